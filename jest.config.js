@@ -1,0 +1,33 @@
+// Two projects: `.test.ts` files are plain logic and run in Node (real HTTP
+// against local servers); `.test.tsx` files render components with jest-expo.
+const esmPackages = ['windows-1254', 'windows-1252'];
+
+const shared = {
+  transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+  moduleNameMapper: { '\\.svg$': '<rootDir>/test/svgMock.js' },
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns)/)`,
+      ],
+      setupFiles: ['<rootDir>/test/setupNode.js'],
+    },
+    {
+      preset: 'jest-expo',
+      displayName: 'app',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: { ...shared.moduleNameMapper },
+      setupFiles: ['<rootDir>/test/setupApp.js'],
+      transformIgnorePatterns: [
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}|lossless-json|date-fns)`,
+      ],
+    },
+  ],
+};

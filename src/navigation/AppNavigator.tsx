@@ -1,0 +1,32 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList, RouteName } from './routes';
+import { SCREENS } from './screens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
+};
+
+const ROUTES = Object.keys(SCREENS) as RouteName[];
+
+/** One stack of every screen; no URL linking, so the web address stays at the root. */
+export function AppNavigator({ initialRoute = 'Splash2' }: { initialRoute?: RouteName }) {
+  return (
+    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Dalgo' }}>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {ROUTES.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={SCREENS[name].component}
+            options={SCREENS[name].options}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,37 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import { placeholder } from './Placeholder';
+import type { RouteName } from './routes';
+
+interface ScreenEntry {
+  component: ComponentType;
+  options?: NativeStackNavigationOptions;
+}
+
+/** Dialogs that other screens open over stay in the history as see-through routes. */
+const DIALOG: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+};
+
+/** Every route and the screen that draws it. */
+export const SCREENS: Record<RouteName, ScreenEntry> = {
+  Splash2: { component: placeholder('Splash2') },
+  ErisimPage: { component: placeholder('ErisimPage') },
+  IntroScreen: { component: placeholder('IntroScreen') },
+  AnaSayfaPageDalgo: { component: placeholder('AnaSayfaPageDalgo') },
+  GirisYapPopup: { component: placeholder('GirisYapPopup'), options: DIALOG },
+  LoginDalgo: { component: placeholder('LoginDalgo') },
+  KvkkOnayPage: { component: placeholder('KvkkOnayPage') },
+  KvkkPage: { component: placeholder('KvkkPage') },
+  AydinlatmaPage: { component: placeholder('AydinlatmaPage') },
+  UyeOlPageDalgo: { component: placeholder('UyeOlPageDalgo') },
+  AnaSayfaSiparisPageDalgo: { component: placeholder('AnaSayfaSiparisPageDalgo') },
+  Siparis2DalgoPage: { component: placeholder('Siparis2DalgoPage') },
+  OnlineOdemeDalgo: { component: placeholder('OnlineOdemeDalgo') },
+  SiparislerimDalgoPage: { component: placeholder('SiparislerimDalgoPage') },
+  ProfilPage: { component: placeholder('ProfilPage') },
+  ProfilGuncelleme2: { component: placeholder('ProfilGuncelleme2') },
+  KurumsalBilgilerPage: { component: placeholder('KurumsalBilgilerPage') },
+};

@@ -1,0 +1,5 @@
+export class PMusteri {
+  musNo = '';
+  adi = '';
+  soyadi = '';
+}

@@ -1,0 +1,179 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/*
+ * Strict JSON reading. Numbers keep the text they were written with, so a
+ * reader can tell the integer literal 45 from the decimal literal 45.0 as
+ * the service's records require. Every reader fails with a message naming
+ * the key, and a record that fails one key fails whole.
+ */
+
+export type JsonValue = null | boolean | string | LosslessNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export class JsonFormatError extends Error {
+  override name = 'FormatException';
+}
+
+export function parseJson(text: string): JsonValue {
+  try {
+    return parse(text) as JsonValue;
+  } catch (error) {
+    throw new JsonFormatError(
+      `Geçersiz JSON: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+}
+
+/** Compact JSON text; numbers keep their literal, letters outside ASCII stay as they are. */
+export function jsonText(value: JsonValue): string {
+  return stringify(value) ?? 'null';
+}
+
+/** A JSON number written with exactly this literal. */
+export function jsonNumber(literal: string): LosslessNumber {
+  return new LosslessNumber(literal);
+}
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value)
+  );
+}
+
+export function asObject(value: JsonValue | undefined, what = 'kayıt'): JsonObject {
+  if (!isJsonObject(value)) throw new JsonFormatError(`${what} bir JSON nesnesi değil`);
+  return value;
+}
+
+export function asList(value: JsonValue | undefined, what = 'liste'): JsonValue[] {
+  if (!Array.isArray(value)) throw new JsonFormatError(`${what} bir JSON listesi değil`);
+  return value;
+}
+
+const INTEGER = /^-?\d+$/;
+
+function fail(key: string, expected: string): never {
+  throw new JsonFormatError(`"${key}" alanı ${expected} olmalı`);
+}
+
+function present(o: JsonObject, key: string): JsonValue | undefined {
+  const value = o[key];
+  return value === null ? undefined : value;
+}
+
+function intOf(key: string, value: JsonValue): number {
+  if (!isLosslessNumber(value) || !INTEGER.test(value.value)) fail(key, 'tam sayı');
+  const n = Number(value.value);
+  if (!Number.isSafeInteger(n)) fail(key, 'tam sayı');
+  return n;
+}
+
+function decimalOf(key: string, value: JsonValue): number {
+  if (!isLosslessNumber(value) || INTEGER.test(value.value)) fail(key, 'ondalık sayı');
+  return Number(value.value);
+}
+
+function textOf(key: string, value: JsonValue): string {
+  if (typeof value !== 'string') fail(key, 'metin');
+  return value;
+}
+
+function boolOf(key: string, value: JsonValue): boolean {
+  if (typeof value !== 'boolean') fail(key, 'doğru/yanlış');
+  return value;
+}
+
+function required<T>(of: (key: string, value: JsonValue) => T) {
+  return (o: JsonObject, key: string): T => {
+    const value = present(o, key);
+    if (value === undefined) fail(key, 'dolu');
+    return of(key, value);
+  };
+}
+
+function optional<T>(of: (key: string, value: JsonValue) => T) {
+  return (o: JsonObject, key: string): T | undefined => {
+    const value = present(o, key);
+    return value === undefined ? undefined : of(key, value);
+  };
+}
+
+function defaulted<T>(of: (key: string, value: JsonValue) => T) {
+  return (o: JsonObject, key: string, fallback: T): T => {
+    const value = present(o, key);
+    return value === undefined ? fallback : of(key, value);
+  };
+}
+
+/** Integer literal: a JSON number without fraction or exponent. */
+export const readInt = required(intOf);
+/** Decimal literal: a JSON number with a fraction or an exponent. */
+export const readDecimal = required(decimalOf);
+export const readText = required(textOf);
+export const readBool = required(boolOf);
+
+/** Missing or null gives undefined; any other kind than the named one fails. */
+export const readOptInt = optional(intOf);
+export const readOptDecimal = optional(decimalOf);
+export const readOptText = optional(textOf);
+export const readOptBool = optional(boolOf);
+
+/** Missing or null gives the fallback; any other kind than the named one fails. */
+export const readIntOr = defaulted(intOf);
+export const readDecimalOr = defaulted(decimalOf);
+export const readTextOr = defaulted(textOf);
+export const readBoolOr = defaulted(boolOf);
+
+/** A required ISO 8601 date-time text; one that is not a date fails. */
+export function readDate(o: JsonObject, key: string): Date {
+  const text = readText(o, key);
+  const date = parseIsoDate(text);
+  if (date === undefined) fail(key, 'ISO 8601 tarih');
+  return date;
+}
+
+export function readOptDate(o: JsonObject, key: string): Date | undefined {
+  return present(o, key) === undefined ? undefined : readDate(o, key);
+}
+
+const ISO =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/;
+
+/** ISO 8601 date or date-time; without a zone it is local time. */
+export function parseIsoDate(text: string): Date | undefined {
+  const m = ISO.exec(text.trim());
+  if (!m) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
+  const ms = Math.round(Number(`0.${frac}`) * 1000);
+  const parts = [
+    Number(y),
+    Number(mo) - 1,
+    Number(d),
+    Number(h),
+    Number(mi),
+    Number(s),
+    ms,
+  ] as const;
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 60) return undefined;
+  // Date.UTC rolls overflowing fields over (month 13, 31 February): compare back.
+  const utc = new Date(Date.UTC(...parts));
+  if (
+    utc.getUTCFullYear() !== parts[0] ||
+    utc.getUTCMonth() !== parts[1] ||
+    utc.getUTCDate() !== parts[2]
+  ) {
+    return undefined;
+  }
+  const date =
+    zone === undefined ? new Date(...parts) : new Date(utc.getTime() - zoneMinutes(zone) * 60_000);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+function zoneMinutes(zone: string): number {
+  if (zone === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone[0] === '-' ? -minutes : minutes;
+}

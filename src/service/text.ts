@@ -1,0 +1,42 @@
+import { format } from 'date-fns/format';
+
+/*
+ * The value texts of the wire format and the screens, in one place so that a
+ * price reads the same on every screen and in every record the app writes.
+ */
+
+/** The text written for an absent value. */
+export const NULL_TEXT = 'null';
+
+/**
+ * Shortest digits that read back as the same double; plain notation from
+ * 1e-6 up to below 1e21, exponent notation outside ("1e+21"), ".0" on
+ * integral values in plain notation (45 → "45.0").
+ */
+export function decimalText(x: number): string {
+  if (Object.is(x, -0)) return '-0.0';
+  const text = String(x);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * Exactly two decimals, rounded from the exact value of the double with
+ * halves away from zero (167.5 → "167.50", 0.125 → "0.13", -0.125 → "-0.13").
+ */
+export function amountText(x: number): string {
+  if (!Number.isFinite(x)) return String(x);
+  // toFixed rounds the exact binary value and takes the larger candidate on a tie,
+  // which is away from zero for the magnitude.
+  const magnitude = Math.abs(x).toFixed(2);
+  return x < 0 && Number(magnitude) !== 0 ? `-${magnitude}` : magnitude;
+}
+
+/** Plain decimal digits, "-" in front when negative. */
+export function integerText(n: number): string {
+  return Math.trunc(n).toFixed(0);
+}
+
+/** Local date and time as written into records: "2024-03-05 14:07:09.120". */
+export function dateText(date: Date): string {
+  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
