@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { BaseData } from '../shell/BaseData';
+import { showMessage } from '../shell/messages';
 import type { RootStackParamList, RouteArgs } from './routes';
 import type { Screen } from './Screen';
 
@@ -25,7 +25,9 @@ export function useScreen(): Screen {
       close: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
-      message: (colour, text) => BaseData.mesaj(undefined, colour, text),
+      message: (colour, text) => {
+        showMessage(colour, text);
+      },
       isShown: () => shown.current,
     }),
     [navigation],

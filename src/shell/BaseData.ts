@@ -88,9 +88,10 @@ export const BaseData = {
 
   code2Color,
 
-  /** Shows the transient message bar; returns at once. */
-  mesaj(_screen: Screen | undefined, colour: number, text: string) {
-    showMessage(colour, text);
+  /** Shows the transient message bar over the screen; returns at once. */
+  mesaj(screen: Screen | undefined, colour: number, text: string) {
+    if (screen) screen.message(colour, text);
+    else showMessage(colour, text);
   },
 
   /** Records a member screen, unless it is already the last entry. */

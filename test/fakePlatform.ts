@@ -1,0 +1,64 @@
+import type { AppDetails } from '../src/platform/appInfo/types';
+import { registerFacility } from '../src/platform/registry';
+
+/** An in-memory store standing in for the device's key-value and credential stores. */
+export class MemoryStore {
+  readonly values = new Map<string, string>();
+  failing = false;
+  async getItem(key: string) {
+    if (this.failing) throw new Error('store unavailable');
+    return this.values.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    if (this.failing) throw new Error('store unavailable');
+    this.values.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.values.delete(key);
+  }
+}
+
+export interface FakePlatform {
+  keyValueStore: MemoryStore;
+  credentialStore: MemoryStore;
+  /** Set to undefined to make the app-details lookup fail. */
+  app: AppDetails | undefined;
+  opened: string[];
+  exited: number;
+}
+
+/** Registers in-memory fakes of every platform facility and returns them for inspection. */
+export function installFakePlatform(): FakePlatform {
+  const fake: FakePlatform = {
+    keyValueStore: new MemoryStore(),
+    credentialStore: new MemoryStore(),
+    app: { displayName: 'Su', version: '1.2.0', buildNumber: '12' },
+    opened: [],
+    exited: 0,
+  };
+  registerFacility('keyValueStore', fake.keyValueStore);
+  registerFacility('credentialStore', fake.credentialStore);
+  registerFacility('appInfo', {
+    async details() {
+      if (!fake.app) throw new Error('package info unavailable');
+      return fake.app;
+    },
+  });
+  registerFacility('urlLauncher', {
+    canOpen: async () => true,
+    open: async (url) => {
+      fake.opened.push(url);
+    },
+  });
+  registerFacility('storeVersion', {
+    check: async () => ({ installedVersion: '1.0.0', canUpdate: false }),
+  });
+  registerFacility('systemBars', { setTransparentLight() {} });
+  registerFacility('appExit', {
+    exit() {
+      fake.exited++;
+    },
+  });
+  registerFacility('backButton', { subscribe: () => () => undefined });
+  return fake;
+}
