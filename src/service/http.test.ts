@@ -1,0 +1,238 @@
+import { installFakePlatform } from '../../test/fakePlatform';
+import { FakeScreen } from '../../test/fakeScreen';
+import { RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
+import { appState, initialAppState } from '../shell/BaseData';
+import { callService, failure, LISANS, loadWith, send } from './http';
+import { asObject, readText } from './json';
+import { MSonuc } from './MSonuc';
+import { PMain } from './PMain';
+import { PMusteri } from './PMusteri';
+import { PTest } from './PTest';
+
+const KEY = 'K'.repeat(74);
+const server = new RecordingServer();
+let platform: ReturnType<typeof installFakePlatform>;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(() => {
+  server.reset();
+  platform = installFakePlatform();
+  appState.setState({ ...initialAppState(), baseUrl: server.baseUrl, licenceKey: KEY }, true);
+});
+
+const readName = (json: Parameters<typeof asObject>[0]) => readText(asObject(json), 'Ad');
+
+describe('client identity', () => {
+  it('names the app and the customer, compact, Turkish letters as themselves', async () => {
+    const musteri = Object.assign(new PMusteri(), {
+      musNo: '1042',
+      adi: 'Ayşe Gül',
+      soyadi: 'Çınar',
+    });
+    appState.setState({ musteri });
+    expect(await PMain.getMainData()).toBe(
+      `{"TelVersiyon":"_Android","UygVersiyon":"Su_12_120","CihazMarka":"","CihazModel":"","UserInfo":"1042_Ayşe Gül Çınar","LisansKey":"${KEY}"}`,
+    );
+  });
+
+  it('is the bare licence key when the app details cannot be read', async () => {
+    platform.app = undefined;
+    expect(await PMain.getMainData()).toBe(KEY);
+  });
+
+  it('reaches the service intact inside "lisans", with a guest’s empty UserInfo', async () => {
+    const musteri = Object.assign(new PMusteri(), {
+      musNo: '7',
+      adi: 'İsmail Hakkı',
+      soyadi: 'Öztürk',
+    });
+    appState.setState({ musteri });
+    server.json('"Test"');
+    await send({ path: 'Yes/GetAppInfo', query: [['lisans', LISANS]], headers: 'C' });
+    expect(JSON.parse(server.last.query[0][1]).UserInfo).toBe('7_İsmail Hakkı Öztürk');
+    appState.setState({ musteri: undefined });
+    await send({ path: 'Yes/GetAppInfo', query: [['lisans', LISANS]], headers: 'C' });
+    expect(JSON.parse(server.last.query[0][1]).UserInfo).toBe('');
+  });
+});
+
+describe('request helper', () => {
+  it('sends every value exactly, in order', async () => {
+    const note = `a&b=c+d%20 #x "q" {y} İğüşçö`;
+    server.json({});
+    await send({
+      path: 'No/SiparisEkleDalgo',
+      query: [
+        ['siparis', note],
+        ['bos', ''],
+        ['lisans', KEY],
+      ],
+      headers: 'T',
+    });
+    expect(server.last.path).toBe('No/SiparisEkleDalgo');
+    expect(server.last.query).toEqual([
+      ['siparis', note],
+      ['bos', ''],
+      ['lisans', KEY],
+    ]);
+  });
+
+  // fetch itself adds "Accept: */*" where the app names none.
+  it.each([
+    ['C', undefined, '*/*'],
+    ['A', undefined, 'application/json'],
+    ['T', 'bearer abc', '*/*'],
+  ] as const)('header set %s', async (set, authorization, accept) => {
+    appState.setState({ tokenType: 'bearer', accessToken: 'abc' });
+    server.json({});
+    await send({ path: 'x', headers: set });
+    expect(server.last.headers['content-type']).toBe('application/x-www-form-urlencoded');
+    expect(server.last.headers.authorization).toBe(authorization);
+    expect(server.last.headers.accept).toBe(accept);
+  });
+
+  it('sends the Authorization header before any login', async () => {
+    server.json({});
+    await send({ path: 'Yes/OrminStoklar', headers: 'T' });
+    expect(server.last.headers).toHaveProperty('authorization');
+  });
+
+  it('posts a form body', async () => {
+    server.json({});
+    await send({
+      path: 'giris',
+      method: 'POST',
+      headers: 'A',
+      form: [
+        ['username', '5321234567'],
+        ['password', 'a&b'],
+      ],
+    });
+    expect(server.last.method).toBe('POST');
+    expect(server.last.body).toBe('username=5321234567&password=a%26b');
+  });
+
+  it.each([
+    ['latin1 without a charset', 'application/json', Buffer.from('"Çay"', 'latin1'), 'Çay'],
+    [
+      'windows-1254',
+      'application/json; charset=windows-1254',
+      Buffer.from([0x22, 0xd0, 0xfd, 0xfe, 0x22]),
+      'Ğış',
+    ],
+    ['ISO-8859-9', 'text/plain; charset="ISO-8859-9"', Buffer.from([0x22, 0xdd, 0xfe, 0x22]), 'İş'],
+    [
+      'windows-1252',
+      'application/json; charset=windows-1252',
+      Buffer.from([0x22, 0x80, 0x22]),
+      '€',
+    ],
+    ['UTF-8', 'application/json; charset=utf-8', Buffer.from('"Ğüzel"', 'utf8'), 'Ğüzel'],
+  ])('decodes a %s body', async (_name, contentType, body, text) => {
+    server.answer({ body, contentType });
+    const outcome = await callService({ path: 'x', headers: 'C' }, (json) => json);
+    expect(outcome).toEqual({ kind: 'ok', value: text });
+  });
+
+  it('gives up after the time-out', async () => {
+    server.answer({ body: '"late"', delayMs: 400 });
+    const outcome = await callService({ path: 'x', headers: 'C', timeoutMs: 100 }, (j) => j);
+    expect(outcome).toEqual({
+      kind: 'error',
+      error: 'TimeoutException: 0.1 saniyede yanıt alınamadı',
+    });
+  });
+});
+
+describe('failure classes', () => {
+  const request = { path: 'Yes/GetIlceler', headers: 'A' } as const;
+
+  it.each([
+    ['E', 'Servis hatası', ['open ErisimPage']],
+    ['Q', 'Servis hatası tekrar deneyiniz', []],
+    ['Q2', 'Servis hatası', []],
+  ] as const)('class %s on status 500', async (cls, mesaj, events) => {
+    server.answer({ status: 500, body: 'boom' });
+    const screen = new FakeScreen();
+    const result = await loadWith(screen, cls, request, readName);
+    expect(result).toMatchObject({ dogruMu: false, mesaj, data: undefined });
+    expect(screen.events).toEqual(events);
+    expect(screen.messages).toEqual([]);
+  });
+
+  it.each(['E', 'Q', 'Q2'] as const)('class %s on an error names it', async (cls) => {
+    server.answer({ body: '{"Ad": 5}' });
+    const screen = new FakeScreen();
+    const result = await loadWith(screen, cls, request, readName);
+    expect(result.mesaj).toBe('Uygulama hatası FormatException: "Ad" alanı metin olmalı');
+    expect(screen.events).toEqual(cls === 'E' ? ['open ErisimPage'] : []);
+  });
+
+  it('a body that is not JSON is an error; success says "Başarılı"', async () => {
+    server.answer({ body: '<html>' });
+    const bad = await callService(request, readName);
+    expect(bad.kind).toBe('error');
+    server.json({ Ad: 'Çankaya' });
+    expect(await loadWith(new FakeScreen(), 'E', request, readName)).toMatchObject({
+      dogruMu: true,
+      mesaj: 'Başarılı',
+      data: 'Çankaya',
+    });
+  });
+
+  it('a refused connection is an error', async () => {
+    appState.setState({ baseUrl: await refusedBaseUrl() });
+    const screen = new FakeScreen();
+    const result = failure(screen, 'E', await callService(request, readName));
+    expect(result.mesaj).toMatch(/^Uygulama hatası \S/);
+    expect(screen.events).toEqual(['open ErisimPage']);
+  });
+});
+
+describe('MSonuc', () => {
+  it.each([
+    [
+      '{"DogruMu":true,"Mesaj":"Tamam","Data":12.5}',
+      { dogruMu: true, mesaj: 'Tamam', data: '12.5' },
+    ],
+    ['{"DogruMu":false,"Mesaj":null}', { dogruMu: false, mesaj: undefined, data: 'null' }],
+    [
+      '{"DogruMu":true,"Data":{"A":[1,"ş"]}}',
+      { dogruMu: true, mesaj: undefined, data: '{"A":[1,"ş"]}' },
+    ],
+  ])('%s', async (body, expected) => {
+    server.answer({ body });
+    expect(await callService({ path: 'x', headers: 'C' }, MSonuc.fromJson)).toEqual({
+      kind: 'ok',
+      value: expect.objectContaining(expected),
+    });
+  });
+
+  it.each(['{"Mesaj":"x"}', '{"DogruMu":"true"}', '{"DogruMu":true,"Mesaj":3}', '[]'])(
+    'refuses %s',
+    async (body) => {
+      server.answer({ body });
+      expect((await callService({ path: 'x', headers: 'C' }, MSonuc.fromJson)).kind).toBe('error');
+    },
+  );
+});
+
+describe('PTest.apiErisimVarMi', () => {
+  it.each([
+    [{ body: '"Test"' }, true],
+    [{ body: '"test"' }, false],
+    [{ body: 'Test' }, false],
+    [{ status: 500, body: '"Test"' }, false],
+  ])('%p → %p', async (answer, reachable) => {
+    server.answer(answer);
+    expect(await PTest.apiErisimVarMi()).toBe(reachable);
+    expect(server.last.path).toBe('Test/Get');
+    expect(server.last.query).toEqual([['Id', '1']]);
+  });
+
+  it('is false when the service is down', async () => {
+    appState.setState({ baseUrl: await refusedBaseUrl() });
+    expect(await PTest.apiErisimVarMi()).toBe(false);
+  });
+});
