@@ -22,6 +22,8 @@ module.exports = {
     {
       preset: 'jest-expo',
       displayName: 'app',
+      // The single-byte codec packages ship only ES modules.
+      transform: { '\\.mjs$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: { ...shared.moduleNameMapper },
       setupFiles: ['<rootDir>/test/setupApp.js'],
