@@ -3,7 +3,9 @@ import { appState } from '../shell/BaseData';
 import { charsetOf, decodeBody } from './charset';
 import { type JsonValue, parseJson } from './json';
 import { MCustom } from './MCustom';
+import { MSonuc } from './MSonuc';
 import { PMain } from './PMain';
+import type { PMusteri } from './PMusteri';
 
 /**
  * The one way the app talks to the service. Every operation describes its
@@ -31,7 +33,10 @@ export interface ServiceRequest {
 }
 
 export type CallOutcome<T> =
-  { kind: 'ok'; value: T } | { kind: 'status'; status: number } | { kind: 'error'; error: string };
+  | { kind: 'ok'; value: T }
+  | { kind: 'status'; status: number }
+  /** `unreadable`: a status 200 answer came but could not be read as the call's record. */
+  | { kind: 'error'; error: string; unreadable?: true };
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
 
@@ -106,16 +111,29 @@ export async function send(request: ServiceRequest): Promise<{ status: number; b
 
 /** Sends the request and reads a status 200 answer as strict JSON with `read`. */
 export async function callService<T>(
-  request: ServiceRequest,
+  request: ServiceRequest | (() => ServiceRequest),
   read: (json: JsonValue) => T,
 ): Promise<CallOutcome<T>> {
+  let answer: Awaited<ReturnType<typeof send>>;
   try {
-    const answer = await send(request);
-    if (answer.status !== 200) return { kind: 'status', status: answer.status };
-    return { kind: 'ok', value: read(parseJson(answer.body ?? '')) };
+    // A request built here may fail (no customer logged in) as an error of the call.
+    answer = await send(typeof request === 'function' ? request() : request);
   } catch (error) {
     return { kind: 'error', error: errorText(error) };
   }
+  if (answer.status !== 200) return { kind: 'status', status: answer.status };
+  try {
+    return { kind: 'ok', value: read(parseJson(answer.body ?? '')) };
+  } catch (error) {
+    return { kind: 'error', error: errorText(error), unreadable: true };
+  }
+}
+
+/** The logged-in customer a "No/" call acts for; a call without one fails as an error. */
+export function loggedInCustomer(): PMusteri {
+  const { musteri } = appState.getState();
+  if (!musteri) throw new Error('Oturum açmış müşteri yok');
+  return musteri;
 }
 
 export const TEXTS = {
@@ -146,6 +164,16 @@ export function failure<T = never>(
 ): MCustom<T> {
   if (cls === 'E') screen.open('ErisimPage');
   return MCustom.fail<T>(failureText(cls, outcome));
+}
+
+/** The same failure for the calls that answer with the service's envelope. */
+export function sonucFailure(
+  screen: Screen,
+  cls: FailureClass,
+  outcome: CallOutcome<unknown>,
+): MSonuc {
+  if (cls === 'E') screen.open('ErisimPage');
+  return MSonuc.fail(failureText(cls, outcome));
 }
 
 /** Runs a class E/Q/Q2 call whose success is "Başarılı" with the read value as data. */
