@@ -8,6 +8,7 @@ const config: ExpoConfig = {
   slug: 'dalgo-mobil',
   version: '1.0.0',
   orientation: 'portrait',
+  icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   android: {
     package: 'com.dalgo.mobil',
