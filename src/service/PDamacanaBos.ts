@@ -1,0 +1,38 @@
+import { isLosslessNumber } from 'lossless-json';
+
+import { callService, LISANS } from './http';
+import { asObject, jsonNumber, type JsonObject } from './json';
+import { integerText } from './text';
+
+/** One choice of an empty-carboy count. */
+export class PDamacanaBos {
+  constructor(
+    public val: number,
+    public text: string,
+  ) {}
+
+  /** The choices 0 to n; only 0 when n is 0 or less. */
+  static dalgoBos(n: number): PDamacanaBos[] {
+    const choices = [new PDamacanaBos(0, '0')];
+    for (let i = 1; i <= n; i++) choices.push(new PDamacanaBos(i, integerText(i)));
+    return choices;
+  }
+
+  toJson(): JsonObject {
+    return { Val: jsonNumber(integerText(this.val)), Text: this.text };
+  }
+
+  /** The price of one other-brand empty carboy; 0.0 whenever it cannot be had. */
+  static async getYabanciBosFiyati(): Promise<number> {
+    const outcome = await callService(
+      { path: 'Yes/DalgoYabanciBos', query: [['lisans', LISANS]], headers: 'A' },
+      (json) => {
+        // Only "Data" matters here; the success flag is not consulted.
+        const data = asObject(json, 'yanıt').Data;
+        return isLosslessNumber(data) ? Number(data.value) : undefined;
+      },
+    );
+    const price = outcome.kind === 'ok' ? outcome.value : undefined;
+    return price !== undefined && Number.isFinite(price) ? price : 0.0;
+  }
+}

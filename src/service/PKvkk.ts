@@ -1,0 +1,51 @@
+import type { Screen } from '../navigation/Screen';
+import { callService, LISANS, loadWith, sonucFailure } from './http';
+import { asObject, type JsonValue, readTextOr } from './json';
+import { MCustom } from './MCustom';
+import { MSonuc } from './MSonuc';
+
+/** The three legal texts shown for consent, as plain text. */
+export class PKvkk {
+  constructor(
+    public kvkkMetni: string,
+    public kullaniciSozlesmesi: string,
+    public gizlilikPolitikasi: string,
+  ) {}
+
+  static fromJson(json: JsonValue): PKvkk {
+    const o = asObject(json, 'PKvkk');
+    readTextOr(o, 'ANABASLIK', '');
+    return new PKvkk(
+      readTextOr(o, 'KVKKMETNI', ''),
+      readTextOr(o, 'KULLANICISOZLESMESI', ''),
+      // The service spells the key this way.
+      readTextOr(o, 'GIZLIKLIKPOLITIKASI', ''),
+    );
+  }
+
+  static getKvkk(screen: Screen): Promise<MCustom<PKvkk>> {
+    return loadWith(
+      screen,
+      'E',
+      { path: 'Yes/GetKvkk', query: [['lisans', LISANS]], headers: 'A' },
+      PKvkk.fromJson,
+    );
+  }
+
+  /** Has the service send a verification code by SMS; the code never reaches the app. */
+  static async smsDogrulamaGonderAbonesiz(screen: Screen, telefonNo: string): Promise<MSonuc> {
+    const outcome = await callService(
+      {
+        path: 'Yes/SmsIsteme',
+        method: 'POST',
+        query: [
+          ['lisans', LISANS],
+          ['telefonNo', telefonNo],
+        ],
+        headers: 'A',
+      },
+      MSonuc.fromJson,
+    );
+    return outcome.kind === 'ok' ? outcome.value : sonucFailure(screen, 'E', outcome);
+  }
+}
