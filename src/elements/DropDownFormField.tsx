@@ -1,0 +1,235 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { platform } from '../platform/registry';
+
+/** One item of the list: a map from text keys to values (a record's `toJson`). */
+export type DropDownItem = Readonly<Record<string, unknown>>;
+
+export interface DropDownFormFieldProps {
+  /** One map per item, in the order shown. */
+  dataSource: readonly DropDownItem[];
+  /** Shown in front of the field. */
+  icon?: ReactNode;
+  /** Run once with the chosen item's value. */
+  onChanged: (value: unknown) => void;
+  /** The key whose value is an item's shown text. */
+  textField: string;
+  /** The key whose value is an item's value. */
+  valueField: string;
+  /** The value shown as selected; "" (or none) shows no selection. */
+  value: unknown;
+  /** Shown in the field while nothing is selected. */
+  hint?: string;
+  /** Names the field for screen readers; the hint or the shown text otherwise. */
+  accessibilityLabel?: string;
+}
+
+const ITEM_HEIGHT = 48;
+const MENU_MARGIN = 8;
+
+interface Anchor {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+function itemText(item: DropDownItem, textField: string): string {
+  const text = item[textField];
+  if (text === undefined || text === null) return '';
+  return typeof text === 'string' ? text : String(text);
+}
+
+function ArrowIcon() {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path d="M7 10l5 5 5-5z" fill="#757575" />
+    </Svg>
+  );
+}
+
+/**
+ * A form field with a drop-down list over a list of maps. It shows as selected
+ * exactly the `value` it is drawn with, so the owner passes its current choice
+ * on every draw; choosing only reports the value through `onChanged`.
+ */
+export function DropDownFormField({
+  dataSource,
+  icon,
+  onChanged,
+  textField,
+  valueField,
+  value,
+  hint,
+  accessibilityLabel,
+}: DropDownFormFieldProps) {
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  const trigger = useRef<View>(null);
+  const window = useWindowDimensions();
+
+  const selectedValue = value === '' || value === null ? undefined : value;
+  const selectedIndex =
+    selectedValue === undefined
+      ? -1
+      : dataSource.findIndex((item) => item[valueField] === selectedValue);
+  const shownText = selectedIndex >= 0 ? itemText(dataSource[selectedIndex], textField) : '';
+
+  // While the menu is open the system back action (Android's back button,
+  // the browser's back button, Escape) closes the menu, not the screen.
+  useEffect(() => {
+    if (!open) return;
+    return platform('backButton').subscribe(() => {
+      setOpen(false);
+      return true;
+    });
+  }, [open]);
+
+  const openMenu = () => {
+    setAnchor(undefined);
+    setOpen(true);
+    trigger.current?.measureInWindow((x, y, width, height) => {
+      if (width > 0) setAnchor({ x, y, width, height });
+    });
+  };
+
+  const choose = (item: DropDownItem) => {
+    setOpen(false);
+    onChanged(item[valueField]);
+  };
+
+  const wanted = Math.min(dataSource.length, 6) * ITEM_HEIGHT;
+  let menuPlace;
+  if (anchor === undefined) {
+    menuPlace = [styles.menuCentred, { maxHeight: window.height * 0.6 }];
+  } else {
+    const below = window.height - (anchor.y + anchor.height) - MENU_MARGIN;
+    const above = anchor.y - MENU_MARGIN;
+    const side = { left: anchor.x, width: anchor.width };
+    menuPlace =
+      below >= wanted || below >= above
+        ? [side, { top: anchor.y + anchor.height, maxHeight: below }]
+        : [side, { bottom: window.height - anchor.y, maxHeight: above }];
+  }
+
+  return (
+    <View style={styles.box}>
+      {icon !== undefined && <View style={styles.icon}>{icon}</View>}
+      <Pressable
+        ref={trigger}
+        style={styles.field}
+        onPress={openMenu}
+        accessibilityRole="combobox"
+        accessibilityLabel={accessibilityLabel ?? (hint || shownText || 'Seçiniz')}
+        accessibilityValue={{ text: shownText }}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text
+          style={[styles.text, selectedIndex < 0 && styles.hint]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.75}
+        >
+          {selectedIndex >= 0 ? shownText : (hint ?? '')}
+        </Text>
+        <ArrowIcon />
+      </Pressable>
+      {open && (
+        <Modal
+          transparent
+          visible
+          animationType="none"
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={() => setOpen(false)}
+        >
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setOpen(false)}
+            accessibilityRole="button"
+            accessibilityLabel="Kapat"
+            focusable={false}
+          />
+          <View style={[styles.menu, menuPlace]} accessibilityRole="menu">
+            <FlatList
+              data={dataSource}
+              keyExtractor={(_item, index) => String(index)}
+              getItemLayout={(_data, index) => ({
+                length: ITEM_HEIGHT,
+                offset: ITEM_HEIGHT * index,
+                index,
+              })}
+              initialScrollIndex={selectedIndex > 0 ? selectedIndex : undefined}
+              keyboardShouldPersistTaps="handled"
+              renderItem={({ item, index }) => {
+                const text = itemText(item, textField);
+                const selected = index === selectedIndex;
+                return (
+                  <Pressable
+                    onPress={() => choose(item)}
+                    accessibilityRole="menuitem"
+                    accessibilityLabel={text || String(item[valueField] ?? '')}
+                    accessibilityState={{ selected }}
+                    style={({ pressed }) => [
+                      styles.item,
+                      selected && styles.itemSelected,
+                      pressed && styles.itemActive,
+                    ]}
+                  >
+                    <Text style={styles.text} numberOfLines={1}>
+                      {text}
+                    </Text>
+                  </Pressable>
+                );
+              }}
+            />
+          </View>
+        </Modal>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    backgroundColor: '#fff',
+    paddingLeft: 3,
+    paddingTop: 2,
+    paddingRight: 3,
+    paddingBottom: 0,
+  },
+  icon: { marginRight: 8 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: ITEM_HEIGHT,
+  },
+  text: { flex: 1, fontSize: 16, color: '#212121', marginTop: 5 },
+  hint: { color: '#9E9E9E' },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#fff',
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 8,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+  },
+  menuCentred: { left: '5%', right: '5%', top: '20%' },
+  item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  itemSelected: { backgroundColor: '#EEEEEE' },
+  itemActive: { backgroundColor: '#E3F2FD' },
+});

@@ -1,0 +1,94 @@
+import {
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { BaseData } from '../shell/BaseData';
+import { cssColour } from '../shell/colour';
+
+export interface MyCounterProps {
+  /** The quantity shown. */
+  value: number;
+  /** Run by the plus button. */
+  onIncrease: () => void;
+  /** Run by the minus button. */
+  onDecrease: () => void;
+  /** Size factor of the inner spaces around the icons and the value. */
+  scale: number;
+  /** Placement in the owner's layout (the frame keeps to the width it needs). */
+  style?: StyleProp<ViewStyle>;
+}
+
+const ICON_SIZE = 24;
+const colour = cssColour(BaseData.appColorCode);
+
+function SignIcon({ plus }: { plus: boolean }) {
+  return (
+    <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path
+        d={plus ? 'M5 12h14M12 5v14' : 'M5 12h14'}
+        stroke={colour}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/**
+ * A quantity between a minus and a plus button. It only reports the presses:
+ * the owner applies its own rules and draws the counter again with the new value.
+ */
+export function MyCounter({ value, onIncrease, onDecrease, scale, style }: MyCounterProps) {
+  const { width, height } = useWindowDimensions();
+  const iconPadding = height * 0.01 * scale;
+  const valuePadding = {
+    paddingHorizontal: height * 0.025 * scale,
+    paddingVertical: width * 0.02 * scale,
+  };
+  return (
+    <View style={[styles.frame, style]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Azalt"
+        onPress={onDecrease}
+        style={{ padding: iconPadding }}
+      >
+        <SignIcon plus={false} />
+      </Pressable>
+      <View style={[styles.valueField, valuePadding]}>
+        <Text style={styles.value}>{value}</Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Artır"
+        onPress={onIncrease}
+        style={{ padding: iconPadding }}
+      >
+        <SignIcon plus />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Only the width it needs, unless the owner's style places it otherwise.
+  frame: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colour,
+    overflow: 'hidden',
+    backgroundColor: '#fff',
+  },
+  valueField: { backgroundColor: colour },
+  value: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});
