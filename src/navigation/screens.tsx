@@ -1,6 +1,9 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ErisimPage } from '../shell/ErisimPage';
+import { IntroScreen } from '../shell/IntroScreen';
+import { Splash2 } from '../shell/Splash2';
 import { placeholder } from './Placeholder';
 import type { RouteName } from './routes';
 
@@ -17,9 +20,9 @@ const DIALOG: NativeStackNavigationOptions = {
 
 /** Every route and the screen that draws it. */
 export const SCREENS: Record<RouteName, ScreenEntry> = {
-  Splash2: { component: placeholder('Splash2') },
-  ErisimPage: { component: placeholder('ErisimPage') },
-  IntroScreen: { component: placeholder('IntroScreen') },
+  Splash2: { component: Splash2 },
+  ErisimPage: { component: ErisimPage },
+  IntroScreen: { component: IntroScreen },
   AnaSayfaPageDalgo: { component: placeholder('AnaSayfaPageDalgo') },
   GirisYapPopup: { component: placeholder('GirisYapPopup'), options: DIALOG },
   LoginDalgo: { component: placeholder('LoginDalgo') },

@@ -1,0 +1,78 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useBackAction } from '../navigation/useBackAction';
+import { useScreen } from '../navigation/useScreen';
+import { BaseData } from './BaseData';
+
+const PICTURE = require('../../assets/images/noConnection.png');
+
+const MESSAGE =
+  'Üzgünüz! İnternet veya servis erişimi ile ilgili bir problem görünüyor. Lütfen daha sonra tekrar deneyiniz';
+
+/** Tells the user that the internet or the service cannot be reached, and offers a retry. */
+export function ErisimPage() {
+  const screen = useScreen();
+  const { width, height } = useWindowDimensions();
+  useBackAction(() => BaseData.cikisSor());
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      <View style={[styles.header, { height: height * 0.4 }]}>
+        <Image
+          source={PICTURE}
+          contentFit="contain"
+          style={[styles.picture, { height: height * 0.2 }]}
+          accessible={false}
+        />
+      </View>
+      <View style={[styles.card, { width: width / 1.2 }]}>
+        <Text
+          style={styles.message}
+          adjustsFontSizeToFit
+          minimumFontScale={12 / 17}
+          numberOfLines={7}
+        >
+          {MESSAGE}
+        </Text>
+      </View>
+      {/* The new splash goes over this page, which stays beneath it in the history. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tekrar Dene"
+        onPress={() => screen.open('Splash2')}
+        style={[styles.button, { width: width / 1.2 }]}
+      >
+        <LinearGradient colors={['#EF5350', '#FFCDD2']} style={styles.buttonFill}>
+          <Text style={styles.buttonText}>Tekrar Dene</Text>
+        </LinearGradient>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingBottom: 32 },
+  header: {
+    alignSelf: 'stretch',
+    backgroundColor: '#EF5350',
+    borderBottomLeftRadius: 90,
+    justifyContent: 'center',
+  },
+  picture: { marginHorizontal: 17 },
+  card: {
+    alignSelf: 'center',
+    marginTop: 32,
+    paddingHorizontal: 28,
+    paddingVertical: 24,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 50,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.12)',
+  },
+  message: { color: '#E53935', fontSize: 17, textAlign: 'center' },
+  button: { alignSelf: 'flex-end', marginRight: 25, marginTop: 28, height: 45, borderRadius: 10 },
+  buttonFill: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 20 },
+});

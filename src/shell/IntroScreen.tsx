@@ -1,0 +1,252 @@
+import { Image } from 'expo-image';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  type ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Screen } from '../navigation/Screen';
+import { useBackAction } from '../navigation/useBackAction';
+import { useScreen } from '../navigation/useScreen';
+import { platform } from '../platform/registry';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
+import { appState, BaseData } from './BaseData';
+import { cssColour } from './colour';
+
+/** One introduction slide: a background picture and nothing else. */
+interface Slide {
+  picture: string;
+}
+
+/** The three pictures the service chose, in order; none without market information. */
+function buildSlides(): Slide[] {
+  const info = appState.getState().marketInfo;
+  if (!info) return [];
+  return [info.ek1, info.ek2, info.ek3].map((picture) => ({ picture }));
+}
+
+/** Finishes the introduction for good and goes on to the guest home. */
+export async function ilerleClick(screen: Screen): Promise<void> {
+  try {
+    await platform('keyValueStore').setItem('IntroGosterildiMi', 'evet');
+  } catch {
+    // The introduction then shows again at the next start; the user still goes on now.
+  }
+  if (screen.isShown()) screen.replace('AnaSayfaPageDalgo');
+}
+
+const DOT = 13;
+const DOT_GAP = 10;
+const SCROLL_LOCK_MS = 1000;
+
+function SlideView({ slide, width }: { slide: Slide; width: number }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.slide, { width }]}>
+      {failed ? null : (
+        <Image
+          source={{ uri: slide.picture }}
+          contentFit="fill"
+          style={StyleSheet.absoluteFill}
+          onError={() => setFailed(true)}
+          accessible={false}
+        />
+      )}
+      {/* Half-transparent white in darkening mode: the picture shows through unchanged. */}
+      <View style={styles.filter} pointerEvents="none" />
+    </View>
+  );
+}
+
+/**
+ * Keeps "Atla" and "İlerle" from starting a scroll while one is running. A
+ * scroll ends when the pages reach its target, when the user takes over, or
+ * at the latest after a second, so a scroll that never reports its end
+ * cannot leave the buttons dead.
+ */
+class ScrollLock {
+  private target: number | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  take(target: number): boolean {
+    if (this.target !== undefined) return false;
+    this.target = target;
+    this.timer = setTimeout(() => this.release(), SCROLL_LOCK_MS);
+    return true;
+  }
+
+  reached(x: number, width: number) {
+    if (this.target !== undefined && Math.abs(x - this.target * width) < 1) this.release();
+  }
+
+  release() {
+    clearTimeout(this.timer);
+    this.target = undefined;
+    this.timer = undefined;
+  }
+}
+
+/** Three full-screen pictures shown once on a new device before the guest home. */
+export function IntroScreen() {
+  const screen = useScreen();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [slides] = useState(buildSlides);
+  const [page, setPage] = useState(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+  const [lock] = useState(() => new ScrollLock());
+  const scroller = useRef<ScrollView>(null);
+  const finishing = useRef(false);
+
+  useBackAction(() => BaseData.cikisSor());
+  useEffect(() => () => lock.release(), [lock]);
+
+  const last = Math.max(slides.length - 1, 0);
+  const isLast = page >= last;
+
+  const scrollTo = (target: number) => {
+    if (width === 0 || !lock.take(target)) return;
+    scroller.current?.scrollTo({ x: target * width, animated: true });
+  };
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: NATIVE_DRIVER,
+        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+          if (width === 0) return;
+          const x = event.nativeEvent.contentOffset.x;
+          setPage(Math.min(Math.max(Math.round(x / width), 0), last));
+          lock.reached(x, width);
+        },
+      }),
+    [scrollX, lock, width, last],
+  );
+
+  const finish = () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    void ilerleClick(screen);
+  };
+
+  // The light dot slides between the white ones as the pages move.
+  const indicatorX = useMemo(
+    () =>
+      width === 0
+        ? 0
+        : scrollX.interpolate({
+            inputRange: [0, width],
+            outputRange: [0, DOT + DOT_GAP],
+            extrapolate: 'extend',
+          }),
+    [scrollX, width],
+  );
+
+  return (
+    <View style={styles.root}>
+      <Animated.ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onScrollBeginDrag={() => lock.release()}
+        style={StyleSheet.absoluteFill}
+      >
+        {slides.map((slide, i) => (
+          <SlideView key={i} slide={slide} width={width} />
+        ))}
+      </Animated.ScrollView>
+
+      <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
+        <View style={[styles.side, { width: width / 4 }]}>
+          {isLast ? null : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Atla"
+              onPress={() => scrollTo(last)}
+              style={styles.action}
+            >
+              <Text style={styles.label}>Atla</Text>
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.dots}>
+          <View style={styles.dotRow}>
+            {slides.map((_, i) => (
+              <View key={i} style={[styles.dot, i > 0 && styles.dotGap]} />
+            ))}
+            {slides.length > 0 ? (
+              <Animated.View
+                style={[styles.dot, styles.current, { transform: [{ translateX: indicatorX }] }]}
+              />
+            ) : null}
+          </View>
+        </View>
+        <View style={[styles.side, styles.sideRight, { width: width / 4 }]}>
+          {isLast ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Devam Et"
+              onPress={finish}
+              style={styles.action}
+            >
+              <Text style={styles.label}>Devam Et</Text>
+            </Pressable>
+          ) : (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="İlerle"
+              onPress={() => scrollTo(Math.min(page + 1, last))}
+              style={styles.action}
+            >
+              <Text style={styles.label}>İlerle</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#2196F3' },
+  slide: { height: '100%', backgroundColor: '#2196F3', overflow: 'hidden' },
+  filter: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    mixBlendMode: 'darken',
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 12,
+  },
+  side: { alignItems: 'flex-start' },
+  sideRight: { alignItems: 'flex-end' },
+  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  dots: { flex: 1, alignItems: 'center' },
+  dotRow: { flexDirection: 'row' },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#FFFFFF' },
+  dotGap: { marginLeft: DOT_GAP },
+  current: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    backgroundColor: cssColour(BaseData.appLightColorCode),
+  },
+});

@@ -1,0 +1,46 @@
+import { useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AnimatedBackground } from '../elements/AnimatedBackground';
+import { AnimatedWave } from '../elements/AnimatedWave';
+import { useScreen } from '../navigation/useScreen';
+import { introLog } from './introLog';
+
+/** Places one wave band in a layer over the whole screen, at its bottom centre. */
+function onBottom(wave: ReactNode) {
+  return (
+    <View style={styles.bottomLayer} pointerEvents="none">
+      {wave}
+    </View>
+  );
+}
+
+/** The first screen: background and waves while the start-up decision runs. */
+export function Splash2() {
+  const screen = useScreen();
+  // A splash that others cover keeps its place in the history; its waves rest unseen.
+  const paused = !useIsFocused();
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per splash, even where effects are run twice on purpose.
+    if (started.current) return;
+    started.current = true;
+    void introLog(screen);
+  }, [screen]);
+
+  return (
+    <View style={styles.root}>
+      <AnimatedBackground />
+      {onBottom(<AnimatedWave height={180} speed={1.0} offset={0} paused={paused} />)}
+      {onBottom(<AnimatedWave height={120} speed={0.9} offset={Math.PI} paused={paused} />)}
+      {onBottom(<AnimatedWave height={220} speed={1.2} offset={Math.PI / 2} paused={paused} />)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  bottomLayer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', alignItems: 'center' },
+});
