@@ -1,0 +1,57 @@
+import type { Screen } from '../navigation/Screen';
+import { PMusteri } from '../service/PMusteri';
+import { appState, BaseData } from '../shell/BaseData';
+
+export const GECERSIZ_TELEFON = 'Geçerli bir telefon numarası giriniz';
+const BOS_ALANLAR = 'Boş alanları doldurunuz';
+
+/** The typed number without the mask's characters and the usual separators. */
+export function telefonTemizle(alanMetni: string): string {
+  return alanMetni.trim().replace(/[() #-]/g, '');
+}
+
+/** The picture to load for a service-supplied address: the address itself, or the service's fall-back. */
+export function urunResmi(adres: string | undefined): string {
+  if (adres !== undefined && adres !== '') return adres;
+  const host = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(appState.getState().baseUrl)?.[0] ?? '';
+  return `${host}/dalgoNoImage.jpeg`;
+}
+
+/**
+ * How a login check ended. `gecersiz` asks the caller to empty its field;
+ * `birakildi` means the answer came after the screen had gone and was dropped.
+ */
+export type GirisSonucu = 'bos' | 'gecersiz' | 'sms' | 'kvkk' | 'red' | 'birakildi';
+
+/**
+ * The login-first check run from a login field: validates the typed number,
+ * asks the service whether it may log in and goes on to the SMS screen (opened
+ * over this one) or to the consent texts (in this one's place).
+ */
+export async function girisKontrol(screen: Screen, alanMetni: string): Promise<GirisSonucu> {
+  const telefonNo = telefonTemizle(alanMetni);
+  if (telefonNo === '') {
+    BaseData.mesaj(screen, BaseData.info, GECERSIZ_TELEFON);
+    return 'bos';
+  }
+  // The field lets only digits, parentheses and blanks through, so the count is the check.
+  if (telefonNo.length !== 10) {
+    BaseData.mesaj(screen, BaseData.basarisiz, GECERSIZ_TELEFON);
+    return 'gecersiz';
+  }
+  appState.setState({ girilenTelNo: alanMetni.trim() });
+  const sonuc = await PMusteri.loginFirst(screen, telefonNo);
+  if (!screen.isShown()) return 'birakildi';
+  if (!sonuc.dogruMu) {
+    BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? BOS_ALANLAR);
+    return 'red';
+  }
+  appState.setState({ loginTelNo: telefonNo });
+  // Only the JSON literal true skips the consent texts; "true" as a text does not.
+  if (sonuc.data === 'true') {
+    screen.open('KvkkOnayPage');
+    return 'sms';
+  }
+  screen.replace('KvkkPage');
+  return 'kvkk';
+}
