@@ -81,7 +81,12 @@ export function ColorLoader({
 
   const colours = [dotOneColor, dotTwoColor, dotThreeColor];
   return (
-    <View style={styles.row} accessibilityRole="progressbar" accessibilityLabel="Yükleniyor">
+    <View
+      style={styles.row}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Yükleniyor"
+    >
       {colours.map((colour, index) => (
         <Animated.View
           key={index}
