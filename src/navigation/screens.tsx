@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { LoginDalgo } from '../account/LoginDalgo';
 import { ErisimPage } from '../shell/ErisimPage';
 import { IntroScreen } from '../shell/IntroScreen';
 import { Splash2 } from '../shell/Splash2';
@@ -25,7 +26,7 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   IntroScreen: { component: IntroScreen },
   AnaSayfaPageDalgo: { component: placeholder('AnaSayfaPageDalgo') },
   GirisYapPopup: { component: placeholder('GirisYapPopup'), options: DIALOG },
-  LoginDalgo: { component: placeholder('LoginDalgo') },
+  LoginDalgo: { component: LoginDalgo },
   KvkkOnayPage: { component: placeholder('KvkkOnayPage') },
   KvkkPage: { component: placeholder('KvkkPage') },
   AydinlatmaPage: { component: placeholder('AydinlatmaPage') },

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { useStore } from 'zustand';
+
+import BgGenis from '../../assets/dalgo/images/bg_genis.svg';
+import { ColorLoader } from '../elements/ColorLoader';
+import { MaskedTextField, TextFieldController } from '../elements/MaskedTextField';
+import { useBackAction } from '../navigation/useBackAction';
+import { useScreen } from '../navigation/useScreen';
+import { platform } from '../platform/registry';
+import { SIP_LOGIN_TEL_NO } from '../service/PMusteri';
+import { appState } from '../shell/BaseData';
+import { FitWidthImage } from './FitWidthImage';
+import { girisKontrol, urunResmi } from './loginSteps';
+
+/** Width over height of the built-in background. */
+const BG_ASPECT = 1080 / 2340;
+
+function BackArrow() {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24">
+      <Path
+        d="M20 12H5M11 5l-7 7 7 7"
+        stroke="#FFFFFF"
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+/** The full-screen background: built in while the shop has no banners, else the shop's own. */
+function Background({ width, height }: { width: number; height: number }) {
+  const marketInfo = useStore(appState, (s) => s.marketInfo);
+  const builtIn = marketInfo === undefined || marketInfo.sliderImg1 === '';
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.background]} pointerEvents="none">
+      {builtIn ? (
+        <BgGenis width={width} height={width / BG_ASPECT} />
+      ) : (
+        <FitWidthImage
+          uri={urunResmi(marketInfo.loginBackImg)}
+          width={width}
+          aspect={width / height}
+        />
+      )}
+    </View>
+  );
+}
+
+/** Where a subscriber types the mobile number; the SMS code of the next screen is the password. */
+export function LoginDalgo() {
+  const screen = useScreen();
+  const { width, height } = useWindowDimensions();
+  const [telefon] = useState(() => new TextFieldController());
+  const [mesgul, setMesgul] = useState(false);
+  // One check at a time, even when a tap lands before the loader replaces the button.
+  const kontrolde = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    platform('keyValueStore')
+      .getItem(SIP_LOGIN_TEL_NO)
+      .then((stored) => {
+        // The stored number is the cleaned one and is shown as it is, unmasked.
+        if (shown && stored && telefon.text === '') telefon.setText(stored);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, [telefon]);
+
+  const geri = () => screen.replace('AnaSayfaPageDalgo');
+  useBackAction(geri);
+
+  const giris = async () => {
+    if (kontrolde.current) return;
+    kontrolde.current = true;
+    setMesgul(true);
+    try {
+      if ((await girisKontrol(screen, telefon.text)) === 'gecersiz') telefon.setText('');
+    } finally {
+      kontrolde.current = false;
+      if (screen.isShown()) setMesgul(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <Background width={width} height={height} />
+      <SafeAreaView style={styles.page}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Geri"
+            onPress={geri}
+            hitSlop={12}
+            style={styles.back}
+          >
+            <BackArrow />
+          </Pressable>
+          <View style={{ height: height * 0.38 }} />
+          <View style={[styles.form, { width: width * 0.85 }]}>
+            <MaskedTextField
+              controller={telefon}
+              accessibilityLabel="Cep Telefonu Numaranız"
+              placeholder="Cep Telefonu Numaranız Örn: 5XXXXXXXXX"
+              placeholderTextColor="#9E9E9E"
+              style={styles.field}
+            />
+            <View style={styles.action}>
+              {mesgul ? (
+                <ColorLoader />
+              ) : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Giriş Yap"
+                  onPress={() => void giris()}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                >
+                  <Text style={styles.buttonText}>Giriş Yap</Text>
+                </Pressable>
+              )}
+            </View>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  background: { backgroundColor: '#0D47A1', justifyContent: 'center', overflow: 'hidden' },
+  column: { flexGrow: 1, alignItems: 'center', paddingBottom: 32 },
+  back: { alignSelf: 'flex-end', padding: 16 },
+  form: { alignItems: 'stretch' },
+  field: {
+    backgroundColor: '#FFFFFF',
+    borderColor: '#BDBDBD',
+    borderWidth: 1,
+    borderRadius: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: '#212121',
+  },
+  action: { marginTop: 24, minHeight: 50, justifyContent: 'center' },
+  button: {
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: '#1B3B6C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+});
