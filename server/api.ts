@@ -1,0 +1,72 @@
+import type { FastifyInstance } from 'fastify';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { Answer, type Caller, type Context, type Handler, query } from './context';
+import type { Faults } from './faults';
+import { faultPath } from './faults';
+import { ACCOUNT_ROUTES } from './routes/account';
+import { INFO_ROUTES } from './routes/info';
+import { ORDER_ROUTES } from './routes/orders';
+import { envelope, JSON_TYPE, Refusal, sendJson } from './wire';
+
+/*
+ * Every endpoint under /MobilApi/. Access is declared per route and checked
+ * before the handler runs: "licence" needs the licence in "lisans", "token"
+ * also a valid bearer token (the handler then acts for that token's
+ * customer only), "open" needs neither.
+ */
+
+export interface RouteSpec {
+  method: 'GET' | 'POST';
+  path: string;
+  access: 'open' | 'licence' | 'token';
+  /** The JSON kind of a successful answer, for the wrong-kind fault; an object when absent. */
+  answers?: 'object' | 'array' | 'string';
+  handler: Handler;
+}
+
+export const ROUTES: readonly RouteSpec[] = [...INFO_ROUTES, ...ACCOUNT_ROUTES, ...ORDER_ROUTES];
+
+export const SESSION_EXPIRED = 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapınız';
+
+export function registerApi(app: FastifyInstance, ctx: Context, faults: Faults | undefined): void {
+  if (faults) {
+    app.addHook('onRequest', async (request, reply) => {
+      const fault = faults.take(faultPath(request.url));
+      if (!fault) return;
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.status !== undefined) {
+        return sendJson(reply, envelope(false, 'Test hatası'), fault.status);
+      }
+      if (fault.body === 'malformed') return reply.code(200).type(JSON_TYPE).send('{"DogruMu": tr');
+      if (fault.body === 'wrongKind') {
+        const answers = (request.routeOptions.config as { answers?: string }).answers;
+        return reply
+          .code(200)
+          .type(JSON_TYPE)
+          .send(answers === 'array' ? '{}' : '[]');
+      }
+    });
+  }
+
+  for (const spec of ROUTES) {
+    app.route({
+      method: spec.method,
+      url: `/${spec.path}`,
+      config: { answers: spec.answers ?? 'object' },
+      handler: async (request, reply) => {
+        let caller: Caller | undefined;
+        if (spec.access !== 'open') ctx.auth.checkLicence(query(request, 'lisans'));
+        if (spec.access === 'token') {
+          const tel = ctx.auth.tokenOwner(request.headers.authorization, ctx.now());
+          if (tel === undefined) throw new Refusal(401, SESSION_EXPIRED);
+          caller = { tel, customer: ctx.store.customerByTel(tel) };
+        }
+        const result = spec.handler(request, ctx, caller);
+        return result instanceof Answer
+          ? sendJson(reply, result.body, result.status)
+          : sendJson(reply, result);
+      },
+    });
+  }
+}

@@ -1,0 +1,221 @@
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError } from 'fastify';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { registerApi } from './api';
+import { Auth, newSecret } from './auth';
+import type { Context } from './context';
+import { openStore } from './db';
+import { Faults, readFault } from './faults';
+import { registerPaymentPage } from './payment';
+import { DemoSmsGateway } from './sms';
+import { envelope, Refusal, sendJson } from './wire';
+
+export interface ServerOptions {
+  /** 0 (the default) takes any free port. */
+  port?: number;
+  /** 127.0.0.1 unless given. */
+  host?: string;
+  licenceKey: string;
+  /** A file path, or ':memory:'. */
+  dbPath: string;
+  /** The web build served at /. */
+  webRoot?: string;
+  /** The SMS outbox and fault injection under /__test__/; loopback hosts only. */
+  testMode?: boolean;
+  logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them). */
+  logStream?: { write(line: string): void };
+  /** Print each SMS on the console (the demo gateway); true unless false. */
+  smsToConsole?: boolean;
+  /** The clock, for tests of time limits. */
+  clock?: () => number;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const PUBLIC = join(__dirname, 'public');
+const BODY_LIMIT = 64 * 1024;
+const URL_LIMIT = 24 * 1024;
+
+export function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
+}
+
+/** The key of the SMS code hashes, kept in a file of its own beside the database. */
+function loadSecret(dbPath: string): Buffer {
+  if (dbPath === ':memory:' || dbPath === '') return newSecret();
+  const file = `${dbPath}.key`;
+  if (existsSync(file)) {
+    const hex = readFileSync(file, 'utf8').trim();
+    if (/^[0-9a-f]{64}$/.test(hex)) return Buffer.from(hex, 'hex');
+    throw new Error(`${file} does not hold a key; delete it together with the database`);
+  }
+  const secret = newSecret();
+  writeFileSync(file, secret.toString('hex'), { mode: 0o600, flag: 'wx' });
+  return secret;
+}
+
+/** The path of a URL without its query, which may carry the licence or a code. */
+const pathOnly = (url: string | undefined) => (url ?? '').split('?')[0];
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (opts.testMode && !isLoopback(host)) {
+    throw new Error('Test mode is only allowed on a loopback host');
+  }
+  if (!/^[A-Za-z0-9]{1,200}$/.test(opts.licenceKey)) {
+    throw new Error('The licence key must be letters and digits');
+  }
+  const now = opts.clock ?? Date.now;
+  const store = openStore(opts.dbPath, now());
+  const sms = new DemoSmsGateway({
+    keepOutbox: opts.testMode === true,
+    toConsole: opts.smsToConsole !== false,
+    now,
+  });
+  const faults = opts.testMode ? new Faults() : undefined;
+
+  const app = Fastify({
+    logger: opts.logger
+      ? {
+          level: 'info',
+          ...(opts.logStream ? { stream: opts.logStream } : {}),
+          serializers: {
+            req: (req: { method?: string; url?: string }) => ({
+              method: req.method,
+              url: pathOnly(req.url),
+            }),
+          },
+        }
+      : false,
+    bodyLimit: BODY_LIMIT,
+    http: { maxHeaderSize: 32 * 1024 },
+    routerOptions: { ignoreTrailingSlash: true },
+  });
+
+  let origin = '';
+  const ctx: Context = {
+    store,
+    auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath)),
+    sms,
+    now,
+    fallbackOrigin: () => origin,
+  };
+
+  // Duplicate form fields are refused rather than guessed at.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: BODY_LIMIT },
+    (_request, body, done) => {
+      const params = new URLSearchParams(body as string);
+      const form: Record<string, string> = {};
+      for (const key of new Set(params.keys())) {
+        if (params.getAll(key).length > 1) {
+          done(new Refusal(400, `"${key}" bir kez verilmelidir`), undefined);
+          return;
+        }
+        form[key] = params.get(key) ?? '';
+      }
+      done(null, form);
+    },
+  );
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.length > URL_LIMIT)
+      return sendJson(reply, envelope(false, 'İstek çok uzun'), 414);
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal)
+      return sendJson(reply, envelope(false, error.mesaj), error.status);
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500)
+      request.log.error({ err: error, url: pathOnly(request.url) }, 'request failed');
+    return sendJson(
+      reply,
+      envelope(false, status >= 500 ? 'Sunucu hatası' : 'İstek geçersiz'),
+      status,
+    );
+  });
+
+  await app.register(fastifyCompress, { global: true });
+
+  await app.register(
+    async (api) => {
+      registerApi(api, ctx, faults);
+    },
+    { prefix: '/MobilApi' },
+  );
+  registerPaymentPage(app, ctx);
+
+  if (opts.testMode) {
+    app.get('/__test__/sms', async (request, reply) => {
+      const tel = (request.query as Record<string, unknown>).telefonNo;
+      if (typeof tel !== 'string')
+        return sendJson(reply, envelope(false, '"telefonNo" gerekli'), 400);
+      return sendJson(
+        reply,
+        sms.sentTo(tel.trim()).map((entry) => ({ ...entry })),
+      );
+    });
+    app.post('/__test__/faults', async (request, reply) => {
+      const read = readFault(request.body);
+      if (typeof read === 'string') return sendJson(reply, envelope(false, read), 400);
+      faults?.set(read.path, read.fault);
+      return sendJson(reply, envelope(true, null));
+    });
+    app.delete('/__test__/faults', async (_request, reply) => {
+      faults?.clear();
+      return sendJson(reply, envelope(true, null));
+    });
+  }
+
+  // Pictures of this service, then the web build.
+  await app.register(fastifyStatic, { root: join(PUBLIC, 'Resimler'), prefix: '/Resimler/' });
+  app.get('/dalgoNoImage.jpeg', (_request, reply) => reply.sendFile('dalgoNoImage.jpeg', PUBLIC));
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
+  const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  if (hasWeb) {
+    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = pathOnly(request.url);
+    const isApi = path === '/MobilApi' || path.startsWith('/MobilApi/');
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    if (
+      !isApi &&
+      hasWeb &&
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !lastSegment.includes('.')
+    ) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot as string);
+    }
+    return sendJson(reply, envelope(false, 'Bulunamadı'), 404);
+  });
+
+  try {
+    await app.listen({ port: opts.port ?? 0, host });
+  } catch (error) {
+    store.db.close();
+    throw error;
+  }
+  const { port } = app.server.address() as AddressInfo;
+  const urlHost = host.includes(':') ? `[${host}]` : host;
+  origin = `http://${urlHost}:${port}`;
+  return {
+    url: `${origin}/`,
+    async close() {
+      await app.close();
+      store.db.close();
+    },
+  };
+}

@@ -1,0 +1,201 @@
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import type { Store } from './store';
+import { Refusal } from './wire';
+
+/*
+ * Licence, SMS codes, password grants and bearer tokens. Codes are kept as
+ * HMACs under a per-server key (a six-digit code hashed without a key is
+ * reversed in a second); tokens are 256 random bits kept as SHA-256.
+ */
+
+export const CODE_TTL_MS = 120_000;
+export const TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+export const SMS_PER_MINUTE = 1;
+export const SMS_PER_HOUR = 5;
+export const WRONG_TRIES_PER_CODE = 5;
+/** Failed logins of one number in an hour before it is locked for the rest of that hour. */
+export const FAILED_LOGINS_PER_HOUR = 10;
+
+const sha256 = (text: string) => createHash('sha256').update(text).digest();
+
+/** Equal texts in time that does not depend on where they differ. */
+export function sameText(a: string, b: string): boolean {
+  return timingSafeEqual(sha256(a), sha256(b));
+}
+
+/** The licence key carried by an identity value: the identity JSON's "LisansKey", or the bare key. */
+export function licenceKeyOf(value: string): string | undefined {
+  const text = value.trim();
+  if (!text.startsWith('{')) return text;
+  try {
+    const identity: unknown = JSON.parse(text);
+    if (typeof identity === 'object' && identity !== null && !Array.isArray(identity)) {
+      const key = (identity as Record<string, unknown>).LisansKey;
+      return typeof key === 'string' ? key : undefined;
+    }
+  } catch {
+    // not JSON: no key
+  }
+  return undefined;
+}
+
+export const isMobileNumber = (tel: string): boolean => /^5\d{9}$/.test(tel);
+
+export type LoginResult =
+  { ok: true; token: string; fresh: boolean } | { ok: false; locked: boolean };
+
+interface CodeRow {
+  id: number;
+  code_hash: string;
+  expires_at: number;
+  wrong_tries: number;
+}
+
+interface PhoneRow {
+  tel: string;
+  password_hash: string | null;
+  failures: number;
+  failure_window_start: number;
+}
+
+export class Auth {
+  constructor(
+    private readonly store: Store,
+    private readonly licenceKey: string,
+    private readonly secret: Buffer,
+  ) {}
+
+  /** Refuses a missing or wrong licence. */
+  checkLicence(value: string | undefined): void {
+    const key = value === undefined ? undefined : licenceKeyOf(value);
+    if (key === undefined || !sameText(key, this.licenceKey)) {
+      throw new Refusal(403, 'Lisans geçersiz');
+    }
+  }
+
+  private codeHash(tel: string, code: string): string {
+    return createHmac('sha256', this.secret).update(`${tel}:${code}`).digest('hex');
+  }
+
+  private matches(hash: string | null, tel: string, code: string): boolean {
+    if (hash === null || code === '') return false;
+    return timingSafeEqual(Buffer.from(hash, 'hex'), Buffer.from(this.codeHash(tel, code), 'hex'));
+  }
+
+  /** Makes a new code for the number, or says why not. The caller sends it. */
+  newCode(tel: string, now: number): { code: string } | { mesaj: string } {
+    const count = (since: number) =>
+      (
+        this.store
+          .stmt('SELECT COUNT(*) AS n FROM sms_codes WHERE tel = ? AND created_at > ?')
+          .get(tel, since) as { n: number }
+      ).n;
+    if (count(now - MINUTE) >= SMS_PER_MINUTE) {
+      return { mesaj: 'Yeni kod isteyebilmek için lütfen bir dakika bekleyiniz' };
+    }
+    if (count(now - HOUR) >= SMS_PER_HOUR) {
+      return {
+        mesaj: 'Bir saat içinde en fazla 5 kod isteyebilirsiniz, lütfen daha sonra deneyiniz',
+      };
+    }
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.store.db.transaction(() => {
+      // Only the newest code of a number can be used.
+      this.store
+        .stmt("UPDATE sms_codes SET state = 'replaced' WHERE tel = ? AND state = 'pending'")
+        .run(tel);
+      this.store
+        .stmt('INSERT INTO sms_codes (tel, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
+        .run(tel, this.codeHash(tel, code), now, now + CODE_TTL_MS);
+    })();
+    return { code };
+  }
+
+  /**
+   * The password grant: the number's pending SMS code (which then becomes its
+   * password) or its last verified code.
+   */
+  login(tel: string, password: string, now: number): LoginResult {
+    return this.store.db.transaction((): LoginResult => {
+      const phone = this.store.stmt('SELECT * FROM phone_logins WHERE tel = ?').get(tel) as
+        PhoneRow | undefined;
+      const windowOpen = phone !== undefined && now - phone.failure_window_start < HOUR;
+      if (windowOpen && phone.failures >= FAILED_LOGINS_PER_HOUR)
+        return { ok: false, locked: true };
+
+      const pending = this.store
+        .stmt(
+          "SELECT id, code_hash, expires_at, wrong_tries FROM sms_codes WHERE tel = ? AND state = 'pending' ORDER BY id DESC LIMIT 1",
+        )
+        .get(tel) as CodeRow | undefined;
+      const live = pending !== undefined && now < pending.expires_at ? pending : undefined;
+
+      if (live && this.matches(live.code_hash, tel, password)) {
+        this.store.stmt("UPDATE sms_codes SET state = 'verified' WHERE id = ?").run(live.id);
+        this.store
+          .stmt(
+            `INSERT INTO phone_logins (tel, password_hash, verified_at, failures, failure_window_start)
+             VALUES (?, ?, ?, 0, 0)
+             ON CONFLICT (tel) DO UPDATE SET password_hash = excluded.password_hash,
+               verified_at = excluded.verified_at, failures = 0, failure_window_start = 0`,
+          )
+          .run(tel, live.code_hash, now);
+        return { ok: true, token: this.issueToken(tel, now), fresh: true };
+      }
+      if (phone && this.matches(phone.password_hash, tel, password)) {
+        return { ok: true, token: this.issueToken(tel, now), fresh: false };
+      }
+
+      if (live) {
+        const tries = live.wrong_tries + 1;
+        this.store
+          .stmt('UPDATE sms_codes SET wrong_tries = ?, state = ? WHERE id = ?')
+          .run(tries, tries >= WRONG_TRIES_PER_CODE ? 'void' : 'pending', live.id);
+      }
+      this.store
+        .stmt(
+          `INSERT INTO phone_logins (tel, failures, failure_window_start) VALUES (?, 1, ?)
+           ON CONFLICT (tel) DO UPDATE SET
+             failures = CASE WHEN ? - failure_window_start < ? THEN failures + 1 ELSE 1 END,
+             failure_window_start = CASE WHEN ? - failure_window_start < ? THEN failure_window_start ELSE ? END`,
+        )
+        .run(tel, now, now, HOUR, now, HOUR, now);
+      return { ok: false, locked: false };
+    })();
+  }
+
+  /** True when `code` is the number's verified code (its current password). */
+  isVerifiedCode(tel: string, code: string): boolean {
+    const phone = this.store
+      .stmt('SELECT password_hash FROM phone_logins WHERE tel = ?')
+      .get(tel) as { password_hash: string | null } | undefined;
+    return phone !== undefined && this.matches(phone.password_hash, tel, code);
+  }
+
+  private issueToken(tel: string, now: number): string {
+    this.store.stmt('DELETE FROM tokens WHERE expires_at <= ?').run(now);
+    const token = randomBytes(32).toString('base64url');
+    this.store
+      .stmt('INSERT INTO tokens (token_hash, tel, created_at, expires_at) VALUES (?, ?, ?, ?)')
+      .run(sha256(token).toString('hex'), tel, now, now + TOKEN_TTL_MS);
+    return token;
+  }
+
+  /** The telephone number a bearer token was issued to, when the token is valid now. */
+  tokenOwner(authorization: string | undefined, now: number): string | undefined {
+    const match = /^bearer\s+([A-Za-z0-9_-]{20,100})$/i.exec(authorization?.trim() ?? '');
+    if (!match) return undefined;
+    const row = this.store
+      .stmt('SELECT tel FROM tokens WHERE token_hash = ? AND expires_at > ?')
+      .get(sha256(match[1]).toString('hex'), now) as { tel: string } | undefined;
+    return row?.tel;
+  }
+}
+
+/** The key of the code hashes: kept beside the database file, never inside it. */
+export function newSecret(): Buffer {
+  return randomBytes(32);
+}

@@ -1,0 +1,87 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Auth } from './auth';
+import type { DemoSmsGateway } from './sms';
+import type { CustomerRow, Store } from './store';
+import { Refusal, type Wire } from './wire';
+
+/** What every handler works with. */
+export interface Context {
+  store: Store;
+  auth: Auth;
+  sms: DemoSmsGateway;
+  now: () => number;
+  /** The service's own address, for when a request's Host header cannot be used. */
+  fallbackOrigin: () => string;
+}
+
+/** The logged-in caller of a "No/" call. */
+export interface Caller {
+  tel: string;
+  customer: CustomerRow | undefined;
+}
+
+/** A non-envelope answer with its own status (the token login's OAuth answers). */
+export class Answer {
+  constructor(
+    readonly status: number,
+    readonly body: Wire,
+  ) {}
+}
+
+export type Handler = (
+  request: FastifyRequest,
+  ctx: Context,
+  caller: Caller | undefined,
+) => Wire | Answer;
+
+/** Longest query value taken; the order and payment records are the largest. */
+export const MAX_VALUE_LENGTH = 16_384;
+
+/** One query value: absent, or a single text within the size limit. */
+export function query(request: FastifyRequest, name: string): string | undefined {
+  const value = (request.query as Record<string, unknown> | undefined)?.[name];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'string') throw new Refusal(400, `"${name}" bir kez verilmelidir`);
+  if (value.length > MAX_VALUE_LENGTH) throw new Refusal(413, `"${name}" çok uzun`);
+  return value;
+}
+
+/** Like `query`, for a value the call cannot do without. */
+export function required(request: FastifyRequest, name: string): string {
+  const value = query(request, name);
+  if (value === undefined) throw new Refusal(400, `"${name}" eksik`);
+  return value;
+}
+
+const HOST =
+  /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+
+/**
+ * The origin the caller reached us at, for absolute picture URLs. The Host
+ * header is only used when it is a plain host[:port]; anything else falls
+ * back to the listening address.
+ */
+export function originOf(request: FastifyRequest, ctx: Context): string {
+  const host = request.headers.host;
+  if (typeof host === 'string' && host.length <= 260 && HOST.test(host)) {
+    return `${request.protocol}://${host}`;
+  }
+  return ctx.fallbackOrigin();
+}
+
+/** A picture path of this service as an absolute URL; '' stays ''. */
+export function pictureUrl(origin: string, path: string | null): string | null {
+  if (path === null) return null;
+  return path === '' ? '' : origin + path;
+}
+
+/** Refuses a customer number that is not the caller's own. */
+export function ownNumber(caller: Caller | undefined, musNo: string | undefined): CustomerRow {
+  const customer = caller?.customer;
+  if (!customer) throw new Refusal(403, 'Abone kaydı bulunamadı');
+  if (musNo === undefined || musNo.trim() !== String(customer.mus_no)) {
+    throw new Refusal(403, 'Bu işlem için yetkiniz yok');
+  }
+  return customer;
+}

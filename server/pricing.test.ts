@@ -1,0 +1,214 @@
+import {
+  lineAmounts,
+  type OrderRequest,
+  priceOrder,
+  type PricingContext,
+  type Product,
+  readOrder,
+} from './pricing';
+import { Refusal } from './wire';
+
+const product = (over: Partial<Product>): Product => ({
+  id: 1,
+  stokKodu: 'D19',
+  stokAdi: 'Damacana',
+  picture: '',
+  groupName: 'Damacana',
+  groupPicture: null,
+  etiketFiyati: 45,
+  birimFiyat: 42.5,
+  uyeFiyati: 40,
+  depozitolu: true,
+  depozitoFiyati: 30,
+  minAdet: 2,
+  indirimMinAdet: 3,
+  indirimTutari: 2.5,
+  iskonto: 0,
+  sira: 1,
+  ...over,
+});
+
+const CARBOY = product({});
+const PACK = product({
+  id: 2,
+  stokKodu: 'P05',
+  stokAdi: 'Paket',
+  depozitolu: false,
+  depozitoFiyati: 0,
+  etiketFiyati: 89.9,
+  minAdet: 1,
+  indirimMinAdet: 0,
+  indirimTutari: 0,
+});
+
+const ctx: PricingContext = {
+  products: new Map([CARBOY, PACK].map((p) => [p.stokKodu, p])),
+  addresses: ['Ev adresi', '', 'İş adresi', ''],
+  deliveries: new Map([[1, 'Hemen']]),
+  methods: new Map([
+    [1, { text: 'Kapıda Nakit', online: false }],
+    [2, { text: 'Online Kredi Kartı', online: true }],
+  ]),
+  yabanciBosFiyati: 10,
+};
+
+const order = (over: Partial<OrderRequest> = {}): OrderRequest => ({
+  musNo: '1001',
+  guid: 'null',
+  siparisNotu: '',
+  seciliAdresId: 1,
+  sipTelNo: '5321112233',
+  seciliTeslimId: 1,
+  seciliOdemeId: 1,
+  lines: [{ stokKodu: 'D19', adet: 3, dalgoBos: 1, yabanciBos: 1, depozitoluMu: true }],
+  ...over,
+});
+
+const refusal = (run: () => unknown): string => {
+  try {
+    run();
+  } catch (error) {
+    if (error instanceof Refusal) return error.mesaj;
+    throw error;
+  }
+  throw new Error('not refused');
+};
+
+describe('lineAmounts', () => {
+  test('charges deposit, own and other-brand empties and takes the discount from the threshold', () => {
+    // 1 × (45 + 30) + 45 × 1 + 1 × (45 + 10) = 175, less 3 × 2.5
+    expect(lineAmounts(CARBOY, 3, 1, 1, true, 10)).toEqual({ etiketTutar: 175, sepetTutar: 167.5 });
+    expect(lineAmounts(CARBOY, 2, 2, 0, true, 10)).toEqual({ etiketTutar: 90, sepetTutar: 90 });
+  });
+
+  test('charges the deposit on every carboy when no empties come back, and none on other items', () => {
+    expect(lineAmounts(CARBOY, 2, 0, 0, false, 10).etiketTutar).toBe(150);
+    expect(lineAmounts(PACK, 2, 0, 0, null, 10).etiketTutar).toBe(179.8);
+  });
+});
+
+describe('priceOrder', () => {
+  test('prices from the catalogue and takes the texts of address, delivery and method from here', () => {
+    const priced = priceOrder(order({ seciliAdresId: 3 }), ctx);
+    expect(priced).toMatchObject({
+      adresText: 'İş adresi',
+      teslimText: 'Hemen',
+      odemeText: 'Kapıda Nakit',
+      online: false,
+      tutar: 167.5,
+    });
+    expect(priced.lines[0]).toMatchObject({ birimFiyat: 40, depozitolu: true, sepetTutar: 167.5 });
+  });
+
+  test.each([
+    [
+      'an unknown stock code',
+      { lines: [{ stokKodu: 'X', adet: 1, dalgoBos: 0, yabanciBos: 0, depozitoluMu: null }] },
+      '"X" kodlu ürün satışta değil',
+    ],
+    [
+      'a quantity under the minimum',
+      { lines: [{ stokKodu: 'D19', adet: 1, dalgoBos: 0, yabanciBos: 0, depozitoluMu: true }] },
+      'Damacana ürününü en az 2 adet sipariş verebilirsiniz',
+    ],
+    [
+      'more empties than carboys',
+      { lines: [{ stokKodu: 'D19', adet: 2, dalgoBos: 2, yabanciBos: 1, depozitoluMu: true }] },
+      'Damacana için boş damacana sayıları geçersiz',
+    ],
+    [
+      'empties on a line that pays the deposit',
+      { lines: [{ stokKodu: 'D19', adet: 2, dalgoBos: 1, yabanciBos: 0, depozitoluMu: false }] },
+      'Damacana için boş damacana sayıları geçersiz',
+    ],
+    [
+      'empties on an item without deposit',
+      { lines: [{ stokKodu: 'P05', adet: 1, dalgoBos: 1, yabanciBos: 0, depozitoluMu: true }] },
+      'Paket için boş damacana sayıları geçersiz',
+    ],
+    [
+      'negative empties',
+      { lines: [{ stokKodu: 'D19', adet: 2, dalgoBos: -1, yabanciBos: 0, depozitoluMu: true }] },
+      'Damacana için boş damacana sayıları geçersiz',
+    ],
+    [
+      'the same item twice',
+      {
+        lines: [
+          { stokKodu: 'P05', adet: 1, dalgoBos: 0, yabanciBos: 0, depozitoluMu: null },
+          { stokKodu: 'P05', adet: 1, dalgoBos: 0, yabanciBos: 0, depozitoluMu: null },
+        ],
+      },
+      'Paket sepette birden fazla kez var',
+    ],
+    ['an empty address slot', { seciliAdresId: 2 }, 'Seçilen teslimat adresi bulunamadı'],
+    ['an address slot out of range', { seciliAdresId: 5 }, 'Seçilen teslimat adresi bulunamadı'],
+    ['an unknown delivery option', { seciliTeslimId: 9 }, 'Geçersiz teslimat şekli'],
+    ['an unknown payment method', { seciliOdemeId: 7 }, 'Geçersiz ödeme şekli'],
+  ] as const)('refuses %s', (_case, over, mesaj) => {
+    expect(refusal(() => priceOrder(order(over as Partial<OrderRequest>), ctx))).toBe(mesaj);
+  });
+});
+
+describe('readOrder', () => {
+  const line = {
+    Adet: '3',
+    BirimFiyat: '0.01',
+    DepozitoluMu: true,
+    DepozitoFiyati: '0.0',
+    StokAdi: 'x',
+    StokKodu: 'D19',
+    MusNo: '1001',
+    DalgoBos: '1',
+    YabanciBos: '0',
+  };
+  const record = (over: Record<string, unknown> = {}) =>
+    JSON.stringify({
+      MusNo: '1001',
+      GUID: 'null',
+      SiparisNotu: "Zil bozuk & kapı #3 '; DROP TABLE orders; --",
+      SeciliAdresId: '1',
+      SipTelNo: '5321112233',
+      SeciliTeslimId: '1',
+      SeciliTeslimText: 'null',
+      SeciliOdemeId: '1',
+      SeciliOdemeText: 'Kapıda Nakit',
+      KuponKodu: '',
+      OdemeCuzdandanMi: 'false',
+      SipDb: 'DALGO_SIPARIS',
+      Sepet: [line],
+      ...over,
+    });
+
+  test("reads the app's record, numbers as texts, and ignores its prices", () => {
+    const read = readOrder(record());
+    expect(read).toMatchObject({
+      musNo: '1001',
+      seciliAdresId: 1,
+      siparisNotu: "Zil bozuk & kapı #3 '; DROP TABLE orders; --",
+    });
+    expect(read.lines).toEqual([
+      { stokKodu: 'D19', adet: 3, dalgoBos: 1, yabanciBos: 0, depozitoluMu: true },
+    ]);
+    expect(priceOrder(read, ctx).tutar).toBe(3 * 45 + 2 * 30 - 3 * 2.5);
+  });
+
+  test.each([
+    ['text that is not JSON', '{"MusNo":', 'Sipariş kaydı okunamadı'],
+    ['an empty cart', record({ Sepet: [] }), 'Sepetiniz boş'],
+    ['a fractional quantity', record({ Sepet: [{ ...line, Adet: '2.0' }] }), 'Adet geçersiz'],
+    [
+      'a note over 500 characters',
+      record({ SiparisNotu: 'a'.repeat(501) }),
+      'Sipariş notu çok uzun',
+    ],
+    ['a coupon', record({ KuponKodu: 'BEDAVA' }), 'Kupon kodu geçersiz'],
+    [
+      'payment from the wallet',
+      record({ OdemeCuzdandanMi: 'true' }),
+      'Cüzdan ile ödeme yapılamıyor',
+    ],
+  ])('refuses %s', (_case, json, mesaj) => {
+    expect(refusal(() => readOrder(json))).toBe(mesaj);
+  });
+});

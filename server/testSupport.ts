@@ -1,0 +1,156 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type RunningServer, type ServerOptions, startServer } from './app';
+
+/* Starts the service for a test on a free port and talks to it over real HTTP. */
+
+export const LICENCE =
+  `DalgoTest${'0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'}`.padEnd(74, 'x');
+
+/** The client identity the app sends in "lisans". */
+export const IDENTITY = JSON.stringify({
+  TelVersiyon: '_Android',
+  UygVersiyon: 'Su_12_120',
+  CihazMarka: '',
+  CihazModel: '',
+  UserInfo: '',
+  LisansKey: LICENCE,
+});
+
+export interface Reply {
+  status: number;
+  type: string;
+  text: string;
+  // The parsed body; tests look into it freely.
+  json: () => unknown;
+}
+
+type Query = readonly (readonly [string, string])[];
+
+export class TestService {
+  private constructor(
+    readonly server: RunningServer,
+    readonly clock: { now: number },
+    private readonly dir: string | undefined,
+    readonly dbPath: string,
+  ) {}
+
+  /** A fresh service; `file` keeps the database in a temporary file (read it with `dbPath`). */
+  static async start(
+    options: Partial<ServerOptions> & { file?: boolean } = {},
+  ): Promise<TestService> {
+    const { file, ...rest } = options;
+    const dir = file ? mkdtempSync(join(tmpdir(), 'dalgo-')) : undefined;
+    const dbPath = dir ? join(dir, 'dalgo.db') : ':memory:';
+    const clock = { now: Date.UTC(2024, 2, 5, 9, 0, 0) };
+    const server = await startServer({
+      licenceKey: LICENCE,
+      dbPath,
+      testMode: true,
+      smsToConsole: false,
+      clock: () => clock.now,
+      ...rest,
+    });
+    return new TestService(server, clock, dir, dbPath);
+  }
+
+  get url(): string {
+    return this.server.url;
+  }
+
+  advance(ms: number): void {
+    this.clock.now += ms;
+  }
+
+  async close(): Promise<void> {
+    await this.server.close();
+    if (this.dir) rmSync(this.dir, { recursive: true, force: true });
+  }
+
+  /** A request as the app makes it: values percent-encoded, form Content-Type on every call. */
+  async call(
+    method: string,
+    path: string,
+    query: Query = [],
+    init: { token?: string; body?: string; headers?: Record<string, string> } = {},
+  ): Promise<Reply> {
+    const qs = query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&');
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      ...init.headers,
+    };
+    if (init.token !== undefined) headers.Authorization = `bearer ${init.token}`;
+    const response = await fetch(`${this.url}${path}${qs ? `?${qs}` : ''}`, {
+      method,
+      headers,
+      body: init.body,
+    });
+    const text = await response.text();
+    return {
+      status: response.status,
+      type: response.headers.get('content-type') ?? '',
+      text,
+      json: () => JSON.parse(text),
+    };
+  }
+
+  /** An API call with the identity in "lisans" (placed where the endpoint index puts it). */
+  api(
+    method: 'GET' | 'POST',
+    path: string,
+    query: Query = [],
+    token?: string,
+    lisansFirst = true,
+  ): Promise<Reply> {
+    const lisans = ['lisans', IDENTITY] as const;
+    return this.call(
+      method,
+      `MobilApi/${path}`,
+      lisansFirst ? [lisans, ...query] : [...query, lisans],
+      { token },
+    );
+  }
+
+  async outbox(tel: string): Promise<{ telefonNo: string; kod: string; metin: string }[]> {
+    return (await this.call('GET', '__test__/sms', [['telefonNo', tel]])).json() as {
+      telefonNo: string;
+      kod: string;
+      metin: string;
+    }[];
+  }
+
+  /** Asks for a code and returns it from the outbox. */
+  async requestCode(tel: string): Promise<string> {
+    const answer = await this.api('POST', 'Yes/SmsIsteme', [['telefonNo', tel]]);
+    const body = answer.json() as { DogruMu: boolean; Mesaj: string };
+    if (!body.DogruMu) throw new Error(`SMS refused: ${body.Mesaj}`);
+    const sent = await this.outbox(tel);
+    return sent[sent.length - 1].kod;
+  }
+
+  giris(tel: string, password: string, clientId = IDENTITY): Promise<Reply> {
+    const body = new URLSearchParams([
+      ['grant_type', 'password'],
+      ['username', tel],
+      ['password', password],
+      ['ClientId', clientId],
+    ]).toString();
+    return this.call('POST', 'MobilApi/giris', [], {
+      body,
+      headers: { Accept: 'application/json' },
+    });
+  }
+
+  /** The whole login: code by SMS, then the password grant; returns the token and the code. */
+  async login(tel: string): Promise<{ token: string; code: string; musteri: string }> {
+    const code = await this.requestCode(tel);
+    const answer = await this.giris(tel, code);
+    if (answer.status !== 200) throw new Error(`login refused: ${answer.status} ${answer.text}`);
+    const body = answer.json() as { access_token: string; Musteri: string };
+    // Codes are limited to one a minute per number; later logins in a test ask again.
+    this.advance(61_000);
+    return { token: body.access_token, code, musteri: body.Musteri };
+  }
+}
