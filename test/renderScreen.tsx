@@ -23,6 +23,7 @@ const ALL_ROUTES: RouteName[] = [
   'KvkkPage',
   'AydinlatmaPage',
   'UyeOlPageDalgo',
+  'AdresInputDialog',
   'AnaSayfaSiparisPageDalgo',
   'Siparis2DalgoPage',
   'OnlineOdemeDalgo',

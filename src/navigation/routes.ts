@@ -13,6 +13,8 @@ export type RootStackParamList = {
   KvkkPage: undefined;
   AydinlatmaPage: undefined;
   UyeOlPageDalgo: undefined;
+  /** The address selection dialog; the id names the owner's request. */
+  AdresInputDialog: { dialogId: number };
   AnaSayfaSiparisPageDalgo: undefined;
   Siparis2DalgoPage: undefined;
   OnlineOdemeDalgo: { guid: string };

@@ -1,7 +1,10 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AdresInputDialog } from '../account/AdresInputView';
 import { LoginDalgo } from '../account/LoginDalgo';
+import { UyeOlPageDalgo } from '../account/UyeOlPageDalgo';
+import { AnaSayfaSiparisPageDalgo } from '../ordering/AnaSayfaSiparisPageDalgo';
 import { ErisimPage } from '../shell/ErisimPage';
 import { IntroScreen } from '../shell/IntroScreen';
 import { Splash2 } from '../shell/Splash2';
@@ -30,8 +33,9 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   KvkkOnayPage: { component: placeholder('KvkkOnayPage') },
   KvkkPage: { component: placeholder('KvkkPage') },
   AydinlatmaPage: { component: placeholder('AydinlatmaPage') },
-  UyeOlPageDalgo: { component: placeholder('UyeOlPageDalgo') },
-  AnaSayfaSiparisPageDalgo: { component: placeholder('AnaSayfaSiparisPageDalgo') },
+  UyeOlPageDalgo: { component: UyeOlPageDalgo },
+  AdresInputDialog: { component: AdresInputDialog, options: DIALOG },
+  AnaSayfaSiparisPageDalgo: { component: AnaSayfaSiparisPageDalgo },
   Siparis2DalgoPage: { component: placeholder('Siparis2DalgoPage') },
   OnlineOdemeDalgo: { component: placeholder('OnlineOdemeDalgo') },
   SiparislerimDalgoPage: { component: placeholder('SiparislerimDalgoPage') },

@@ -1,0 +1,281 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { RootStackParamList } from '../navigation/routes';
+import type { Screen } from '../navigation/Screen';
+import { useBackAction } from '../navigation/useBackAction';
+import { useScreen } from '../navigation/useScreen';
+import { DropDownFormField } from '../elements/DropDownFormField';
+import type { PAdres } from '../service/PiLLer';
+import { BaseData } from '../shell/BaseData';
+import { cssColour } from '../shell/colour';
+import { type AdresInputController, AdresInputState } from './adresInput';
+
+export { AdresInputController } from './adresInput';
+
+interface DialogRequest {
+  controller: AdresInputController;
+  onCompleted: () => void;
+  closed: () => void;
+}
+
+/** The open address dialogs by id: the route carries the id, the owner's objects stay here. */
+const requests = new Map<number, DialogRequest>();
+let nextDialogId = 1;
+
+/**
+ * Opens the address selection over `screen` with a new view attached to
+ * `controller`; resolves when the dialog closes. `onCompleted` runs only
+ * when "Tamamla" finds the selection complete.
+ */
+export function showAdresInputDialog(
+  screen: Screen,
+  controller: AdresInputController,
+  onCompleted: () => void,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const dialogId = nextDialogId++;
+    requests.set(dialogId, {
+      controller,
+      onCompleted,
+      closed: () => {
+        requests.delete(dialogId);
+        resolve();
+      },
+    });
+    screen.open('AdresInputDialog', { dialogId });
+  });
+}
+
+interface DropDownIlProps {
+  label: string;
+  entries: readonly PAdres[];
+  /** The chosen entry's key; "" shows no choice. */
+  selected: string;
+  onChanged: (id: string) => void;
+}
+
+/** One of the three lookup lists: its label, then the drop-down showing "Adi" and keeping "Id". */
+export function DropDownIl({ label, entries, selected, onChanged }: DropDownIlProps) {
+  const dataSource = useMemo(() => entries.map((entry) => entry.toJson()), [entries]);
+  return (
+    <View style={styles.listRow}>
+      <Text style={styles.listLabel}>{label}</Text>
+      <View style={styles.list}>
+        <DropDownFormField
+          dataSource={dataSource}
+          textField="Adi"
+          valueField="Id"
+          value={selected}
+          onChanged={(value) => onChanged(typeof value === 'string' ? value : String(value))}
+          accessibilityLabel={label.trim()}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** District, neighbourhood and street from the service's lists, and the rest typed freely. */
+export function AdresInputView({
+  screen,
+  controller,
+}: {
+  screen: Screen;
+  controller: AdresInputController;
+}) {
+  const [state] = useState(() => new AdresInputState(screen));
+  useSyncExternalStore(state.subscribe, state.getVersion);
+  const { height } = useWindowDimensions();
+
+  useEffect(() => {
+    void state.initState(controller);
+  }, [state, controller]);
+
+  if (state.loading) {
+    return (
+      <View style={[styles.loading, { height: height / 5 }]}>
+        <ActivityIndicator size="large" color={cssColour(BaseData.appColorCode)} />
+      </View>
+    );
+  }
+
+  // A choice closes the keyboard first, as leaving the text field does.
+  const choose = (handler: (id: string) => unknown) => (id: string) => {
+    Keyboard.dismiss();
+    void handler(id);
+  };
+
+  return (
+    <View style={styles.view}>
+      <DropDownIl
+        label={'İlçe *        '}
+        entries={state.ilceler}
+        selected={state.ilceKey}
+        onChanged={choose((id) => state.ilceSec(id))}
+      />
+      <DropDownIl
+        label="Mahalle *"
+        entries={state.mahalleler}
+        selected={state.mahalleKey}
+        onChanged={choose((id) => state.mahalleSec(id))}
+      />
+      <DropDownIl
+        label={'Cadde*   '}
+        entries={state.caddeler}
+        selected={state.caddeKey}
+        onChanged={choose((id) => state.caddeSec(id))}
+      />
+      <View style={styles.freeText}>
+        <Text style={styles.freeTextLabel}>Adres</Text>
+        <TextInput
+          value={state.serbestMetin}
+          onChangeText={(text) => state.serbestMetinDegisti(text)}
+          accessibilityLabel="Adres"
+          keyboardType="default"
+          multiline={false}
+          style={styles.freeTextInput}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** "Adres Seçimi": the view with "İptal" and "Tamamla", drawn as a see-through route. */
+export function AdresInputDialog() {
+  const screen = useScreen();
+  const route = useRoute<RouteProp<RootStackParamList, 'AdresInputDialog'>>();
+  const [request] = useState(() => requests.get(route.params.dialogId));
+  const [uyari, setUyari] = useState(false);
+  const { height, width } = useWindowDimensions();
+
+  useEffect(() => {
+    // Only reachable through showAdresInputDialog; an unknown id has nothing to show.
+    if (!request) screen.close();
+    return () => request?.closed();
+  }, [request, screen]);
+
+  useBackAction(() => {
+    if (uyari) setUyari(false);
+    else screen.close();
+  });
+
+  if (!request) return null;
+
+  const tamamla = () => {
+    if (request.controller.validate) {
+      request.onCompleted();
+      screen.close();
+    } else {
+      setUyari(true);
+    }
+  };
+
+  return (
+    <View style={styles.backdrop}>
+      <View
+        style={[styles.dialog, { maxHeight: height * 0.7, width: Math.min(width - 32, 520) }]}
+        accessibilityViewIsModal={!uyari}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <Text style={styles.title} accessibilityRole="header">
+            Adres Seçimi
+          </Text>
+          <AdresInputView screen={screen} controller={request.controller} />
+        </ScrollView>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="İptal"
+            onPress={() => screen.close()}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>İptal</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Tamamla"
+            onPress={tamamla}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Tamamla</Text>
+          </Pressable>
+        </View>
+      </View>
+      {uyari && (
+        <View style={styles.alertBackdrop} accessibilityViewIsModal>
+          <View style={styles.alert} accessibilityRole="alert">
+            <Text style={styles.alertText}>Lütfen boş alanları doldurunuz</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Tamamla"
+              onPress={() => setUyari(false)}
+              style={[styles.button, styles.alertButton]}
+            >
+              <Text style={styles.buttonText}>Tamamla</Text>
+            </Pressable>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const blue = cssColour(0xff1565c0);
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dialog: { backgroundColor: '#EEEEEE', borderRadius: 8, overflow: 'hidden' },
+  content: { padding: 20, paddingBottom: 8 },
+  title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  view: { gap: 8 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  listRow: { flexDirection: 'row', alignItems: 'center' },
+  listLabel: { fontSize: 14, color: '#424242', marginRight: 8 },
+  list: { flex: 1 },
+  freeText: { marginTop: 4 },
+  freeTextLabel: { fontSize: 12, color: '#616161', marginBottom: 4 },
+  freeTextInput: {
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#9E9E9E',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#212121',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  button: { paddingHorizontal: 12, paddingVertical: 10 },
+  buttonText: { fontSize: 15, fontWeight: '600', color: blue },
+  alertBackdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  alert: { backgroundColor: '#fff', borderRadius: 8, padding: 24, maxWidth: 360, width: '100%' },
+  alertText: { fontSize: 16, color: '#212121' },
+  alertButton: { alignSelf: 'flex-end', marginTop: 16 },
+});

@@ -1,0 +1,293 @@
+import { useEffect, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+import { useStore } from 'zustand';
+
+import { ColorLoader } from '../elements/ColorLoader';
+import { useBackAction } from '../navigation/useBackAction';
+import { useScreen } from '../navigation/useScreen';
+import { platform } from '../platform/registry';
+import { PMusteri } from '../service/PMusteri';
+import { appState, BaseData } from '../shell/BaseData';
+import { cssColour } from '../shell/colour';
+import { AdresInputController } from './adresInput';
+import { showAdresInputDialog } from './AdresInputView';
+import { RegisterViewModel } from './RegisterViewModel';
+
+const MESAJ = {
+  bosAlanlar: 'Boş alanları doldurunuz',
+  eksikAdres: 'Adres ile ilgili alanları eksiksiz giriniz',
+  kayitli: 'Abone sistemde kayıtlı görünüyor',
+  genelHata: 'Genel hata oluştu',
+} as const;
+
+/** 0: idle; 1: registering (the loader stands in for the button); 2: registered. */
+type Busy = 0 | 1 | 2;
+
+function AddCircleIcon() {
+  return (
+    <Svg width={28} height={28} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path
+        fill="#fff"
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z"
+      />
+    </Svg>
+  );
+}
+
+function BackArrowIcon() {
+  return (
+    <Svg width={26} height={26} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+    </Svg>
+  );
+}
+
+function EditIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden>
+      <Path
+        fill="#757575"
+        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
+      />
+    </Svg>
+  );
+}
+
+/** A field that shows an address slot's text and opens the address selection when touched. */
+function AdresAlani({
+  label,
+  text,
+  onPress,
+}: {
+  label: string;
+  text: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.addressRow}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityValue={{ text }}
+          onPress={onPress}
+          style={styles.addressText}
+        >
+          <Text style={styles.inputText} selectable={false}>
+            {text}
+          </Text>
+        </Pressable>
+        {/* The icon only marks the field as editable; touching it does nothing. */}
+        <View style={styles.editIcon} onStartShouldSetResponder={() => true}>
+          <EditIcon />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function YaziAlani({
+  label,
+  value,
+  onChangeText,
+}: {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        accessibilityLabel={label}
+        keyboardType="default"
+        multiline={false}
+        style={[styles.input, styles.inputText]}
+      />
+    </View>
+  );
+}
+
+/** "Üye Ol": names and up to two addresses for a verified number, then the login again. */
+export function UyeOlPageDalgo() {
+  const screen = useScreen();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const telefonText = useStore(appState, (s) => s.girilenTelNo);
+  const [adi, setAdi] = useState('');
+  const [soyadi, setSoyadi] = useState('');
+  const [adres1Text, setAdres1Text] = useState('');
+  const [adres2Text, setAdres2Text] = useState('');
+  const [referansKodu] = useState('');
+  const [adres1] = useState(() => new AdresInputController());
+  const [adres2] = useState(() => new AdresInputController());
+  const [busy, setBusy] = useState<Busy>(0);
+  const [model] = useState(() => new RegisterViewModel());
+
+  useEffect(() => {
+    platform('systemBars').setTransparentLight();
+  }, []);
+
+  const geri = () => screen.replace('LoginDalgo');
+  useBackAction(geri);
+
+  const kaydol = async () => {
+    setBusy(1);
+    const { loginTelNo, loginPas, marketInfo } = appState.getState();
+    const ad = adi.trim();
+    const soyad = soyadi.trim();
+    if (loginTelNo === '' || ad === '' || soyad === '') {
+      BaseData.mesaj(screen, BaseData.info, MESAJ.bosAlanlar);
+      setBusy(0);
+      return;
+    }
+    if (!adres1.validate) {
+      BaseData.mesaj(screen, BaseData.info, MESAJ.eksikAdres);
+      setBusy(0);
+      return;
+    }
+    // The slots are read from the controllers now, not from the texts shown.
+    const kayit = new PMusteri({
+      adi: ad,
+      soyadi: soyad,
+      adres1: adres1.adresText ?? '',
+      adres2: adres2.adresText ?? '',
+      musNo: '0',
+      sipDbName: marketInfo?.dbName ?? '',
+      tel1: loginTelNo,
+      dogrulamaKodu: loginPas,
+      referansKodu,
+    });
+    const sonuc = await PMusteri.setAboneKayit(screen, kayit);
+    if (!screen.isShown()) return;
+    if (sonuc.dogruMu) {
+      // The customer load that follows replaces this screen by the member home.
+      await PMusteri.girisYap(screen, loginTelNo, loginPas, false);
+      if (screen.isShown()) setBusy(2);
+      return;
+    }
+    if (sonuc.mesaj === MESAJ.kayitli) screen.open('LoginDalgo');
+    else BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? MESAJ.genelHata);
+    setBusy(0);
+  };
+
+  const adresSec = (controller: AdresInputController, setText: (text: string) => void) => {
+    void showAdresInputDialog(screen, controller, () => setText(controller.adresText ?? ''));
+  };
+
+  const barHeight = Math.max(96, height * 0.12) + insets.top;
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={[styles.topBar, { height: barHeight, paddingTop: insets.top }]}>
+          <View style={StyleSheet.absoluteFill}>{model.getAppBarBackgroundImage()}</View>
+          <View style={styles.title}>
+            <AddCircleIcon />
+            <Text style={styles.titleText} accessibilityRole="header">
+              Üye Ol
+            </Text>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Geri"
+            onPress={geri}
+            hitSlop={8}
+            style={styles.back}
+          >
+            <BackArrowIcon />
+          </Pressable>
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.phone}>{`0 ${telefonText}`}</Text>
+          <YaziAlani label="Adınız *" value={adi} onChangeText={setAdi} />
+          <YaziAlani label="Soyadınız *" value={soyadi} onChangeText={setSoyadi} />
+          <AdresAlani
+            label="Adres1 *"
+            text={adres1Text}
+            onPress={() => adresSec(adres1, setAdres1Text)}
+          />
+          <AdresAlani
+            label="Adres2"
+            text={adres2Text}
+            onPress={() => adresSec(adres2, setAdres2Text)}
+          />
+          <View style={styles.keyboardRoom} />
+        </View>
+      </ScrollView>
+      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
+        {busy === 1 ? (
+          <View style={styles.loader}>
+            <ColorLoader />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Kaydet"
+            onPress={() => void kaydol()}
+            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+          >
+            <Text style={styles.buttonText}>Kaydet</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    overflow: 'hidden',
+  },
+  title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleText: { color: '#fff', fontSize: 22, fontWeight: '600' },
+  back: { padding: 4 },
+  body: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
+  phone: { fontSize: 18, fontWeight: '600', color: cssColour(BaseData.appColorCode) },
+  field: { gap: 4 },
+  label: { fontSize: 13, color: '#616161' },
+  input: {
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+    paddingVertical: 8,
+  },
+  inputText: { fontSize: 16, color: '#212121' },
+  addressRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#9E9E9E',
+  },
+  addressText: { flex: 1, minHeight: 40, justifyContent: 'center', paddingVertical: 8 },
+  editIcon: { paddingLeft: 8, paddingVertical: 8 },
+  keyboardRoom: { height: 400 },
+  bottom: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: '#fff' },
+  loader: { height: 48, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    height: 48,
+    borderRadius: 8,
+    backgroundColor: cssColour(0xff42a5f5),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonPressed: { opacity: 0.85 },
+  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+});
