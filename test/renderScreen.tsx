@@ -38,6 +38,8 @@ export interface RenderedScreen {
   routes(): RouteName[];
   /** The route in front. */
   current(): RouteName;
+  /** Closes the route in front, as a bare back step of the stack would. */
+  back(): void;
 }
 
 /**
@@ -76,5 +78,6 @@ export function renderScreen(
       const all = routes();
       return all[all.length - 1];
     },
+    back: () => ref.goBack(),
   };
 }

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { AdresInputDialog } from '../account/AdresInputView';
+import { KvkkOnayPage } from '../account/KvkkOnayPage';
 import { LoginDalgo } from '../account/LoginDalgo';
 import { UyeOlPageDalgo } from '../account/UyeOlPageDalgo';
 import { AnaSayfaSiparisPageDalgo } from '../ordering/AnaSayfaSiparisPageDalgo';
@@ -30,7 +31,7 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   AnaSayfaPageDalgo: { component: placeholder('AnaSayfaPageDalgo') },
   GirisYapPopup: { component: placeholder('GirisYapPopup'), options: DIALOG },
   LoginDalgo: { component: LoginDalgo },
-  KvkkOnayPage: { component: placeholder('KvkkOnayPage') },
+  KvkkOnayPage: { component: KvkkOnayPage },
   KvkkPage: { component: placeholder('KvkkPage') },
   AydinlatmaPage: { component: placeholder('AydinlatmaPage') },
   UyeOlPageDalgo: { component: UyeOlPageDalgo },

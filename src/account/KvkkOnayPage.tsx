@@ -1,0 +1,180 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useStore } from 'zustand';
+
+import { ColorLoader } from '../elements/ColorLoader';
+import { useBackAction } from '../navigation/useBackAction';
+import { useScreen } from '../navigation/useScreen';
+import { platform } from '../platform/registry';
+import { PKvkk } from '../service/PKvkk';
+import { PMusteri } from '../service/PMusteri';
+import { appState, BaseData } from '../shell/BaseData';
+import { Countdown, KOD_SURESI } from './countdown';
+import { FitWidthImage } from './FitWidthImage';
+
+/** 1 while a code is pending or valid ("Giriş"); 0 when a new one must be asked for. */
+type Faz = 0 | 1;
+
+/** Proves the number: asks the service to send an SMS code, counts down its validity, logs in with it. */
+export function KvkkOnayPage() {
+  const screen = useScreen();
+  const { width } = useWindowDimensions();
+  const kvkkOnayImg = useStore(appState, (s) => s.marketInfo?.kvkkOnayImg ?? '');
+  const [kod, setKod] = useState('');
+  const [faz, setFaz] = useState<Faz>(1);
+  const [kalan, setKalan] = useState(KOD_SURESI);
+  const [mesgul, setMesgul] = useState(false);
+  const [countdown] = useState(() => new Countdown(setKalan, () => setFaz(0)));
+  // A code request or a login still unanswered; a second tap waits for it.
+  const smsBekleniyor = useRef(false);
+  const girisSuruyor = useRef(false);
+  const started = useRef(false);
+
+  const smsIste = async () => {
+    if (!screen.isShown() || smsBekleniyor.current) return;
+    const { loginTelNo } = appState.getState();
+    if (loginTelNo === '') {
+      countdown.stop();
+      setKalan(KOD_SURESI);
+      setFaz(0);
+      BaseData.mesaj(screen, BaseData.info, 'Geçerli bir telefon numarası girmelisiniz');
+      return;
+    }
+    smsBekleniyor.current = true;
+    const sonuc = await PKvkk.smsDogrulamaGonderAbonesiz(screen, loginTelNo);
+    smsBekleniyor.current = false;
+    if (!screen.isShown()) return;
+    countdown.stop();
+    setKalan(KOD_SURESI);
+    if (sonuc.dogruMu) {
+      setFaz(1);
+      countdown.start(KOD_SURESI);
+    } else {
+      setFaz(0);
+      // A code that was not sent is a failure, whatever the service calls it.
+      BaseData.mesaj(screen, BaseData.basarisiz, sonuc.mesaj ?? 'Sms gönderilemedi');
+    }
+  };
+
+  const giris = async () => {
+    if (!screen.isShown() || girisSuruyor.current) return;
+    girisSuruyor.current = true;
+    setMesgul(true);
+    // The code goes as typed: the service judges an empty or short one.
+    await PMusteri.girisYap(screen, appState.getState().loginTelNo, kod.trim(), false);
+    girisSuruyor.current = false;
+    if (screen.isShown()) setMesgul(false);
+  };
+
+  useEffect(() => {
+    // Once per screen, even where effects are run twice on purpose.
+    if (started.current) return;
+    started.current = true;
+    try {
+      platform('systemBars').setTransparentLight();
+    } catch {
+      // Bars that cannot be changed leave the screen as it is.
+    }
+    void smsIste().catch(() => undefined);
+  });
+
+  useEffect(() => () => countdown.stop(), [countdown]);
+
+  useBackAction(() => screen.close());
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      {kvkkOnayImg !== '' ? <FitWidthImage uri={kvkkOnayImg} width={width} aspect={1.5} /> : null}
+      <Text style={styles.kalan} accessibilityLiveRegion="polite">
+        {`${kalan} saniye`}
+      </Text>
+      <View style={[styles.kodKutusu, { width: width * 0.7 }]}>
+        <TextInput
+          value={kod}
+          onChangeText={setKod}
+          onSubmitEditing={() => void giris()}
+          accessibilityLabel="Doğrulama Kodu"
+          placeholder="Doğrulama Kodu"
+          placeholderTextColor="#9E9E9E"
+          keyboardType="number-pad"
+          maxLength={6}
+          textAlign="center"
+          returnKeyType="done"
+          style={styles.kod}
+        />
+      </View>
+      <View style={styles.action}>
+        {faz === 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Yeni Kod İste"
+            onPress={() => void smsIste()}
+            style={({ pressed }) => [styles.button, styles.yeniKod, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Yeni Kod İste</Text>
+          </Pressable>
+        ) : mesgul ? (
+          <ColorLoader />
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Giriş"
+            onPress={() => void giris()}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>Giriş</Text>
+          </Pressable>
+        )}
+      </View>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Farklı Numara İle Giriş Yap"
+        onPress={() => screen.replace('LoginDalgo')}
+        hitSlop={8}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>Farklı Numara İle Giriş Yap</Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { alignItems: 'center', paddingBottom: 40 },
+  kalan: { marginTop: 24, fontSize: 18, color: '#1B3B6C', fontWeight: '600' },
+  kodKutusu: {
+    marginTop: 20,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.12)',
+  },
+  kod: { paddingVertical: 12, paddingHorizontal: 16, fontSize: 20, color: '#212121' },
+  action: { marginTop: 24, minHeight: 50, justifyContent: 'center' },
+  button: {
+    height: 48,
+    minWidth: 180,
+    paddingHorizontal: 24,
+    borderRadius: 24,
+    backgroundColor: '#1B3B6C',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  yeniKod: { backgroundColor: '#4379F2' },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  link: { marginTop: 28 },
+  linkText: { color: '#1565C0', fontSize: 15, textDecorationLine: 'underline' },
+});
