@@ -15,7 +15,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
       transformIgnorePatterns: [
-        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns)/)`,
+        // content-disposition (under @fastify/static) ships ES modules only.
+        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns|content-disposition)/)`,
       ],
       setupFiles: ['<rootDir>/test/setupNode.js'],
     },

@@ -1,0 +1,345 @@
+import Database from 'better-sqlite3';
+
+import { IDENTITY, LICENCE, TestService } from './testSupport';
+
+type Json = Record<string, unknown>;
+const AYSE = '5321112233'; // 1001, has a past order
+const DENIZ = '5443334455'; // 1003
+
+let service: TestService;
+afterEach(() => service.close());
+
+const orderJson = (musNo: string, guid = 'null', odeme = '1') =>
+  JSON.stringify({
+    MusNo: musNo,
+    GUID: guid,
+    SiparisNotu: '',
+    SeciliAdresId: '1',
+    SipTelNo: '',
+    SeciliTeslimId: '1',
+    SeciliTeslimText: 'null',
+    SeciliOdemeId: odeme,
+    SeciliOdemeText: 'null',
+    KuponKodu: '',
+    OdemeCuzdandanMi: 'false',
+    SipDb: 'DALGO_SIPARIS',
+    Sepet: [{ Adet: '1', StokKodu: 'P15', DepozitoluMu: null, DalgoBos: '0', YabanciBos: '0' }],
+  });
+
+const profileJson = (musNo: string) =>
+  JSON.stringify({ MusNo: musNo, Adi: 'Başka', Soyadi: 'Biri', Adres1: 'Bir adres', Tel1: '' });
+
+describe("another customer's data", () => {
+  let ayse: string;
+  let deniz: string;
+  let ayseOrder: string;
+  beforeEach(async () => {
+    service = await TestService.start();
+    ayse = (await service.login(AYSE)).token;
+    deniz = (await service.login(DENIZ)).token;
+    const list = await service.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], ayse);
+    ayseOrder = (list.json() as Json[])[0].Guid as string;
+  });
+
+  // Deniz (1003) asks for what belongs to Ayşe (1001).
+  test.each([
+    [
+      'the customer record',
+      'GET',
+      'No/MusteriBilgileri',
+      () => [
+        ['telNo', AYSE],
+        ['kod', '1'],
+      ],
+    ],
+    ['the profile update', 'GET', 'No/AboneGuncelle', () => [['abone', profileJson('1001')]]],
+    [
+      'the subscription kind',
+      'GET',
+      'No/AboneBireyselKurumsal',
+      () => [
+        ['bilgi', 'Kurumsal'],
+        ['musNo', '1001'],
+      ],
+    ],
+    [
+      'the corporate record',
+      'GET',
+      'No/AboneKurumsalBilgiGuncelle',
+      () => [
+        ['bilgi', '{}'],
+        ['musNo', '1001'],
+      ],
+    ],
+    ['the stock list', 'GET', 'No/OrminStoklar', () => [['MusNo', '1001']]],
+    ['the last order', 'GET', 'No/SonSipStoklar', () => [['MusNo', '1001']]],
+    ['the order list', 'GET', 'No/SiparisListesiMobilYeni', () => [['MusNo', '1001']]],
+    ['an order in her name', 'GET', 'No/SiparisEkleDalgo', () => [['siparis', orderJson('1001')]]],
+    [
+      'a payment log in her name',
+      'GET',
+      'No/SanalPosLogEkle',
+      () => [
+        [
+          'log',
+          JSON.stringify({
+            Guid: '11001',
+            MusteriId: '1001',
+            Siparis: orderJson('1001', '11001', '2'),
+          }),
+        ],
+      ],
+    ],
+    [
+      'a deletion with her number',
+      'GET',
+      'No/SiparisSilMobilYeni',
+      () => [
+        ['guid', ayseOrder],
+        ['musNo', '1001'],
+      ],
+    ],
+  ] as const)('%s is refused', async (_case, method, path, query) => {
+    const answer = await service.api(method, path, query() as [string, string][], deniz);
+    expect(answer.status).toBe(403);
+    expect(answer.json()).toMatchObject({ DogruMu: false });
+  });
+
+  test('her order deleted under his own number is not found and stays', async () => {
+    const answer = await service.api(
+      'GET',
+      'No/SiparisSilMobilYeni',
+      [
+        ['guid', ayseOrder],
+        ['musNo', '1003'],
+      ],
+      deniz,
+    );
+    expect(answer.json()).toMatchObject({ DogruMu: false, Mesaj: 'Sipariş bulunamadı' });
+    const list = await service.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], ayse);
+    expect((list.json() as Json[]).map((o) => o.Guid)).toEqual([ayseOrder]);
+  });
+
+  test('his corporate record cannot name her as owner, and her profile is unchanged', async () => {
+    const bilgi = JSON.stringify({ MusNo: '1001', FirmaAdi: 'X' });
+    const answer = await service.api(
+      'GET',
+      'No/AboneKurumsalBilgiGuncelle',
+      [
+        ['bilgi', bilgi],
+        ['musNo', '1003'],
+      ],
+      deniz,
+    );
+    expect(answer.status).toBe(403);
+    const record = await service.api(
+      'GET',
+      'No/MusteriBilgileri',
+      [
+        ['telNo', AYSE],
+        ['kod', ''],
+      ],
+      ayse,
+    );
+    expect((record.json() as { Data: Json }).Data).toMatchObject({
+      Adi: 'Ayşe',
+      KurumsalBilgiler: null,
+    });
+  });
+
+  test('the guest list under "Yes/" is only the guest\'s', async () => {
+    const answer = await service.api('GET', 'Yes/OrminStoklar', [['MusNo', '1001']]);
+    expect(answer.status).toBe(403);
+  });
+});
+
+describe('tokens and licence', () => {
+  beforeEach(async () => {
+    service = await TestService.start();
+  });
+
+  test.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['a made-up token', 'AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA'],
+  ])('a "No/" call with %s is refused with 401', async (_case, token) => {
+    const answer = await service.api('GET', 'No/OrminStoklar', [['MusNo', '1001']], token);
+    expect(answer.status).toBe(401);
+  });
+
+  test('a token expires after 24 hours', async () => {
+    const { token } = await service.login(AYSE);
+    const call = () => service.api('GET', 'No/OrminStoklar', [['MusNo', '1001']], token);
+    service.advance(23 * 60 * 60 * 1000);
+    expect((await call()).status).toBe(200);
+    service.advance(60 * 60 * 1000);
+    expect((await call()).status).toBe(401);
+  });
+
+  const withLisans = (value: string | undefined) =>
+    service.call('GET', 'MobilApi/Yes/GetKvkk', value === undefined ? [] : [['lisans', value]]);
+
+  test.each([
+    ['missing', undefined],
+    ['a wrong key in the identity', IDENTITY.replace(LICENCE, LICENCE.slice(0, -1) + 'Q')],
+    ['a wrong bare key', 'X'.repeat(74)],
+    ['an identity without a key', '{"TelVersiyon":"_Android"}'],
+    ['broken JSON', '{"LisansKey":'],
+  ])('a licence that is %s is refused', async (_case, value) => {
+    const answer = await withLisans(value);
+    expect(answer.status).toBe(403);
+    expect(answer.json()).toEqual({ DogruMu: false, Mesaj: 'Lisans geçersiz', Data: null });
+  });
+
+  test('the bare key is taken, and the login checks the licence of its "ClientId"', async () => {
+    expect((await withLisans(LICENCE)).status).toBe(200);
+    const code = await service.requestCode(AYSE);
+    expect((await service.giris(AYSE, code, 'X'.repeat(74))).status).toBe(403);
+    expect((await service.giris(AYSE, code, LICENCE)).status).toBe(200);
+  });
+});
+
+describe('limits on codes and requests', () => {
+  beforeEach(async () => {
+    service = await TestService.start();
+  });
+
+  test('five wrong tries void a code, the right one included after them', async () => {
+    const code = await service.requestCode(AYSE);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) expect((await service.giris(AYSE, wrong)).status).toBe(400);
+    expect((await service.giris(AYSE, code)).status).toBe(400);
+  });
+
+  test('at most one SMS a minute and five an hour per number', async () => {
+    const ask = async (tel = AYSE) =>
+      (await service.api('POST', 'Yes/SmsIsteme', [['telefonNo', tel]])).json() as Json;
+    expect(await ask()).toMatchObject({ DogruMu: true });
+    expect(await ask()).toMatchObject({
+      DogruMu: false,
+      Mesaj: expect.stringContaining('bir dakika'),
+    });
+    expect(await ask(DENIZ)).toMatchObject({ DogruMu: true });
+    for (let i = 2; i <= 5; i++) {
+      service.advance(61_000);
+      expect(await ask()).toMatchObject({ DogruMu: true });
+    }
+    service.advance(61_000);
+    expect(await ask()).toMatchObject({
+      DogruMu: false,
+      Mesaj: expect.stringContaining('en fazla 5'),
+    });
+    service.advance(60 * 60 * 1000);
+    expect(await ask()).toMatchObject({ DogruMu: true });
+    expect(await service.outbox(AYSE)).toHaveLength(6);
+  });
+
+  test('ten failed logins in an hour lock the number, its right password too', async () => {
+    const { code } = await service.login(AYSE);
+    for (let i = 0; i < 10; i++) await service.giris(AYSE, 'yanlis');
+    expect((await service.giris(AYSE, code)).status).toBe(429);
+    service.advance(61 * 60 * 1000);
+    expect((await service.giris(AYSE, code)).status).toBe(200);
+  });
+
+  test.each([
+    ['a value over 16 KiB', [['ilceAd', 'x'.repeat(17 * 1024)]], 413],
+    [
+      'an address over 24 KiB',
+      [
+        ['a', 'x'.repeat(12 * 1024)],
+        ['b', 'x'.repeat(12 * 1024)],
+      ],
+      414,
+    ],
+    ['the licence given twice', [['lisans', IDENTITY]], 400],
+  ] as const)('%s is refused', async (_case, query, status) => {
+    const answer = await service.api(
+      'GET',
+      'Yes/GetMahalleler',
+      query as unknown as [string, string][],
+    );
+    expect(answer.status).toBe(status);
+  });
+
+  test('a login body over 64 KiB is refused', async () => {
+    const answer = await service.call('POST', 'MobilApi/giris', [], {
+      body: `password=${'1'.repeat(70_000)}`,
+    });
+    expect(answer.status).toBe(413);
+  });
+});
+
+describe('input reaches the database as data', () => {
+  test("a note and an address with '; DROP TABLE and &#+% are stored and returned verbatim", async () => {
+    service = await TestService.start({ file: true });
+    const nasty = '\'; DROP TABLE orders; -- &#+% "}{ = ?x=1&y';
+    const { token, code } = await service.login(AYSE);
+    const profile = JSON.stringify({
+      MusNo: '1001',
+      Adi: 'Ayşe',
+      Soyadi: 'Yılmaz',
+      Adres1: nasty,
+      Tel1: '',
+    });
+    expect(
+      (await service.api('GET', 'No/AboneGuncelle', [['abone', profile]], token)).json(),
+    ).toMatchObject({
+      DogruMu: true,
+    });
+    const loaded = await service.api(
+      'GET',
+      'No/MusteriBilgileri',
+      [
+        ['telNo', AYSE],
+        ['kod', code],
+      ],
+      token,
+    );
+    expect((loaded.json() as { Data: Json }).Data.Adres1).toBe(nasty);
+
+    const order = JSON.parse(orderJson('1001')) as Json;
+    order.SiparisNotu = nasty;
+    const placed = await service.api(
+      'GET',
+      'No/SiparisEkleDalgo',
+      [['siparis', JSON.stringify(order)]],
+      token,
+    );
+    expect(placed.json()).toMatchObject({ DogruMu: true });
+
+    const db = new Database(service.dbPath, { readonly: true });
+    try {
+      const rows = db.prepare('SELECT notu, adres_text FROM orders ORDER BY id DESC LIMIT 1').all();
+      expect(rows).toEqual([{ notu: nasty, adres_text: nasty }]);
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('logs', () => {
+  test('hold paths only: no licence, code or token', async () => {
+    const lines: string[] = [];
+    service = await TestService.start({
+      logger: true,
+      logStream: { write: (line) => lines.push(line) },
+    });
+    const { token, code } = await service.login(AYSE);
+    await service.api(
+      'GET',
+      'No/MusteriBilgileri',
+      [
+        ['telNo', AYSE],
+        ['kod', code],
+      ],
+      token,
+    );
+    const log = lines.join('');
+    expect(log).toContain('/MobilApi/No/MusteriBilgileri');
+    expect(log).not.toContain(LICENCE);
+    expect(log).not.toContain(code);
+    expect(log).not.toContain(token);
+    expect(log).not.toContain('lisans');
+  });
+});
