@@ -1,11 +1,11 @@
 import { join } from 'node:path';
 
 import { buildWeb } from '../scripts/buildWeb';
-import { newLicenceKey } from '../scripts/licence';
+import { localLicenceKey } from '../scripts/licence';
 
-/** Builds the web app once for the run, with a licence key of its own. */
+/** Builds the web app once for the run, with the local licence key. */
 export default function globalSetup() {
-  const licenceKey = newLicenceKey();
+  const licenceKey = localLicenceKey();
   const outDir = join(__dirname, '..', 'dist-e2e');
   buildWeb(outDir, licenceKey);
   process.env.DALGO_E2E_LICENCE_KEY = licenceKey;

@@ -8,7 +8,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startServer } from '../server/app';
 import { benchCart } from './bench/cart';
 import { buildWeb } from './buildWeb';
-import { newLicenceKey } from './licence';
+import { localLicenceKey } from './licence';
 
 /*
  * Figures to watch from one change to the next: the web bundle's size, how
@@ -71,7 +71,7 @@ async function firstScreen(url: string) {
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'dalgo-bench-'));
-  const licenceKey = newLicenceKey();
+  const licenceKey = localLicenceKey();
   const outDir = join(dir, 'web');
   buildWeb(outDir, licenceKey);
   const rows: [string, string][] = [];

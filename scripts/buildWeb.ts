@@ -1,30 +1,50 @@
 import { spawnSync } from 'node:child_process';
-import { join } from 'node:path';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 import { localLicenceKey } from './licence';
 
 const ROOT = join(__dirname, '..');
+// Metro caches transformed modules with the settings inlined into them, so a
+// build with other settings must start from an empty cache.
+const SETTINGS_STAMP = join(ROOT, 'node_modules', '.cache', 'dalgo-web-settings');
+
+function settingsChanged(baseUrl: string, licenceKey: string): boolean {
+  const stamp = createHash('sha256').update(`${baseUrl}\n${licenceKey}`).digest('hex');
+  const previous = existsSync(SETTINGS_STAMP) ? readFileSync(SETTINGS_STAMP, 'utf8') : '';
+  if (previous === stamp) return false;
+  mkdirSync(dirname(SETTINGS_STAMP), { recursive: true });
+  writeFileSync(SETTINGS_STAMP, stamp);
+  return true;
+}
 
 /**
  * Builds the web app into `outDir`. The base URL is a bare path, so the
  * build talks to whichever origin serves it (the demo service serves both).
  */
 export function buildWeb(outDir: string, licenceKey: string = localLicenceKey()) {
-  const result = spawnSync(
-    process.execPath,
-    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
-    {
-      cwd: ROOT,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        EXPO_PUBLIC_SERVICE_BASE_URL: process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? '/MobilApi/',
-        EXPO_PUBLIC_SERVICE_LICENCE_KEY: licenceKey,
-      },
+  const baseUrl = process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? '/MobilApi/';
+  const args = [
+    require.resolve('expo/bin/cli'),
+    'export',
+    '--platform',
+    'web',
+    '--output-dir',
+    outDir,
+  ];
+  if (settingsChanged(baseUrl, licenceKey)) args.push('--clear');
+  const result = spawnSync(process.execPath, args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SERVICE_BASE_URL: baseUrl,
+      EXPO_PUBLIC_SERVICE_LICENCE_KEY: licenceKey,
     },
-  );
+  });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
 }
 
