@@ -2,7 +2,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import { AdresInputDialog } from '../account/AdresInputView';
+import { AydinlatmaPage } from '../account/AydinlatmaPage';
 import { KvkkOnayPage } from '../account/KvkkOnayPage';
+import { KvkkPage } from '../account/KvkkPage';
 import { LoginDalgo } from '../account/LoginDalgo';
 import { UyeOlPageDalgo } from '../account/UyeOlPageDalgo';
 import { AnaSayfaSiparisPageDalgo } from '../ordering/AnaSayfaSiparisPageDalgo';
@@ -32,8 +34,8 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   GirisYapPopup: { component: placeholder('GirisYapPopup'), options: DIALOG },
   LoginDalgo: { component: LoginDalgo },
   KvkkOnayPage: { component: KvkkOnayPage },
-  KvkkPage: { component: placeholder('KvkkPage') },
-  AydinlatmaPage: { component: placeholder('AydinlatmaPage') },
+  KvkkPage: { component: KvkkPage },
+  AydinlatmaPage: { component: AydinlatmaPage },
   UyeOlPageDalgo: { component: UyeOlPageDalgo },
   AdresInputDialog: { component: AdresInputDialog, options: DIALOG },
   AnaSayfaSiparisPageDalgo: { component: AnaSayfaSiparisPageDalgo },

@@ -1,0 +1,71 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
+import { Entry } from '../elements/Entry';
+import { EntryItem } from '../elements/EntryItem';
+import type { Screen } from '../navigation/Screen';
+import { PKvkk } from '../service/PKvkk';
+import { BaseData } from '../shell/BaseData';
+
+/** The three legal texts as expandable sections, in the order the pages show them. */
+export function kvkkBolumleri(kvkk: PKvkk): Entry[] {
+  return [
+    new Entry('KVKK METNİ', [new Entry(kvkk.kvkkMetni)]),
+    new Entry('GİZLİLİK POLİTİKASI', [new Entry(kvkk.gizlilikPolitikasi)]),
+    new Entry('KULLANICI SÖZLEŞMESİ', [new Entry(kvkk.kullaniciSozlesmesi)]),
+  ];
+}
+
+/** How a page reports texts that did not come (keep one per page, outside the component). */
+export interface KvkkHatasi {
+  renk: number;
+  varsayilan: string;
+}
+
+/**
+ * The sections of a consent text page: empty at first, filled once per
+ * opening by the service's texts. New entries replace the old, so a section
+ * opened before the texts came is shown closed again.
+ */
+export function useKvkkDoldur(screen: Screen, hata: KvkkHatasi): Entry[] {
+  const [bolumler, setBolumler] = useState(() => kvkkBolumleri(new PKvkk('', '', '')));
+  const started = useRef(false);
+
+  useEffect(() => {
+    // Once per opening, even where effects are run twice on purpose.
+    if (started.current) return;
+    started.current = true;
+    const getKvkkDoldur = async () => {
+      const sonuc = await PKvkk.getKvkk(screen);
+      if (!screen.isShown()) return;
+      if (sonuc.dogruMu && sonuc.data) setBolumler(kvkkBolumleri(sonuc.data));
+      else {
+        BaseData.mesaj(screen, hata.renk, sonuc.mesaj ?? hata.varsayilan);
+      }
+    };
+    void getKvkkDoldur().catch(() => undefined);
+  }, [screen, hata]);
+
+  return bolumler;
+}
+
+/** The sections as a scrolling list of expandable rows. */
+export function KvkkBolumListesi({
+  bolumler,
+  style,
+}: {
+  bolumler: Entry[];
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <ScrollView style={[styles.list, style]} nestedScrollEnabled>
+      {bolumler.map((bolum) => (
+        <EntryItem key={bolum.title} entry={bolum} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0 },
+});

@@ -1,0 +1,64 @@
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { useBackAction } from '../navigation/useBackAction';
+import { useScreen } from '../navigation/useScreen';
+import { appState, BaseData } from '../shell/BaseData';
+import { KvkkBolumListesi, type KvkkHatasi, useKvkkDoldur } from './KvkkBolumleri';
+
+const HATA: KvkkHatasi = { renk: BaseData.info, varsayilan: 'Servisten doğru sonuç dönmedi' };
+
+const GIRIS_METNI =
+  'Aşağıdaki metinler kullanıcı verileri kanunu metinleridir. Uygulamamızı kullanabilmek için bu sözleşmeleri okuyup onaylamanız gerekmektedir';
+
+/** The consent step of the login road: the legal texts, then on to the SMS verification. */
+export function KvkkPage() {
+  const screen = useScreen();
+  const { height } = useWindowDimensions();
+  const adi = useStore(appState, (s) => s.musteri?.adi);
+  const bolumler = useKvkkDoldur(screen, HATA);
+
+  // The guest home goes over this page; the page stays beneath it.
+  useBackAction(() => screen.open('AnaSayfaPageDalgo'));
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.selam} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+          {adi === undefined ? 'HOŞGELDİNİZ ' : `HOŞGELDİN ${adi}`}
+        </Text>
+        <Text style={styles.giris}>{GIRIS_METNI}</Text>
+        <View style={{ height: height - 100 }}>
+          <KvkkBolumListesi bolumler={bolumler} style={styles.bolumler} />
+        </View>
+      </ScrollView>
+      {/* Accepting records nothing: the button works before the texts have come. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Okudum Onaylıyorum"
+        onPress={() => screen.replace('KvkkOnayPage')}
+        style={({ pressed }) => [styles.onay, pressed && styles.pressed]}
+      >
+        <Text style={styles.onayText}>Okudum Onaylıyorum</Text>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 16, paddingTop: 24 },
+  selam: { color: '#42A5F5', fontWeight: 'bold', fontSize: 26 },
+  giris: { marginTop: 12, fontSize: 15, color: '#424242', textAlign: 'justify', lineHeight: 22 },
+  bolumler: { marginTop: 12 },
+  onay: {
+    alignSelf: 'stretch',
+    height: 52,
+    backgroundColor: '#42A5F5',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  onayText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+});
