@@ -17,7 +17,6 @@ export const ALREADY_REGISTERED = 'Abone sistemde kayıtlı görünüyor';
 function corporateJson(row: CorporateRow): Wire {
   return {
     Id: row.id,
-    MusNo: String(row.mus_no),
     FirmaAdi: row.firma_adi,
     AcikAdres: row.acik_adres,
     YetkiliAdSoyad: row.yetkili_ad_soyad,
