@@ -7,7 +7,9 @@ import { KvkkOnayPage } from '../account/KvkkOnayPage';
 import { KvkkPage } from '../account/KvkkPage';
 import { LoginDalgo } from '../account/LoginDalgo';
 import { UyeOlPageDalgo } from '../account/UyeOlPageDalgo';
+import { AnaSayfaPageDalgo } from '../ordering/AnaSayfaPageDalgo';
 import { AnaSayfaSiparisPageDalgo } from '../ordering/AnaSayfaSiparisPageDalgo';
+import { GirisYapPopup } from '../ordering/GirisYapPopup';
 import { ErisimPage } from '../shell/ErisimPage';
 import { IntroScreen } from '../shell/IntroScreen';
 import { Splash2 } from '../shell/Splash2';
@@ -30,8 +32,8 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   Splash2: { component: Splash2 },
   ErisimPage: { component: ErisimPage },
   IntroScreen: { component: IntroScreen },
-  AnaSayfaPageDalgo: { component: placeholder('AnaSayfaPageDalgo') },
-  GirisYapPopup: { component: placeholder('GirisYapPopup'), options: DIALOG },
+  AnaSayfaPageDalgo: { component: AnaSayfaPageDalgo },
+  GirisYapPopup: { component: GirisYapPopup, options: DIALOG },
   LoginDalgo: { component: LoginDalgo },
   KvkkOnayPage: { component: KvkkOnayPage },
   KvkkPage: { component: KvkkPage },
