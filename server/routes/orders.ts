@@ -76,12 +76,12 @@ function stokJson(
 /** A past order line, with the prices it was ordered at. */
 function orderLineJson(
   origin: string,
-  ctx: Context,
+  products: ReadonlyMap<string, Product>,
   musNo: string,
   row: OrderLineRow,
   at: number,
 ): Wire {
-  const current = ctx.store.productsByCode().get(row.stok_kodu);
+  const current = products.get(row.stok_kodu);
   const product: Product = current ?? {
     id: row.product_id,
     stokKodu: row.stok_kodu,
@@ -155,9 +155,12 @@ const lastOrder =
     const [order] = ctx.store.orders(customer.mus_no, 1);
     if (!order) return [];
     const origin = originOf(request, ctx);
+    const products = ctx.store.productsByCode();
     return ctx.store
       .orderLines([order.id])
-      .map((row) => orderLineJson(origin, ctx, String(customer.mus_no), row, order.created_at));
+      .map((row) =>
+        orderLineJson(origin, products, String(customer.mus_no), row, order.created_at),
+      );
   };
 
 function yabanciBosFiyati(ctx: Context): number {
@@ -254,12 +257,15 @@ function siparisListesi(request: FastifyRequest, ctx: Context, caller: Caller | 
   const origin = originOf(request, ctx);
   const orders = ctx.store.orders(customer.mus_no, HISTORY_LIMIT);
   const lines = ctx.store.orderLines(orders.map((o) => o.id));
+  const products = ctx.store.productsByCode();
   return orders.map((order) => ({
     Guid: order.guid,
     Tarih: isoDate(order.created_at),
     StokList: lines
       .filter((line) => line.order_id === order.id)
-      .map((line) => orderLineJson(origin, ctx, String(customer.mus_no), line, order.created_at)),
+      .map((line) =>
+        orderLineJson(origin, products, String(customer.mus_no), line, order.created_at),
+      ),
   }));
 }
 
