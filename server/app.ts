@@ -43,6 +43,7 @@ export interface RunningServer {
 const PUBLIC = join(__dirname, 'public');
 const BODY_LIMIT = 64 * 1024;
 const URL_LIMIT = 24 * 1024;
+const DAY = 24 * 60 * 60 * 1000;
 
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
@@ -73,7 +74,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   if (!/^[A-Za-z0-9]{1,200}$/.test(opts.licenceKey)) {
     throw new Error('The licence key must be letters and digits');
   }
-  const now = opts.clock ?? Date.now;
+  const clock = opts.clock ?? Date.now;
+  // Test mode can move the service's time forward (code expiry, SMS limits).
+  let clockOffset = 0;
+  const now = () => clock() + clockOffset;
   const store = openStore(opts.dbPath, now());
   const sms = new DemoSmsGateway({
     keepOutbox: opts.testMode === true,
@@ -171,6 +175,18 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       if (typeof read === 'string') return sendJson(reply, envelope(false, read), 400);
       faults?.set(read.path, read.fault);
       return sendJson(reply, envelope(true, null));
+    });
+    app.post('/__test__/clock', async (request, reply) => {
+      const advanceMs = (request.body as { advanceMs?: unknown } | undefined)?.advanceMs;
+      if (
+        !Number.isInteger(advanceMs) ||
+        (advanceMs as number) < 0 ||
+        (advanceMs as number) > 7 * DAY
+      ) {
+        return sendJson(reply, envelope(false, '"advanceMs" 0 ile 7 gün arasında olmalı'), 400);
+      }
+      clockOffset += advanceMs as number;
+      return sendJson(reply, envelope(true, null, new Date(now()).toISOString()));
     });
     app.delete('/__test__/faults', async (_request, reply) => {
       faults?.clear();

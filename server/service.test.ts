@@ -633,11 +633,28 @@ describe('test mode', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
   });
 
+  test('moves the service clock forward: a code expires, the next one may be asked', async () => {
+    const advance = (advanceMs: unknown) =>
+      service.call('POST', '__test__/clock', [], {
+        body: JSON.stringify({ advanceMs }),
+        headers: { 'Content-Type': 'application/json' },
+      });
+    const code = await service.requestCode(NEW);
+    expect((await advance(121_000)).json()).toMatchObject({
+      DogruMu: true,
+      Data: '2024-03-05T09:02:01.000Z',
+    });
+    expect((await service.giris(NEW, code)).status).toBe(400);
+    expect(await service.requestCode(NEW)).toMatch(/^\d{6}$/);
+    expect((await advance(-1)).status).toBe(400);
+  });
+
   test('the test endpoints exist only in test mode, and test mode only on loopback', async () => {
     const plain = await TestService.start({ testMode: false });
     try {
       expect((await plain.call('GET', '__test__/sms', [['telefonNo', AYSE]])).status).toBe(404);
       expect((await plain.call('DELETE', '__test__/faults')).status).toBe(404);
+      expect((await plain.call('POST', '__test__/clock')).status).toBe(404);
     } finally {
       await plain.close();
     }
