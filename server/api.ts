@@ -16,7 +16,7 @@ import { envelope, JSON_TYPE, Refusal, sendJson } from './wire';
  * customer only), "open" needs neither.
  */
 
-export interface RouteSpec {
+export interface RouteDef {
   method: 'GET' | 'POST';
   path: string;
   access: 'open' | 'licence' | 'token';
@@ -25,7 +25,7 @@ export interface RouteSpec {
   handler: Handler;
 }
 
-export const ROUTES: readonly RouteSpec[] = [...INFO_ROUTES, ...ACCOUNT_ROUTES, ...ORDER_ROUTES];
+export const ROUTES: readonly RouteDef[] = [...INFO_ROUTES, ...ACCOUNT_ROUTES, ...ORDER_ROUTES];
 
 export const SESSION_EXPIRED = 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapınız';
 
@@ -49,20 +49,20 @@ export function registerApi(app: FastifyInstance, ctx: Context, faults: Faults |
     });
   }
 
-  for (const spec of ROUTES) {
+  for (const route of ROUTES) {
     app.route({
-      method: spec.method,
-      url: `/${spec.path}`,
-      config: { answers: spec.answers ?? 'object' },
+      method: route.method,
+      url: `/${route.path}`,
+      config: { answers: route.answers ?? 'object' },
       handler: async (request, reply) => {
         let caller: Caller | undefined;
-        if (spec.access !== 'open') ctx.auth.checkLicence(query(request, 'lisans'));
-        if (spec.access === 'token') {
+        if (route.access !== 'open') ctx.auth.checkLicence(query(request, 'lisans'));
+        if (route.access === 'token') {
           const tel = ctx.auth.tokenOwner(request.headers.authorization, ctx.now());
           if (tel === undefined) throw new Refusal(401, SESSION_EXPIRED);
           caller = { tel, customer: ctx.store.customerByTel(tel) };
         }
-        const result = spec.handler(request, ctx, caller);
+        const result = route.handler(request, ctx, caller);
         return result instanceof Answer
           ? sendJson(reply, result.body, result.status)
           : sendJson(reply, result);

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { isMobileNumber } from '../auth';
 import { type Caller, type Context, Answer, ownNumber, query, required } from '../context';
-import type { RouteSpec } from '../api';
+import type { RouteDef } from '../api';
 import { PROVINCE_NAME } from '../seed/addresses';
 import type { Corporate, CorporateRow, CustomerRow, Profile, Store } from '../store';
 import { dec, envelope, Refusal, type Wire } from '../wire';
@@ -267,7 +267,7 @@ function kurumsalBilgiGuncelle(
   return envelope(true, 'Fatura bilgileriniz kaydedildi', corporateJson(saved));
 }
 
-export const ACCOUNT_ROUTES: readonly RouteSpec[] = [
+export const ACCOUNT_ROUTES: readonly RouteDef[] = [
   { method: 'POST', path: 'Yes/LoginFirst', access: 'licence', handler: loginFirst },
   { method: 'POST', path: 'Yes/SmsIsteme', access: 'licence', handler: smsIsteme },
   { method: 'POST', path: 'giris', access: 'open', handler: giris },

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { RouteSpec } from '../api';
+import type { RouteDef } from '../api';
 import { type Context, originOf, pictureUrl, query } from '../context';
 import { dec, type Wire } from '../wire';
 
@@ -50,7 +50,7 @@ function key(request: FastifyRequest, name: string): number | undefined {
   return /^\d{1,9}$/.test(value) ? Number(value) : undefined;
 }
 
-export const INFO_ROUTES: readonly RouteSpec[] = [
+export const INFO_ROUTES: readonly RouteDef[] = [
   { method: 'GET', path: 'Test/Get', access: 'open', answers: 'string', handler: () => 'Test' },
   { method: 'GET', path: 'Yes/GetAppInfo', access: 'licence', handler: appInfo },
   { method: 'GET', path: 'Yes/GetKvkk', access: 'licence', handler: kvkk },

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { RouteSpec } from '../api';
+import type { RouteDef } from '../api';
 import {
   type Caller,
   type Context,
@@ -269,7 +269,7 @@ function siparisListesi(request: FastifyRequest, ctx: Context, caller: Caller | 
   }));
 }
 
-export const ORDER_ROUTES: readonly RouteSpec[] = [
+export const ORDER_ROUTES: readonly RouteDef[] = [
   {
     method: 'GET',
     path: 'Yes/OrminStoklar',
