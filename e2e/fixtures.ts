@@ -33,6 +33,7 @@ export const test = base.extend<{ service: DemoService }>({
       dbPath: join(dir, 'dalgo.db'),
       webRoot: process.env.DALGO_E2E_WEB_ROOT,
       testMode: true,
+      smsToConsole: false,
     });
     const call = async (path: string, init?: RequestInit) => {
       const response = await fetch(new URL(path, server.url), init);
