@@ -246,7 +246,8 @@ const styles = StyleSheet.create({
   view: { gap: 8 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   listRow: { flexDirection: 'row', alignItems: 'center' },
-  listLabel: { fontSize: 14, color: '#424242', marginRight: 8 },
+  // One label column, so the three lists line up whatever the platform does with trailing blanks.
+  listLabel: { fontSize: 14, color: '#424242', marginRight: 8, minWidth: 76 },
   list: { flex: 1 },
   freeText: { marginTop: 4 },
   freeTextLabel: { fontSize: 12, color: '#616161', marginBottom: 4 },
