@@ -66,16 +66,16 @@ function bannerPictures(values: readonly string[]): BannerPicture[] {
 }
 
 function Banner({ width, height }: { width: number; height: number }) {
-  const sliders = useStore(appState, (s) => s.marketInfo);
+  const marketInfo = useStore(appState, (s) => s.marketInfo);
   const [current, setCurrent] = useState(0);
   const pictures = useMemo(
     () =>
       bannerPictures([
-        sliders?.sliderImg1 ?? '',
-        sliders?.sliderImg2 ?? '',
-        sliders?.sliderImg3 ?? '',
+        marketInfo?.sliderImg1 ?? '',
+        marketInfo?.sliderImg2 ?? '',
+        marketInfo?.sliderImg3 ?? '',
       ]),
-    [sliders],
+    [marketInfo],
   );
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
