@@ -147,21 +147,16 @@ function noConnection(): Picture {
   <circle cx="95" cy="150" r="14" fill="#FFFFFF" opacity="0.5"/>
   <circle cx="520" cy="120" r="9" fill="#FFFFFF" opacity="0.6"/>
   <circle cx="540" cy="470" r="12" fill="#FFFFFF" opacity="0.4"/>
-  <g filter="url(#shadow)"><path d="${cloud}" fill="url(#cloud)"/></g>
-  <g fill="none" stroke="#E53935" stroke-linecap="round" stroke-width="22">
-    <path d="${arc(120)}" opacity="0.35"/>
-    <path d="${arc(80)}" opacity="0.6"/>
-    <path d="${arc(40)}"/>
-  </g>
-  <circle cx="300" cy="335" r="16" fill="#E53935"/>
-  <line x1="200" y1="200" x2="400" y2="380" stroke="#FFFFFF" stroke-width="34" stroke-linecap="round"/>
-  <line x1="200" y1="200" x2="400" y2="380" stroke="#B71C1C" stroke-width="18" stroke-linecap="round"/>
-  <g transform="translate(300 490)">
-    <rect x="-70" y="-9" width="52" height="18" rx="9" fill="#FFFFFF"/>
-    <rect x="18" y="-9" width="52" height="18" rx="9" fill="#FFFFFF"/>
-    <rect x="-18" y="-20" width="10" height="8" rx="2" fill="#FFFFFF" opacity="0.9"/>
-    <rect x="-18" y="12" width="10" height="8" rx="2" fill="#FFFFFF" opacity="0.9"/>
-    <rect x="8" y="-4" width="10" height="8" rx="2" fill="#FFFFFF" opacity="0.9"/>
+  <g transform="translate(0 30)">
+    <g filter="url(#shadow)"><path d="${cloud}" fill="url(#cloud)"/></g>
+    <g fill="none" stroke="#E53935" stroke-linecap="round" stroke-width="22">
+      <path d="${arc(120)}" opacity="0.35"/>
+      <path d="${arc(80)}" opacity="0.6"/>
+      <path d="${arc(40)}"/>
+    </g>
+    <circle cx="300" cy="335" r="16" fill="#E53935"/>
+    <line x1="200" y1="200" x2="400" y2="380" stroke="#FFFFFF" stroke-width="34" stroke-linecap="round"/>
+    <line x1="200" y1="200" x2="400" y2="380" stroke="#B71C1C" stroke-width="18" stroke-linecap="round"/>
   </g>
 </svg>`,
   };

@@ -3,9 +3,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
-import { AppNavigator } from '../navigation/AppNavigator';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../navigation/routes';
 import { appState, initialAppState } from './BaseData';
-import { ilerleClick } from './IntroScreen';
+import { ilerleClick, IntroScreen } from './IntroScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const GuestHome = () => <Text>misafir ana sayfa</Text>;
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
@@ -37,12 +44,17 @@ describe('IntroScreen', () => {
     const fake = installFakePlatform();
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <AppNavigator initialRoute="IntroScreen" />
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName="IntroScreen">
+            <Stack.Screen name="IntroScreen" component={IntroScreen} />
+            <Stack.Screen name="AnaSayfaPageDalgo" component={GuestHome} />
+          </Stack.Navigator>
+        </NavigationContainer>
       </SafeAreaProvider>,
     );
     expect(screen.queryByRole('button', { name: 'Atla' })).toBeNull();
     fireEvent.press(await screen.findByRole('button', { name: 'Devam Et' }));
-    expect(await screen.findByText('AnaSayfaPageDalgo')).toBeTruthy();
+    expect(await screen.findByText('misafir ana sayfa')).toBeTruthy();
     expect(fake.keyValueStore.values.get('IntroGosterildiMi')).toBe('evet');
   });
 });

@@ -168,7 +168,7 @@ export function IntroScreen() {
       </Animated.ScrollView>
 
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
-        <View style={[styles.side, { width: width / 4 }]}>
+        <View style={[styles.side, { minWidth: width / 4 }]}>
           {isLast ? null : (
             <Pressable
               accessibilityRole="button"
@@ -176,7 +176,9 @@ export function IntroScreen() {
               onPress={() => scrollTo(last)}
               style={styles.action}
             >
-              <Text style={styles.label}>Atla</Text>
+              <Text style={styles.label} numberOfLines={1}>
+                Atla
+              </Text>
             </Pressable>
           )}
         </View>
@@ -192,7 +194,7 @@ export function IntroScreen() {
             ) : null}
           </View>
         </View>
-        <View style={[styles.side, styles.sideRight, { width: width / 4 }]}>
+        <View style={[styles.side, styles.sideRight, { minWidth: width / 4 }]}>
           {isLast ? (
             <Pressable
               accessibilityRole="button"
@@ -200,7 +202,9 @@ export function IntroScreen() {
               onPress={finish}
               style={styles.action}
             >
-              <Text style={styles.label}>Devam Et</Text>
+              <Text style={styles.label} numberOfLines={1}>
+                Devam Et
+              </Text>
             </Pressable>
           ) : (
             <Pressable
@@ -209,7 +213,9 @@ export function IntroScreen() {
               onPress={() => scrollTo(Math.min(page + 1, last))}
               style={styles.action}
             >
-              <Text style={styles.label}>İlerle</Text>
+              <Text style={styles.label} numberOfLines={1}>
+                İlerle
+              </Text>
             </Pressable>
           )}
         </View>
@@ -237,7 +243,7 @@ const styles = StyleSheet.create({
   },
   side: { alignItems: 'flex-start' },
   sideRight: { alignItems: 'flex-end' },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  action: { paddingHorizontal: 14, paddingVertical: 10 },
   label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   dots: { flex: 1, alignItems: 'center' },
   dotRow: { flexDirection: 'row' },

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, test } from './fixtures';
+
+/** The guest home as a visitor sees it: the demo shop shows guests its prices. */
+const guestHome = (page: Page) => page.getByText(/^Fiyat: /).first();
+
+// The browser's idle and speculative connections would hold the service open
+// while it shuts down: end them first.
+test.afterEach(async ({ context }) => {
+  await context.close();
+});
+
+const ACCESS_ERROR =
+  'Üzgünüz! İnternet veya servis erişimi ile ilgili bir problem görünüyor. Lütfen daha sonra tekrar deneyiniz';
+
+test('a new device sees the introduction once, then starts on the guest home', async ({
+  page,
+  service,
+}) => {
+  await openApp(page, service);
+  const atla = page.getByRole('button', { name: 'Atla' });
+  await expect(atla).toBeVisible();
+  await expect(page.getByRole('button', { name: 'İlerle' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Devam Et' })).toHaveCount(0);
+
+  // Skipping lands on the last slide, which finishes with "Devam Et" instead of "İlerle".
+  await atla.click();
+  const devamEt = page.getByRole('button', { name: 'Devam Et' });
+  await expect(devamEt).toBeVisible();
+  await expect(page.getByRole('button', { name: 'İlerle' })).toHaveCount(0);
+  await expect(atla).toHaveCount(0);
+
+  await devamEt.click();
+  await expect(guestHome(page)).toBeVisible();
+
+  // The next start remembers that the introduction was finished.
+  await page.reload();
+  await expect(guestHome(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Atla' })).toHaveCount(0);
+});
+
+test('the introduction comes back at the next start until it is finished', async ({
+  page,
+  service,
+}) => {
+  await openApp(page, service);
+  await page.getByRole('button', { name: 'Atla' }).click();
+  await expect(page.getByRole('button', { name: 'Devam Et' })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Atla' })).toBeVisible();
+});
+
+test('an unreachable service shows the access-error screen, and its retry goes on', async ({
+  page,
+  service,
+}) => {
+  await service.fault({ path: 'Test/Get', status: 500 });
+  await openApp(page, service);
+  await expect(page.getByText(ACCESS_ERROR)).toBeVisible();
+  const retry = page.getByRole('button', { name: 'Tekrar Dene' });
+
+  // Still failing: the new splash puts a second access-error screen over the first.
+  await retry.click();
+  await expect(page.getByText(ACCESS_ERROR)).toHaveCount(2);
+
+  await service.clearFaults();
+  await page.getByRole('button', { name: 'Tekrar Dene' }).last().click();
+  await expect(page.getByRole('button', { name: 'Atla' })).toBeVisible();
+});
