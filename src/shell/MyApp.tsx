@@ -22,7 +22,12 @@ if (settings.ok) {
   });
 }
 
-/** The application root. */
+/**
+ * The application root. Title "Dalgo" (app config and document title), the
+ * navigator's blue theme, first screen the splash. Text keeps the platform's
+ * sans-serif, which is Roboto on Android and in the web build's font stack
+ * wherever Roboto is installed; every text of the app is fixed Turkish.
+ */
 export function MyApp() {
   return (
     <SafeAreaProvider>
