@@ -5,12 +5,6 @@ import { expect, openApp, test } from './fixtures';
 /** The guest home as a visitor sees it: the demo shop shows guests its prices. */
 const guestHome = (page: Page) => page.getByText(/^Fiyat: /).first();
 
-// The browser's idle and speculative connections would hold the service open
-// while it shuts down: end them first.
-test.afterEach(async ({ context }) => {
-  await context.close();
-});
-
 const ACCESS_ERROR =
   'Üzgünüz! İnternet veya servis erişimi ile ilgili bir problem görünüyor. Lütfen daha sonra tekrar deneyiniz';
 

@@ -87,6 +87,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const faults = opts.testMode ? new Faults() : undefined;
 
   const app = Fastify({
+    // Closing must not wait for idle keep-alive connections of browsers still open.
+    forceCloseConnections: true,
     logger: opts.logger
       ? {
           level: 'info',
