@@ -14,15 +14,26 @@ export const MESSAGE_TIMING = { delay: 200, slide: 500, stay: 2000, removeAfter:
 export const messageBars = createStore<{ bars: MessageBar[] }>()(() => ({ bars: [] }));
 
 let nextId = 1;
+const removals = new Map<number, ReturnType<typeof setTimeout>>();
 
 export function showMessage(colour: number, text: string): number {
   const bar: MessageBar = { id: nextId++, colour, text };
   messageBars.setState(({ bars }) => ({ bars: [...bars, bar] }));
-  setTimeout(() => dismissMessage(bar.id), MESSAGE_TIMING.removeAfter);
+  removals.set(
+    bar.id,
+    setTimeout(() => dismissMessage(bar.id), MESSAGE_TIMING.removeAfter),
+  );
   return bar.id;
 }
 
+/** Removes every bar at once (and its pending removal). */
+export function dismissAllMessages() {
+  for (const id of [...removals.keys()]) dismissMessage(id);
+}
+
 export function dismissMessage(id: number) {
+  clearTimeout(removals.get(id));
+  removals.delete(id);
   messageBars.setState(({ bars }) =>
     bars.some((b) => b.id === id) ? { bars: bars.filter((b) => b.id !== id) } : { bars },
   );
