@@ -3,7 +3,6 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import type { PAdres } from '../service/PiLLer';
 import { BaseData } from '../shell/BaseData';
 import { cssColour } from '../shell/colour';
 import { type AdresInputController, AdresInputState } from './adresInput';
+import { DialogButton } from '../elements/DialogButton';
 
 export { AdresInputController } from './adresInput';
 
@@ -194,44 +194,25 @@ export function AdresInputDialog() {
           <AdresInputView screen={screen} controller={request.controller} />
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="İptal"
-            onPress={() => screen.close()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>İptal</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Tamamla"
-            onPress={tamamla}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Tamamla</Text>
-          </Pressable>
+          <DialogButton label="İptal" onPress={() => screen.close()} />
+          <DialogButton label="Tamamla" onPress={tamamla} />
         </View>
       </View>
       {uyari && (
         <View style={styles.alertBackdrop} accessibilityViewIsModal>
           <View style={styles.alert} accessibilityRole="alert">
             <Text style={styles.alertText}>Lütfen boş alanları doldurunuz</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Tamamla"
+            <DialogButton
+              label="Tamamla"
               onPress={() => setUyari(false)}
-              style={[styles.button, styles.alertButton]}
-            >
-              <Text style={styles.buttonText}>Tamamla</Text>
-            </Pressable>
+              style={styles.alertButton}
+            />
           </View>
         </View>
       )}
     </View>
   );
 }
-
-const blue = cssColour(0xff1565c0);
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -267,8 +248,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: blue },
   alertBackdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.3)',

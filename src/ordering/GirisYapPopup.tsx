@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 
 import { girisKontrol } from '../account/loginSteps';
@@ -8,14 +8,13 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { appState, BaseData } from '../shell/BaseData';
 import { cssColour } from '../shell/colour';
+import { DialogButton } from '../elements/DialogButton';
 
 /**
  * The guest home's telephone text. It outlives the dialog so that the number
  * typed stays between openings; a new guest home starts it empty.
  */
 export const girisYapTelefonu = new TextFieldController();
-
-const blue = cssColour(0xff1565c0);
 
 /** "Merhaba": the guest's invitation to log in with the mobile number. */
 export function GirisYapPopup() {
@@ -75,24 +74,8 @@ export function GirisYapPopup() {
           />
         </ScrollView>
         <View style={styles.buttons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Vazgeç"
-            onPress={() => screen.close()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Vazgeç</Text>
-          </Pressable>
-          {kampanyaVarmi && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Devam Et"
-              onPress={() => void devamEt()}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Devam Et</Text>
-            </Pressable>
-          )}
+          <DialogButton label="Vazgeç" onPress={() => screen.close()} />
+          {kampanyaVarmi && <DialogButton label="Devam Et" onPress={() => void devamEt()} />}
         </View>
       </View>
     </View>
@@ -135,6 +118,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     gap: 8,
   },
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: blue },
 });

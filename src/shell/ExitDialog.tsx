@@ -1,6 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { DialogButton } from '../elements/DialogButton';
 import { platform } from '../platform/registry';
 import { appState } from './BaseData';
 
@@ -17,22 +18,8 @@ export function ExitDialog() {
           <Text style={styles.title}>Dikkat!</Text>
           <Text style={styles.text}>Uygulamadan çıkmak istediğinize emin misiniz?</Text>
           <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Hayır"
-              onPress={close}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Hayır</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Evet"
-              onPress={() => platform('appExit').exit()}
-              style={styles.button}
-            >
-              <Text style={styles.buttonText}>Evet</Text>
-            </Pressable>
+            <DialogButton label="Hayır" onPress={close} />
+            <DialogButton label="Evet" onPress={() => platform('appExit').exit()} />
           </View>
         </Pressable>
       </Pressable>
@@ -52,6 +39,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
   text: { fontSize: 16, color: '#424242' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 20, gap: 8 },
-  button: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#1565C0' },
 });
