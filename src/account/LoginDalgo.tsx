@@ -13,7 +13,8 @@ import { platform } from '../platform/registry';
 import { SIP_LOGIN_TEL_NO } from '../service/PMusteri';
 import { appState } from '../shell/BaseData';
 import { FitWidthImage } from './FitWidthImage';
-import { girisKontrol, urunResmi } from './loginSteps';
+import { urunResmi } from '../service/pictures';
+import { girisKontrol } from './loginSteps';
 
 /** Width over height of the built-in background. */
 const BG_ASPECT = 1080 / 2340;

@@ -2,7 +2,7 @@ import { installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
 import { RecordingServer } from '../../test/recordingServer';
 import { appState, BaseData, initialAppState } from '../shell/BaseData';
-import { girisKontrol, telefonTemizle, urunResmi } from './loginSteps';
+import { girisKontrol, telefonTemizle } from './loginSteps';
 
 const server = new RecordingServer();
 
@@ -94,16 +94,5 @@ describe('the answer of the login-first call', () => {
     screen.shown = false;
     await expect(kontrol).resolves.toBe('birakildi');
     expect(screen.events).toEqual([]);
-  });
-});
-
-describe('urunResmi', () => {
-  it.each([
-    ['https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
-    ['', 'https://su.example.com:8443/dalgoNoImage.jpeg'],
-    [undefined, 'https://su.example.com:8443/dalgoNoImage.jpeg'],
-  ])('%s gives %s', (adres, beklenen) => {
-    appState.setState({ baseUrl: 'https://su.example.com:8443/api/MobilApi/' });
-    expect(urunResmi(adres)).toBe(beklenen);
   });
 });

@@ -10,13 +10,6 @@ export function telefonTemizle(alanMetni: string): string {
   return alanMetni.trim().replace(/[() #-]/g, '');
 }
 
-/** The picture to load for a service-supplied address: the address itself, or the service's fall-back. */
-export function urunResmi(adres: string | undefined): string {
-  if (adres !== undefined && adres !== '') return adres;
-  const host = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(appState.getState().baseUrl)?.[0] ?? '';
-  return `${host}/dalgoNoImage.jpeg`;
-}
-
 /**
  * How a login check ended. `gecersiz` asks the caller to empty its field;
  * `birakildi` means the answer came after the screen had gone and was dropped.

@@ -18,7 +18,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
 import TelNo from '../../assets/dalgo/images/tel_no.svg';
-import { urunResmi } from '../account/loginSteps';
+import { urunResmi } from '../service/pictures';
 import { LaunchURLHelper } from '../elements/LaunchURLHelper';
 import type { Screen } from '../navigation/Screen';
 import { useBackAction } from '../navigation/useBackAction';
