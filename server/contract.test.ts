@@ -1,9 +1,8 @@
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
 import { type FakePlatform, installFakePlatform } from '../test/fakePlatform';
 import { FakeScreen } from '../test/fakeScreen';
+import { fixture as fixtureText } from '../test/serviceTest';
 import { cart, countedLines } from '../src/ordering/cart';
 import { parseJson, jsonText } from '../src/service/json';
 import { PDamacanaBos } from '../src/service/PDamacanaBos';
@@ -368,8 +367,7 @@ describe('answer shapes', () => {
         : [`${path}.${k}: only in ${k in ours ? 'ours' : 'the fixture'}`],
     );
   }
-  const fixture = (name: string) =>
-    losslessParse(readFileSync(join(__dirname, '../src/service/fixtures', `${name}.json`), 'utf8'));
+  const fixture = (name: string) => losslessParse(fixtureText(name));
 
   test('every answer has the keys and kinds of the fixtures the app is tested with', async () => {
     const { token } = await service.login('5443334455');

@@ -1,31 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakePlatform } from '../../test/fakePlatform';
-import { RecordingServer } from '../../test/recordingServer';
+import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { PIdText } from '../service/PStok';
-import { appState, BaseData, initialAppState } from '../shell/BaseData';
+import { appState, BaseData } from '../shell/BaseData';
 import { messageBars } from '../shell/messages';
 import { AydinlatmaPage } from './AydinlatmaPage';
 
-const server = new RecordingServer();
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  messageBars.setState({ bars: [] });
-  appState.setState(
-    {
-      ...initialAppState(),
-      baseUrl: server.baseUrl,
-      licenceKey: 'K'.repeat(74),
-      backHistory: [new PIdText('siparis1')],
-    },
-    true,
-  );
-});
+const service = recordingService(() => ({ backHistory: [new PIdText('siparis1')] }));
+const { server } = service;
 
 const bars = () => messageBars.getState().bars.map((b) => [b.colour, b.text]);
 const history = () => appState.getState().backHistory.map((e) => e.text);

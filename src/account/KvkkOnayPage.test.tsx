@@ -1,29 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installFakePlatform } from '../../test/fakePlatform';
-import { RecordingServer } from '../../test/recordingServer';
+import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
-import { appState, BaseData, initialAppState } from '../shell/BaseData';
+import { appState, BaseData } from '../shell/BaseData';
 import { messageBars } from '../shell/messages';
 import { KvkkOnayPage } from './KvkkOnayPage';
 
-const server = new RecordingServer();
+const service = recordingService(() => ({ loginTelNo: '5321112233' }));
+const { server } = service;
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  messageBars.setState({ bars: [] });
-  appState.setState(
-    {
-      ...initialAppState(),
-      baseUrl: server.baseUrl,
-      licenceKey: 'K'.repeat(74),
-      loginTelNo: '5321112233',
-    },
-    true,
-  );
   // Only the one-second tick is faked: HTTP, the loader and the message bars keep real time.
   // (Testing Library's own waiting polls with setInterval, so the tests wait with `until`.)
   jest.useFakeTimers({

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installFakePlatform } from '../../test/fakePlatform';
-import { RecordingServer } from '../../test/recordingServer';
+import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { registerFacility } from '../platform/registry';
 import { PMusteri } from '../service/PMusteri';
-import { appState, BaseData, initialAppState } from '../shell/BaseData';
+import { appState, BaseData } from '../shell/BaseData';
 import { messageBars } from '../shell/messages';
 import { KvkkPage } from './KvkkPage';
 
-const server = new RecordingServer();
+const service = recordingService();
+const { server } = service;
 const TEXTS = {
   KVKKMETNI: 'Kişisel verileriniz korunur.',
   GIZLIKLIKPOLITIKASI: 'Gizliliğiniz önemlidir.',
@@ -17,11 +17,7 @@ const TEXTS = {
 };
 let backHandlers: (() => boolean)[] = [];
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  installFakePlatform();
   backHandlers = [];
   registerFacility('backButton', {
     subscribe(handler) {
@@ -31,11 +27,6 @@ beforeEach(() => {
       };
     },
   });
-  messageBars.setState({ bars: [] });
-  appState.setState(
-    { ...initialAppState(), baseUrl: server.baseUrl, licenceKey: 'K'.repeat(74) },
-    true,
-  );
 });
 
 const bars = () => messageBars.getState().bars.map((b) => [b.colour, b.text]);

@@ -1,28 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { type FakePlatform, installFakePlatform } from '../../test/fakePlatform';
-import { RecordingServer } from '../../test/recordingServer';
+import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import type { PMarketInfo } from '../service/PMarketInfo';
-import { appState, BaseData, initialAppState } from '../shell/BaseData';
+import { appState, BaseData } from '../shell/BaseData';
 import { messageBars } from '../shell/messages';
 import { LoginDalgo } from './LoginDalgo';
 
-const server = new RecordingServer();
-let fake: FakePlatform;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  fake = installFakePlatform();
-  messageBars.setState({ bars: [] });
-  appState.setState(
-    { ...initialAppState(), baseUrl: server.baseUrl, licenceKey: 'K'.repeat(74) },
-    true,
-  );
-});
+const service = recordingService();
+const { server } = service;
 
 const field = () => screen.getByLabelText('Cep Telefonu Numaranız');
 const bars = () => messageBars.getState().bars.map((b) => [b.colour, b.text]);
@@ -60,7 +47,7 @@ describe('LoginDalgo', () => {
   });
 
   it('the stored number is shown unmasked and accepted; Data false replaces the screen by the consent texts', async () => {
-    fake.keyValueStore.values.set('SipLoginTelNo', '5321112233');
+    service.platform.keyValueStore.values.set('SipLoginTelNo', '5321112233');
     server.json({ DogruMu: true, Mesaj: null, Data: false });
     const nav = openLogin();
     await waitFor(() => expect(field().props.value).toBe('5321112233'));

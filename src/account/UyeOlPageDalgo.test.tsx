@@ -1,38 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { installFakePlatform } from '../../test/fakePlatform';
-import { RecordingServer } from '../../test/recordingServer';
+import { fixture, recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
-import { appState, initialAppState } from '../shell/BaseData';
 import { messageBars } from '../shell/messages';
 import { AdresInputDialog } from './AdresInputView';
 import { UyeOlPageDalgo } from './UyeOlPageDalgo';
 
-const fixture = (name: string) =>
-  readFileSync(join(__dirname, '..', 'service', 'fixtures', `${name}.json`), 'utf8');
-
-const server = new RecordingServer();
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  messageBars.setState({ bars: [] });
-  appState.setState({
-    ...initialAppState(),
-    baseUrl: server.baseUrl,
-    licenceKey: 'K'.repeat(74),
-    marketInfo: PMarketInfo.fromJson(parseJson(fixture('GetAppInfo'))),
-    loginTelNo: '5321234567',
-    loginPas: '482913',
-    girilenTelNo: '(532) 123 45 67',
-  });
-});
+const service = recordingService(() => ({
+  marketInfo: PMarketInfo.fromJson(parseJson(fixture('GetAppInfo'))),
+  loginTelNo: '5321234567',
+  loginPas: '482913',
+  girilenTelNo: '(532) 123 45 67',
+}));
+const { server } = service;
 
 const ADDRESS_ANSWERS = [
   { body: fixture('GetIlceler') },

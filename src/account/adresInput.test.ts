@@ -1,19 +1,10 @@
-import { installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
-import { RecordingServer } from '../../test/recordingServer';
+import { recordingService } from '../../test/serviceTest';
 import { PAdres, PSeciliAdres } from '../service/PiLLer';
-import { appState, initialAppState } from '../shell/BaseData';
 import { AdresInputController, AdresInputState, createAddressText } from './adresInput';
 
-const server = new RecordingServer();
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  appState.setState({ ...initialAppState(), baseUrl: server.baseUrl, licenceKey: 'K'.repeat(74) });
-});
+const service = recordingService();
+const { server } = service;
 
 const ILCELER = [
   { Id: 'i1', Adi: 'Merkez' },

@@ -1,21 +1,10 @@
-import { installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
-import { RecordingServer } from '../../test/recordingServer';
-import { appState, BaseData, initialAppState } from '../shell/BaseData';
+import { recordingService } from '../../test/serviceTest';
+import { appState, BaseData } from '../shell/BaseData';
 import { girisKontrol, telefonTemizle } from './loginSteps';
 
-const server = new RecordingServer();
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  appState.setState(
-    { ...initialAppState(), baseUrl: server.baseUrl, licenceKey: 'K'.repeat(74) },
-    true,
-  );
-});
+const service = recordingService();
+const { server } = service;
 
 const telefonSorgusu = () =>
   server.requests.map((r) => [r.path, r.query.find(([k]) => k === 'telefonNo')?.[1]]);

@@ -1,33 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { type FakePlatform, installFakePlatform } from '../../test/fakePlatform';
-import { RecordingServer } from '../../test/recordingServer';
+import { fixture, recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { registerFacility } from '../platform/registry';
 import { parseJson } from '../service/json';
 import { PMarketInfo, type PMarketInfoFields } from '../service/PMarketInfo';
 import { PStok } from '../service/PStok';
-import { appState, BaseData, initialAppState } from '../shell/BaseData';
+import { appState, BaseData } from '../shell/BaseData';
 import { messageBars } from '../shell/messages';
 import { AnaSayfaPageDalgo } from './AnaSayfaPageDalgo';
 import { GirisYapPopup } from './GirisYapPopup';
 
-const fixture = (name: string) =>
-  readFileSync(join(__dirname, '..', 'service', 'fixtures', `${name}.json`), 'utf8');
 const MARKET = PMarketInfo.fromJson(parseJson(fixture('GetAppInfo')));
 const STOKLAR = PStok.listFromJson(parseJson(fixture('OrminStoklar')));
 
-const server = new RecordingServer();
-let fake: FakePlatform;
+const service = recordingService(() => ({ marketInfo: MARKET }));
+const { server } = service;
 let backHandlers: (() => boolean)[];
 
-beforeAll(() => server.start());
-afterAll(() => server.stop());
 beforeEach(() => {
-  server.reset();
-  fake = installFakePlatform();
   backHandlers = [];
   registerFacility('backButton', {
     subscribe(handler) {
@@ -35,16 +26,6 @@ beforeEach(() => {
       return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
     },
   });
-  messageBars.setState({ bars: [] });
-  appState.setState(
-    {
-      ...initialAppState(),
-      baseUrl: server.baseUrl,
-      licenceKey: 'K'.repeat(74),
-      marketInfo: MARKET,
-    },
-    true,
-  );
 });
 
 function shop(changes: Partial<PMarketInfoFields>) {
@@ -126,7 +107,7 @@ describe('guest home', () => {
     appState.setState({ stoklar: STOKLAR });
     const nav = openHome();
     fireEvent.press(screen.getByRole('button', { name: 'Dalgo Çağrı Merkezi' }));
-    await waitFor(() => expect(fake.opened).toEqual(['tel://4441234']));
+    await waitFor(() => expect(service.platform.opened).toEqual(['tel://4441234']));
 
     back();
     expect(appState.getState().cikisSoruluyor).toBe(true);

@@ -1,20 +1,12 @@
-import { installFakePlatform } from '../../test/fakePlatform';
-import { type CannedAnswer, RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
-import { appState, initialAppState } from '../shell/BaseData';
+import { type CannedAnswer, refusedBaseUrl } from '../../test/recordingServer';
+import { appState } from '../shell/BaseData';
 import { jsonText } from './json';
 import { PDamacanaBos } from './PDamacanaBos';
 import { PMain } from './PMain';
+import { recordingService } from '../../test/serviceTest';
 
-const KEY = 'K'.repeat(74);
-const server = new RecordingServer();
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  appState.setState({ ...initialAppState(), baseUrl: server.baseUrl, licenceKey: KEY }, true);
-});
+const service = recordingService();
+const { server } = service;
 
 it.each([
   [3, ['0', '1', '2', '3']],

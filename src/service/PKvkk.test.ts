@@ -1,28 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
-import { type CannedAnswer, RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
-import { appState, initialAppState } from '../shell/BaseData';
+import { type CannedAnswer, refusedBaseUrl } from '../../test/recordingServer';
+import { appState } from '../shell/BaseData';
 import { type JsonObject, jsonNumber } from './json';
 import { PKvkk } from './PKvkk';
 import { PMain } from './PMain';
+import { fixture, recordingService } from '../../test/serviceTest';
 
-const KEY = 'K'.repeat(74);
-const server = new RecordingServer();
-const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', `${name}.json`), 'utf8');
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  appState.setState(
-    { ...initialAppState(), baseUrl: server.baseUrl, licenceKey: KEY, tokenType: 'bearer' },
-    true,
-  );
-});
+const service = recordingService(() => ({ tokenType: 'bearer' }));
+const { server } = service;
 
 describe('PKvkk.fromJson', () => {
   it.each<[string, JsonObject, [string, string, string]]>([

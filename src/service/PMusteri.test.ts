@@ -1,26 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { type FakePlatform, installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
-import { RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
-import { appState, BaseData, initialAppState } from '../shell/BaseData';
+import { refusedBaseUrl } from '../../test/recordingServer';
+import { appState, BaseData } from '../shell/BaseData';
 import { asObject, type JsonObject, jsonNumber, jsonText, parseJson } from './json';
 import { PMain } from './PMain';
 import { PMusteri } from './PMusteri';
+import { fixture, recordingService } from '../../test/serviceTest';
 
-const KEY = 'K'.repeat(74);
-const server = new RecordingServer();
-let fake: FakePlatform;
-const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', `${name}.json`), 'utf8');
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  fake = installFakePlatform();
-  appState.setState({ ...initialAppState(), baseUrl: server.baseUrl, licenceKey: KEY }, true);
-});
+const service = recordingService();
+const { server } = service;
 
 /** The customer object of the customer-load fixture, changed. */
 function customer(change: (o: JsonObject) => void = () => undefined): JsonObject {
@@ -330,15 +317,15 @@ describe('PMusteri.musteriBilgileriniGetir', () => {
       [1, 'Kazımdirik Mah. 372/8 Sk. No:4 D:3 Bornova'],
       [2, 'Bostanlı Mah. Cemal Gürsel Cad. No:210 D:7 Karşıyaka'],
     ]);
-    expect(fake.keyValueStore.values.get('SipLoginTelNo')).toBe('5321234567');
-    expect(fake.credentialStore.values.get('SipLoginPas')).toBe('4821');
-    expect(fake.keyValueStore.values.has('SipLoginPas')).toBe(false);
+    expect(service.platform.keyValueStore.values.get('SipLoginTelNo')).toBe('5321234567');
+    expect(service.platform.credentialStore.values.get('SipLoginPas')).toBe('4821');
+    expect(service.platform.keyValueStore.values.has('SipLoginPas')).toBe(false);
     expect(screen.events).toEqual(['replace AnaSayfaSiparisPageDalgo']);
     expect(screen.messages).toEqual([]);
   });
 
   it('still shows the member home when the device refuses to remember the login', async () => {
-    fake.credentialStore.failing = true;
+    service.platform.credentialStore.failing = true;
     server.answer({ body: fixture('MusteriBilgileri') });
     const screen = new FakeScreen();
     await PMusteri.musteriBilgileriniGetir(screen, '5321234567', '4821');
@@ -393,7 +380,9 @@ describe('PMusteri.musteriBilgileriniGetir', () => {
     expect(screen.messages).toEqual([{ colour, text }]);
     expect(screen.events).toEqual([]);
     expect(appState.getState().musteri).toBeUndefined();
-    expect(fake.keyValueStore.values.size + fake.credentialStore.values.size).toBe(0);
+    expect(
+      service.platform.keyValueStore.values.size + service.platform.credentialStore.values.size,
+    ).toBe(0);
   });
 });
 

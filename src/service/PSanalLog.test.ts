@@ -1,24 +1,10 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { installFakePlatform } from '../../test/fakePlatform';
-import { RecordingServer } from '../../test/recordingServer';
-import { appState, initialAppState } from '../shell/BaseData';
+import { fixture, recordingService } from '../../test/serviceTest';
 import { jsonText } from './json';
 import { PMain } from './PMain';
 import { PSanalLog } from './PSanalLog';
 
-const KEY = 'K'.repeat(74);
-const server = new RecordingServer();
-const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', `${name}.json`), 'utf8');
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  appState.setState({ ...initialAppState(), baseUrl: server.baseUrl, licenceKey: KEY }, true);
-});
+const service = recordingService();
+const { server } = service;
 
 const siparis = '{"MusNo":"1042","SiparisNotu":"a & b #c","Sepet":[]}';
 const log = () =>

@@ -1,36 +1,18 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { installFakePlatform } from '../../test/fakePlatform';
-import { RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
-import { appState, initialAppState } from '../shell/BaseData';
+import { refusedBaseUrl } from '../../test/recordingServer';
+import { appState } from '../shell/BaseData';
 import { asList, asObject, type JsonObject, jsonText, parseJson } from './json';
 import { PMain } from './PMain';
 import { PMusteri } from './PMusteri';
 import { PSiparis, PSiparisGruplu } from './PSiparis';
 import { PStok } from './PStok';
+import { fixture, recordingService } from '../../test/serviceTest';
 
-const KEY = 'K'.repeat(74);
-const server = new RecordingServer();
-const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', `${name}.json`), 'utf8');
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  appState.setState(
-    {
-      ...initialAppState(),
-      baseUrl: server.baseUrl,
-      licenceKey: KEY,
-      tokenType: 'bearer',
-      accessToken: 'tok',
-      musteri: new PMusteri({ musNo: '1042', sipDbName: 'DALGO_IZMIR' }),
-    },
-    true,
-  );
-});
+const service = recordingService(() => ({
+  tokenType: 'bearer',
+  accessToken: 'tok',
+  musteri: new PMusteri({ musNo: '1042', sipDbName: 'DALGO_IZMIR' }),
+}));
+const { server } = service;
 
 const line = new PStok({ stokKodu: 'DMC19', stokAdi: 'Dalgo 19 L', musNo: '1042', adet: 2 });
 const order = (fields: Partial<PSiparis> = {}) =>

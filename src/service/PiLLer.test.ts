@@ -1,25 +1,13 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
-import { RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
-import { appState, initialAppState } from '../shell/BaseData';
+import { refusedBaseUrl } from '../../test/recordingServer';
+import { appState } from '../shell/BaseData';
 import { jsonText } from './json';
 import { PAdres, PiLLer } from './PiLLer';
 import { PMain } from './PMain';
+import { fixture, recordingService } from '../../test/serviceTest';
 
-const KEY = 'K'.repeat(74);
-const server = new RecordingServer();
-const fixture = (name: string) => readFileSync(join(__dirname, 'fixtures', `${name}.json`), 'utf8');
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  installFakePlatform();
-  appState.setState({ ...initialAppState(), baseUrl: server.baseUrl, licenceKey: KEY }, true);
-});
+const service = recordingService();
+const { server } = service;
 
 const ilce = new PAdres('35-BORNOVA', 'Bornova');
 const mahalle = new PAdres('35-BORNOVA-KAZIMDIRIK', 'Kazımdirik');

@@ -1,25 +1,17 @@
-import { installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
-import { RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
-import { appState, initialAppState } from '../shell/BaseData';
+import { refusedBaseUrl } from '../../test/recordingServer';
+import { appState } from '../shell/BaseData';
 import { callService, failure, LISANS, loadWith, send } from './http';
 import { asObject, readText } from './json';
 import { MSonuc } from './MSonuc';
 import { PMain } from './PMain';
 import { PMusteri } from './PMusteri';
 import { PTest } from './PTest';
+import { recordingService, TEST_LICENCE_KEY } from '../../test/serviceTest';
 
-const KEY = 'K'.repeat(74);
-const server = new RecordingServer();
-let platform: ReturnType<typeof installFakePlatform>;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(() => {
-  server.reset();
-  platform = installFakePlatform();
-  appState.setState({ ...initialAppState(), baseUrl: server.baseUrl, licenceKey: KEY }, true);
-});
+const KEY = TEST_LICENCE_KEY;
+const service = recordingService();
+const { server } = service;
 
 const readName = (json: Parameters<typeof asObject>[0]) => readText(asObject(json), 'Ad');
 
@@ -37,7 +29,7 @@ describe('client identity', () => {
   });
 
   it('is the bare licence key when the app details cannot be read', async () => {
-    platform.app = undefined;
+    service.platform.app = undefined;
     expect(await PMain.getMainData()).toBe(KEY);
   });
 
