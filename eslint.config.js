@@ -1,6 +1,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/*
+ * Imports run one way:
+ * platform → service → shell state → navigation → elements → screens → app root.
+ * Each folder names what it may not reach; tests compose whatever they test.
+ */
+const SHELL_SCREENS = [
+  'ErisimPage',
+  'ExitDialog',
+  'IntroScreen',
+  'MessageBarHost',
+  'SettingsErrorScreen',
+  'Splash2',
+].map((name) => `**/shell/${name}`);
+const SCREENS = ['**/account', '**/account/**', '**/ordering', '**/ordering/**', ...SHELL_SCREENS];
+const APP = ['**/app', '**/app/**'];
+const UI = ['react', 'react-native', 'react-native-*', 'expo-*', '@react-navigation/*'];
+
+const layer = (files, groups, message, typeImportsOf = []) => ({
+  files,
+  ignores: ['**/*.test.ts', '**/*.test.tsx'],
+  rules: {
+    '@typescript-eslint/no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          { group: groups, message },
+          ...(typeImportsOf.length > 0
+            ? [{ group: typeImportsOf, message: `${message} (types only)`, allowTypeImports: true }]
+            : []),
+        ],
+      },
+    ],
+  },
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,5 +51,52 @@ module.exports = defineConfig([
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'server/**/*.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  layer(
+    ['src/platform/**'],
+    ['**/service/**', '**/shell/**', '**/navigation/**', '**/elements/**', ...SCREENS, ...APP],
+    'The platform layer stands alone.',
+  ),
+  layer(
+    ['src/service/**'],
+    [...UI, '**/shell/**', '**/elements/**', ...SCREENS, ...APP],
+    'The service layer runs in plain Node: it reaches the app state through its session module.',
+    ['**/navigation/**'],
+  ),
+  layer(
+    ['src/shell/**/*.ts'],
+    [...UI.filter((p) => p !== 'react'), '**/elements/**', ...SCREENS, ...APP],
+    'App state and its actions sit below every screen.',
+    ['**/navigation/**'],
+  ),
+  layer(
+    ['src/navigation/**'],
+    ['**/elements/**', ...SCREENS, ...APP],
+    'Navigation helpers sit below the UI kit and the screens.',
+  ),
+  layer(['src/elements/**'], [...SCREENS, ...APP], 'The UI kit knows no screen.'),
+  layer(
+    ['src/account/**', 'src/ordering/**', 'src/shell/**/*.tsx'],
+    APP,
+    'Only the app root knows every screen.',
+  ),
+  {
+    // The store is written by the named actions beside its data, nowhere else.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/shell/state/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='setState'][callee.object.name='appState']",
+          message: 'Write the app state through its named actions (src/shell/state).',
+        },
+      ],
+    },
   },
 ]);

@@ -1,4 +1,6 @@
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
+import { marketInfoYukle } from '../src/shell/state/shellActions';
+import { sonSiparisYukle, stokListesiYukle } from '../src/shell/state/catalogueActions';
 
 import { type FakePlatform, installFakePlatform } from '../test/fakePlatform';
 import { FakeScreen } from '../test/fakeScreen';
@@ -11,6 +13,7 @@ import { PKvkk } from '../src/service/PKvkk';
 import { PiLLer } from '../src/service/PiLLer';
 import { PMarketInfo } from '../src/service/PMarketInfo';
 import { PMusteri } from '../src/service/PMusteri';
+import { girisYap, musteriBilgileriniGetir } from '../src/shell/state/sessionActions';
 import { PSanalLog } from '../src/service/PSanalLog';
 import { PSiparis } from '../src/service/PSiparis';
 import { PStok } from '../src/service/PStok';
@@ -51,7 +54,7 @@ const state = () => appState.getState();
 
 /** Loads the market information as the splash does. */
 async function loadMarketInfo(): Promise<PMarketInfo> {
-  const loaded = await PMarketInfo.getAppProp(screen);
+  const loaded = await marketInfoYukle(screen);
   expect(loaded).toMatchObject({ dogruMu: true, mesaj: 'Başarılı' });
   return loaded.data as PMarketInfo;
 }
@@ -63,7 +66,7 @@ async function logIn(tel: string): Promise<string> {
   expect((await PKvkk.smsDogrulamaGonderAbonesiz(screen, tel)).dogruMu).toBe(true);
   const sent = await service.outbox(tel);
   const code = sent[sent.length - 1].kod;
-  await PMusteri.girisYap(screen, tel, code, false);
+  await girisYap(screen, tel, code, false);
   return code;
 }
 
@@ -82,7 +85,7 @@ describe('guest catalogue', () => {
     expect(info.teslimatlar.map((t) => t.id)).toEqual([1, 2]);
     expect(info.odemeSekilleri.map((o) => o.id)).toEqual([1, 2, 3]);
 
-    const list = await PStok.getStokListGetir(screen, '0');
+    const list = await stokListesiYukle(screen, '0');
     expect(list).toMatchObject({ dogruMu: true, mesaj: 'Başarılı' });
     expect(state().stoklar.map((s) => s.stokKodu)).toContain('D19');
     expect(state().stoklar.find((s) => s.stokKodu === 'D19')).toMatchObject({
@@ -127,7 +130,7 @@ describe('login', () => {
     // The next start logs in silently with what was stored, hours later.
     service.advance(5 * 60 * 60 * 1000);
     const next = new FakeScreen();
-    await PMusteri.girisYap(next, AYSE, code, true);
+    await girisYap(next, AYSE, code, true);
     await until(() => next.events.includes('replace AnaSayfaSiparisPageDalgo'));
   });
 
@@ -136,7 +139,7 @@ describe('login', () => {
     await PMusteri.loginFirst(screen, AYSE);
     await PKvkk.smsDogrulamaGonderAbonesiz(screen, AYSE);
     const wrong = new FakeScreen();
-    await PMusteri.girisYap(wrong, AYSE, '12', false);
+    await girisYap(wrong, AYSE, '12', false);
     expect(wrong.messages.map((m) => m.text)).toEqual(['Giriş hatası lütfen tekrar deneyiniz']);
     expect(wrong.events).toEqual([]);
   });
@@ -168,7 +171,7 @@ describe('registration', () => {
       mesaj: 'Abone sistemde kayıtlı görünüyor',
     });
 
-    await PMusteri.girisYap(screen, state().loginTelNo, state().loginPas, false);
+    await girisYap(screen, state().loginTelNo, state().loginPas, false);
     await until(() => screen.events.includes('replace AnaSayfaSiparisPageDalgo'));
     expect(state().musteri).toMatchObject({
       adi: 'Zeynep',
@@ -218,7 +221,7 @@ describe('profile and corporate data', () => {
     });
 
     const reload = new FakeScreen();
-    await PMusteri.musteriBilgileriniGetir(reload, AYSE, code);
+    await musteriBilgileriniGetir(reload, AYSE, code);
     expect(reload.events).toEqual(['replace AnaSayfaSiparisPageDalgo']);
     expect(state().musteri).toMatchObject({
       tel1: AYSE,
@@ -237,7 +240,7 @@ describe('orders', () => {
 
   /** Fills the cart as the member home does: three carboys with one own and one other empty, one pack. */
   async function fillCart(): Promise<void> {
-    expect(await PStok.getStokListGetir(screen, '1001')).toMatchObject({ dogruMu: true });
+    expect(await stokListesiYukle(screen, '1001')).toMatchObject({ dogruMu: true });
     const line = (code: string) => state().stoklar.find((s) => s.stokKodu === code) as PStok;
     cart.increase(line('D19'), home);
     cart.increase(line('D19'), home);
@@ -285,7 +288,7 @@ describe('orders', () => {
     ]);
     expect(newest.tarih).toBeInstanceOf(Date);
 
-    const last = await PStok.apiSonSipStoklar(screen, '1001');
+    const last = await sonSiparisYukle(screen, '1001');
     expect(last.data?.map((l) => [l.stokKodu, l.adet, l.dalgoBos, l.yabanciBos])).toEqual([
       ['D19', 3, 1, 1],
       ['P15', 1, 0, 0],

@@ -16,6 +16,8 @@ export interface CannedAnswer {
   status?: number;
   body?: string | Buffer;
   contentType?: string;
+  /** Further headers of the answer (a redirect's Location, say). */
+  headers?: Record<string, string>;
   delayMs?: number;
 }
 
@@ -72,6 +74,7 @@ export class RecordingServer {
         const reply = () => {
           res.writeHead(canned.status ?? 200, {
             'Content-Type': canned.contentType ?? 'application/json; charset=utf-8',
+            ...canned.headers,
           });
           res.end(canned.body ?? '');
         };

@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
-import { PIdText } from '../service/PStok';
-import { appState, BaseData } from '../shell/BaseData';
+import { PIdText, appState, BaseData } from '../shell/BaseData';
 import { messageBars } from '../shell/messages';
 import { AydinlatmaPage } from './AydinlatmaPage';
 

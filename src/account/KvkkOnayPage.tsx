@@ -15,8 +15,8 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { platform } from '../platform/registry';
 import { PKvkk } from '../service/PKvkk';
-import { PMusteri } from '../service/PMusteri';
 import { appState, BaseData } from '../shell/BaseData';
+import { girisYap } from '../shell/state/sessionActions';
 import { Countdown, KOD_SURESI } from './countdown';
 import { FitWidthImage } from './FitWidthImage';
 
@@ -69,7 +69,7 @@ export function KvkkOnayPage() {
     girisSuruyor.current = true;
     setMesgul(true);
     // The code goes as typed: the service judges an empty or short one.
-    await PMusteri.girisYap(screen, appState.getState().loginTelNo, kod.trim(), false);
+    await girisYap(screen, appState.getState().loginTelNo, kod.trim(), false);
     girisSuruyor.current = false;
     if (screen.isShown()) setMesgul(false);
   };

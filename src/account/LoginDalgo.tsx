@@ -10,7 +10,7 @@ import { MaskedTextField, TextFieldController } from '../elements/MaskedTextFiel
 import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { platform } from '../platform/registry';
-import { SIP_LOGIN_TEL_NO } from '../service/PMusteri';
+import { SIP_LOGIN_TEL_NO } from '../shell/state/sessionActions';
 import { appState } from '../shell/BaseData';
 import { FitWidthImage } from './FitWidthImage';
 import { urunResmi } from '../service/pictures';

@@ -18,6 +18,7 @@ import { useScreen } from '../navigation/useScreen';
 import { platform } from '../platform/registry';
 import { PMusteri } from '../service/PMusteri';
 import { appState, BaseData } from '../shell/BaseData';
+import { girisYap } from '../shell/state/sessionActions';
 import { cssColour } from '../shell/colour';
 import { AdresInputController } from './adresInput';
 import { showAdresInputDialog } from './AdresInputView';
@@ -175,7 +176,7 @@ export function UyeOlPageDalgo() {
     if (!screen.isShown()) return;
     if (sonuc.dogruMu) {
       // The customer load that follows replaces this screen by the member home.
-      await PMusteri.girisYap(screen, loginTelNo, loginPas, false);
+      await girisYap(screen, loginTelNo, loginPas, false);
       if (screen.isShown()) setBusy(2);
       return;
     }

@@ -1,6 +1,7 @@
 import type { Screen } from '../navigation/Screen';
 import { PMusteri } from '../service/PMusteri';
-import { appState, BaseData } from '../shell/BaseData';
+import { BaseData } from '../shell/BaseData';
+import { loginTelNoKabulEdildi, telefonGirildi } from '../shell/state/sessionActions';
 
 export const GECERSIZ_TELEFON = 'Geçerli bir telefon numarası giriniz';
 const BOS_ALANLAR = 'Boş alanları doldurunuz';
@@ -32,14 +33,14 @@ export async function girisKontrol(screen: Screen, alanMetni: string): Promise<G
     BaseData.mesaj(screen, BaseData.basarisiz, GECERSIZ_TELEFON);
     return 'gecersiz';
   }
-  appState.setState({ girilenTelNo: alanMetni.trim() });
+  telefonGirildi(alanMetni.trim());
   const sonuc = await PMusteri.loginFirst(screen, telefonNo);
   if (!screen.isShown()) return 'birakildi';
   if (!sonuc.dogruMu) {
     BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? BOS_ALANLAR);
     return 'red';
   }
-  appState.setState({ loginTelNo: telefonNo });
+  loginTelNoKabulEdildi(telefonNo);
   // Only the JSON literal true skips the consent texts; "true" as a text does not.
   if (sonuc.data === 'true') {
     screen.open('KvkkOnayPage');

@@ -24,9 +24,10 @@ import type { Screen } from '../navigation/Screen';
 import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { platform } from '../platform/registry';
-import { PStok } from '../service/PStok';
+import type { PStok } from '../service/PStok';
 import { decimalText } from '../service/text';
 import { appState, BaseData } from '../shell/BaseData';
+import { katalogBosalt, stokListesiYukle } from '../shell/state/catalogueActions';
 import { cssColour } from '../shell/colour';
 import { girisYapTelefonu } from './GirisYapPopup';
 
@@ -172,11 +173,11 @@ const UrunKarti = memo(function UrunKarti({
  */
 async function getStoklar(screen: Screen): Promise<boolean> {
   try {
-    appState.setState({ tablar: [], stoklar: [] });
-    await PStok.getStokListGetir(screen, '0');
+    katalogBosalt();
+    await stokListesiYukle(screen, '0');
     return true;
   } catch {
-    appState.setState({ tablar: [], stoklar: [] });
+    katalogBosalt();
     return false;
   }
 }

@@ -2,6 +2,7 @@ import { PDamacanaBos } from '../service/PDamacanaBos';
 import type { PStok, PStokFields } from '../service/PStok';
 import { integerText, NULL_TEXT } from '../service/text';
 import { appState } from '../shell/BaseData';
+import { sepetSiparisSonrasiBosalt, sepetYaz } from '../shell/state/catalogueActions';
 
 /*
  * The cart is the stock list itself: a line is in the cart while its quantity
@@ -240,7 +241,7 @@ function publish(
   screen: CartScreen,
 ): CartFigures {
   const figures = recompute(stoklar, changed, screen);
-  appState.setState(figures);
+  sepetYaz(figures);
   if (screen.view === 'checkout') appState.getState().anaSayfaYenile?.();
   return figures;
 }
@@ -318,7 +319,7 @@ export const cart = {
 
   /** After an order paid on delivery was accepted: the next member home loads the list anew. */
   clearAfterOrder(): void {
-    appState.setState({ stoklar: [], sepetAdedi: 0, sepetNetTutar: 0.0 });
+    sepetSiparisSonrasiBosalt();
   },
 };
 

@@ -34,8 +34,8 @@ describe('PDamacanaBos.getYabanciBosFiyati', () => {
 
   it.each<[string, CannedAnswer, number]>([
     ['an integer literal', { body: '{"DogruMu":true,"Data":12}' }, 12],
-    ['a refusal flag (not consulted)', { body: '{"DogruMu":false,"Data":7.25}' }, 7.25],
-    ['no flag at all', { body: '{"Data":7.25}' }, 7.25],
+    ['a refusal flag', { body: '{"DogruMu":false,"Data":7.25}' }, 0],
+    ['no flag at all', { body: '{"Data":7.25}' }, 0],
     ['a quoted price', { body: '{"DogruMu":true,"Data":"12.5"}' }, 0],
     ['a null price', { body: '{"DogruMu":true,"Data":null}' }, 0],
     ['a list', { body: '[12.5]' }, 0],

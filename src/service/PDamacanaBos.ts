@@ -1,7 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 
-import { callService, LISANS } from './http';
+import { LISANS } from './http';
 import { asObject, jsonNumber, type JsonObject } from './json';
+import { runOperation } from './operation';
 import { integerText } from './text';
 
 /** One choice of an empty-carboy count. */
@@ -24,15 +25,17 @@ export class PDamacanaBos {
 
   /** The price of one other-brand empty carboy; 0.0 whenever it cannot be had. */
   static async getYabanciBosFiyati(): Promise<number> {
-    const outcome = await callService(
-      { path: 'Yes/DalgoYabanciBos', query: [['lisans', LISANS]], headers: 'A' },
-      (json) => {
-        // Only "Data" matters here; the success flag is not consulted.
-        const data = asObject(json, 'yanıt').Data;
-        return isLosslessNumber(data) ? Number(data.value) : undefined;
+    const result = await runOperation({
+      request: { path: 'Yes/DalgoYabanciBos', query: [['lisans', LISANS]], headers: 'A' },
+      read: (json) => {
+        const o = asObject(json, 'yanıt');
+        // A refused answer's "Data" is no price, whatever it holds.
+        if (o.DogruMu !== true) return undefined;
+        return isLosslessNumber(o.Data) ? Number(o.Data.value) : undefined;
       },
-    );
-    const price = outcome.kind === 'ok' ? outcome.value : undefined;
+      failure: 'Q2',
+    });
+    const price = result.ok ? result.value : undefined;
     return price !== undefined && Number.isFinite(price) ? price : 0.0;
   }
 }

@@ -1,5 +1,5 @@
 import type { Screen } from '../navigation/Screen';
-import { callService, LISANS, loggedInCustomer, sonucFailure } from './http';
+import { LISANS } from './http';
 import {
   asObject,
   type JsonObject,
@@ -10,6 +10,8 @@ import {
   readOptText,
 } from './json';
 import { MSonuc } from './MSonuc';
+import { sonuc } from './operation';
+import { loggedInCustomer } from './session';
 import { NULL_TEXT } from './text';
 
 /** Every field of the corporate billing record. */
@@ -104,22 +106,22 @@ export class PKurumsalBilgiler implements PKurumsalBilgilerFields {
    * Saves the record for the logged-in customer. On success the envelope's
    * data is the saved record's JSON text; the caller keeps it.
    */
-  static async setKurumsalBilgiGuncelle(
-    screen: Screen,
-    record: PKurumsalBilgiler,
-  ): Promise<MSonuc> {
-    const outcome = await callService(
-      () => ({
-        path: 'No/AboneKurumsalBilgiGuncelle/',
-        query: [
-          ['lisans', LISANS],
-          ['bilgi', jsonText(record.toJson())],
-          ['musNo', loggedInCustomer().musNo],
-        ],
-        headers: 'T',
-      }),
-      MSonuc.fromJson,
+  static setKurumsalBilgiGuncelle(screen: Screen, record: PKurumsalBilgiler): Promise<MSonuc> {
+    return sonuc(
+      {
+        request: () => ({
+          path: 'No/AboneKurumsalBilgiGuncelle/',
+          query: [
+            ['lisans', LISANS],
+            ['bilgi', jsonText(record.toJson())],
+            ['musNo', loggedInCustomer().musNo],
+          ],
+          headers: 'T',
+        }),
+        read: MSonuc.fromJson,
+        failure: 'E',
+      },
+      screen,
     );
-    return outcome.kind === 'ok' ? outcome.value : sonucFailure(screen, 'E', outcome);
   }
 }

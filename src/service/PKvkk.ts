@@ -1,8 +1,9 @@
 import type { Screen } from '../navigation/Screen';
-import { callService, LISANS, loadWith, sonucFailure } from './http';
+import { LISANS } from './http';
 import { asObject, type JsonValue, readTextOr } from './json';
-import { MCustom } from './MCustom';
+import type { MCustom } from './MCustom';
 import { MSonuc } from './MSonuc';
+import { load, sonuc } from './operation';
 
 /** The three legal texts shown for consent, as plain text. */
 export class PKvkk {
@@ -24,28 +25,33 @@ export class PKvkk {
   }
 
   static getKvkk(screen: Screen): Promise<MCustom<PKvkk>> {
-    return loadWith(
+    return load(
+      {
+        request: { path: 'Yes/GetKvkk', query: [['lisans', LISANS]], headers: 'A' },
+        read: PKvkk.fromJson,
+        failure: 'E',
+      },
       screen,
-      'E',
-      { path: 'Yes/GetKvkk', query: [['lisans', LISANS]], headers: 'A' },
-      PKvkk.fromJson,
     );
   }
 
   /** Has the service send a verification code by SMS; the code never reaches the app. */
-  static async smsDogrulamaGonderAbonesiz(screen: Screen, telefonNo: string): Promise<MSonuc> {
-    const outcome = await callService(
+  static smsDogrulamaGonderAbonesiz(screen: Screen, telefonNo: string): Promise<MSonuc> {
+    return sonuc(
       {
-        path: 'Yes/SmsIsteme',
-        method: 'POST',
-        query: [
-          ['lisans', LISANS],
-          ['telefonNo', telefonNo],
-        ],
-        headers: 'A',
+        request: {
+          path: 'Yes/SmsIsteme',
+          method: 'POST',
+          query: [
+            ['lisans', LISANS],
+            ['telefonNo', telefonNo],
+          ],
+          headers: 'A',
+        },
+        read: MSonuc.fromJson,
+        failure: 'E',
       },
-      MSonuc.fromJson,
+      screen,
     );
-    return outcome.kind === 'ok' ? outcome.value : sonucFailure(screen, 'E', outcome);
   }
 }

@@ -1,6 +1,6 @@
 import { platform } from '../platform/registry';
-import { appState } from '../shell/BaseData';
 import { jsonText } from './json';
+import { session } from './session';
 
 /** The client identity sent with every call ("lisans") and with the login ("ClientId"). */
 export class PMain {
@@ -30,7 +30,7 @@ export class PMain {
    * own details cannot be read. Never fails.
    */
   static async getMainData(): Promise<string> {
-    const { licenceKey, musteri } = appState.getState();
+    const { licenceKey, musteri } = session();
     try {
       const app = await platform('appInfo').details();
       const userInfo = musteri ? `${musteri.musNo}_${musteri.adi} ${musteri.soyadi}` : '';

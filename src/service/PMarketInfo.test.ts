@@ -5,6 +5,7 @@ import { asObject, type JsonObject, jsonNumber, jsonText, parseJson } from './js
 import { PMain } from './PMain';
 import { PMarketInfo } from './PMarketInfo';
 import { fixture, recordingService } from '../../test/serviceTest';
+import { marketInfoYukle } from '../shell/state/shellActions';
 
 const service = recordingService();
 const { server } = service;
@@ -96,7 +97,7 @@ describe('PMarketInfo.getAppProp', () => {
     appState.setState({ tokenType: 'bearer', accessToken: 'tok' });
     server.answer({ body: fixture('GetAppInfo') });
     const screen = new FakeScreen();
-    const result = await PMarketInfo.getAppProp(screen);
+    const result = await marketInfoYukle(screen);
     expect(server.last).toMatchObject({ method: 'GET', path: 'Yes/GetAppInfo' });
     expect(server.last.query).toEqual([['lisans', await PMain.getMainData()]]);
     expect(server.last.headers.authorization).toBeUndefined();
@@ -122,7 +123,7 @@ describe('PMarketInfo.getAppProp', () => {
   ])('%s: one access-error screen, nothing stored', async (_name, arrange, mesaj) => {
     await arrange();
     const screen = new FakeScreen();
-    const result = await PMarketInfo.getAppProp(screen);
+    const result = await marketInfoYukle(screen);
     expect(result.dogruMu).toBe(false);
     expect(result.mesaj).toMatch(mesaj);
     expect(screen.events).toEqual(['open ErisimPage']);

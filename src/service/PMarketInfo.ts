@@ -1,6 +1,5 @@
 import type { Screen } from '../navigation/Screen';
-import { appState } from '../shell/BaseData';
-import { LISANS, loadWith } from './http';
+import { LISANS } from './http';
 import {
   asObject,
   type JsonObject,
@@ -11,7 +10,8 @@ import {
   readText,
   readTextOr,
 } from './json';
-import { MCustom } from './MCustom';
+import type { MCustom } from './MCustom';
+import { load } from './operation';
 import { POdeme } from './POdeme';
 import { PTeslimat } from './PTeslimat';
 
@@ -268,15 +268,20 @@ export class PMarketInfo implements PMarketInfoFields {
     });
   }
 
-  /** Loads the market information into the app state; any failure opens the access-error screen. */
-  static async getAppProp(screen: Screen): Promise<MCustom<PMarketInfo>> {
-    const result = await loadWith(
+  /** The market information; any failure opens the access-error screen. */
+  static getAppProp(screen: Screen): Promise<MCustom<PMarketInfo>> {
+    return load(
+      {
+        request: {
+          path: 'Yes/GetAppInfo',
+          query: [['lisans', LISANS]],
+          headers: 'C',
+          timeoutMs: 30_000,
+        },
+        read: PMarketInfo.fromJson,
+        failure: 'E',
+      },
       screen,
-      'E',
-      { path: 'Yes/GetAppInfo', query: [['lisans', LISANS]], headers: 'C', timeoutMs: 30_000 },
-      PMarketInfo.fromJson,
     );
-    if (result.dogruMu) appState.setState({ marketInfo: result.data });
-    return result;
   }
 }

@@ -4,6 +4,7 @@ import { appState, BaseData } from '../shell/BaseData';
 import { asObject, type JsonObject, jsonNumber, jsonText, parseJson } from './json';
 import { PMain } from './PMain';
 import { PMusteri } from './PMusteri';
+import { girisYap, musteriBilgileriniGetir } from '../shell/state/sessionActions';
 import { fixture, recordingService } from '../../test/serviceTest';
 
 const service = recordingService();
@@ -122,7 +123,7 @@ describe('requests as the service sees them', () => {
     ],
     [
       'musteriBilgileriniGetir',
-      () => PMusteri.musteriBilgileriniGetir(new FakeScreen(), '5321234567', '4821'),
+      () => musteriBilgileriniGetir(new FakeScreen(), '5321234567', '4821'),
       'GET',
       'No/MusteriBilgileri',
       [
@@ -180,7 +181,7 @@ describe('requests as the service sees them', () => {
 
   it('girisYap posts the password grant as a form', async () => {
     server.answer({ status: 401 });
-    await PMusteri.girisYap(new FakeScreen(), '5321234567', '48&21', false);
+    await girisYap(new FakeScreen(), '5321234567', '48&21', false);
     expect(server.last).toMatchObject({ method: 'POST', path: 'giris', query: [] });
     expect(server.last.headers).toMatchObject({ 'content-type': form, accept: 'application/json' });
     expect(server.last.headers.authorization).toBeUndefined();
@@ -195,16 +196,17 @@ describe('requests as the service sees them', () => {
 
 describe('PMusteri.loginFirst', () => {
   it.each([
-    ['{"DogruMu":true,"Data":true}', '5321234567', []],
-    ['{"DogruMu":false,"Mesaj":"Numara kayıtlı değil"}', '', ['Numara kayıtlı değil']],
-    ['{"DogruMu":false}', '', ['Geçerli bir telefon numarası giriniz']],
-  ])('%s', async (body, loginTelNo, messages) => {
+    ['{"DogruMu":true,"Data":true}', []],
+    ['{"DogruMu":false,"Mesaj":"Numara kayıtlı değil"}', ['Numara kayıtlı değil']],
+    ['{"DogruMu":false}', ['Geçerli bir telefon numarası giriniz']],
+  ])('%s', async (body, messages) => {
     server.answer({ body });
     const screen = new FakeScreen();
     const sonuc = await PMusteri.loginFirst(screen, '5321234567');
     expect(sonuc.dogruMu).toBe(JSON.parse(body).DogruMu);
     expect(sonuc.mesaj).toBe(JSON.parse(body).Mesaj);
-    expect(appState.getState().loginTelNo).toBe(loginTelNo);
+    // The caller keeps the number of an accepted check.
+    expect(appState.getState().loginTelNo).toBe('');
     expect(screen.messages).toEqual(messages.map((text) => ({ colour: BaseData.info, text })));
     expect(screen.events).toEqual([]);
   });
@@ -241,7 +243,7 @@ describe('the login road', () => {
   it('a registered subscriber: tokens kept, the load started and not awaited, then the member home', async () => {
     server.answer({ body: token('true') }, { body: fixture('MusteriBilgileri'), delayMs: 100 });
     const screen = new FakeScreen();
-    await PMusteri.girisYap(screen, '5321234567', '4821', true);
+    await girisYap(screen, '5321234567', '4821', true);
     expect(appState.getState()).toMatchObject({
       accessToken: 'tok',
       tokenType: 'bearer',
@@ -263,7 +265,7 @@ describe('the login road', () => {
   ])('silent %p with "Musteri" %s opens the registration', async (otomatik, musteri) => {
     server.answer({ body: token(JSON.parse(musteri)) });
     const screen = new FakeScreen();
-    await PMusteri.girisYap(screen, '5321234567', '4821', otomatik);
+    await girisYap(screen, '5321234567', '4821', otomatik);
     expect(screen.events).toEqual(['open UyeOlPageDalgo']);
     expect(screen.messages).toEqual([]);
     expect(appState.getState()).toMatchObject({ accessToken: 'tok', loginPas: '4821' });
@@ -277,7 +279,7 @@ describe('the login road', () => {
     appState.setState({ accessToken: 'eski', loginPas: 'eski' });
     server.answer({ status: 401 });
     const screen = new FakeScreen();
-    await PMusteri.girisYap(screen, '5321234567', '4821', otomatik);
+    await girisYap(screen, '5321234567', '4821', otomatik);
     expect(screen.events).toEqual(events);
     expect(screen.messages).toEqual(messages.map((text) => ({ colour: BaseData.basarisiz, text })));
     expect(appState.getState()).toMatchObject({ accessToken: 'eski', loginPas: 'eski' });
@@ -296,7 +298,7 @@ describe('the login road', () => {
     await arrange();
     for (const otomatik of [true, false]) {
       const screen = new FakeScreen();
-      await PMusteri.girisYap(screen, '5321234567', '4821', otomatik);
+      await girisYap(screen, '5321234567', '4821', otomatik);
       expect(screen.messages).toEqual([
         { colour: BaseData.basarisiz, text: expect.stringMatching(/^Uygulama hatası \S/) },
       ]);
@@ -306,11 +308,11 @@ describe('the login road', () => {
   });
 });
 
-describe('PMusteri.musteriBilgileriniGetir', () => {
+describe('musteriBilgileriniGetir', () => {
   it('sets the customer with its addresses, remembers the login trimmed, shows the member home', async () => {
     server.answer({ body: fixture('MusteriBilgileri') });
     const screen = new FakeScreen();
-    await PMusteri.musteriBilgileriniGetir(screen, '5321234567 ', ' 4821 ');
+    await musteriBilgileriniGetir(screen, '5321234567 ', ' 4821 ');
     const musteri = appState.getState().musteri;
     expect(musteri?.telefonNo).toBe('5321234567 ');
     expect(musteri?.adresler.map((a) => [a.id, a.text])).toEqual([
@@ -328,7 +330,7 @@ describe('PMusteri.musteriBilgileriniGetir', () => {
     service.platform.credentialStore.failing = true;
     server.answer({ body: fixture('MusteriBilgileri') });
     const screen = new FakeScreen();
-    await PMusteri.musteriBilgileriniGetir(screen, '5321234567', '4821');
+    await musteriBilgileriniGetir(screen, '5321234567', '4821');
     expect(screen.events).toEqual(['replace AnaSayfaSiparisPageDalgo']);
     expect(appState.getState().musteri).toBeDefined();
   });
@@ -376,7 +378,7 @@ describe('PMusteri.musteriBilgileriniGetir', () => {
   ])('%s: a message only', async (_name, arrange, colour, text) => {
     await arrange();
     const screen = new FakeScreen();
-    await PMusteri.musteriBilgileriniGetir(screen, '5321234567', '4821');
+    await musteriBilgileriniGetir(screen, '5321234567', '4821');
     expect(screen.messages).toEqual([{ colour, text }]);
     expect(screen.events).toEqual([]);
     expect(appState.getState().musteri).toBeUndefined();

@@ -1,14 +1,5 @@
 import type { Screen } from '../navigation/Screen';
-import { platform } from '../platform/registry';
-import { appState, BaseData } from '../shell/BaseData';
-import {
-  callService,
-  LISANS,
-  loggedInCustomer,
-  type ServiceRequest,
-  sonucFailure,
-  TEXTS,
-} from './http';
+import { LISANS, type ServiceRequest, TEXTS } from './http';
 import {
   asObject,
   type JsonObject,
@@ -21,9 +12,12 @@ import {
   readTextOr,
 } from './json';
 import { MCustom } from './MCustom';
+import { MESAJ_RENK } from './messageColours';
 import { MSonuc } from './MSonuc';
+import { envelope, type OperationResult, runOperation } from './operation';
 import { PKurumsalBilgiler } from './PKurumsalBilgiler';
 import { PMain } from './PMain';
+import { loggedInCustomer } from './session';
 import { PTeslimat } from './PTeslimat';
 import { integerText } from './text';
 
@@ -60,17 +54,10 @@ export type AboneTuru = 'Bireysel' | 'Kurumsal';
 
 const MESAJ = {
   gecersizTelefon: 'Geçerli bir telefon numarası giriniz',
-  girisHatasi: 'Giriş hatası lütfen tekrar deneyiniz',
-  erisimHatasi: 'Erişim hatası',
-  girisHatali: 'Giriş hatalı lütfen tekrar giriş yapınız',
-  uygulamaHatasiGiris: 'Uygulama hatası lütfen tekrar giriş yapınız',
 } as const;
 
-export const SIP_LOGIN_TEL_NO = 'SipLoginTelNo';
-export const SIP_LOGIN_PAS = 'SipLoginPas';
-
 /** The token answer of the login. */
-interface TokenAnswer {
+export interface TokenAnswer {
   accessToken: string;
   tokenType: string;
   /** Whether the number belongs to a registered subscriber. */
@@ -234,38 +221,33 @@ export class PMusteri implements PMusteriFields {
 
   /** Asks whether the number may log in, before any SMS is sent. */
   static async loginFirst(screen: Screen, telefonNo: string): Promise<MSonuc> {
-    const outcome = await callService(
+    const result = await runOperation(
       {
-        path: 'Yes/LoginFirst',
-        method: 'POST',
-        query: [
-          ['lisans', LISANS],
-          ['telefonNo', telefonNo],
-        ],
-        headers: 'A',
+        request: {
+          path: 'Yes/LoginFirst',
+          method: 'POST',
+          query: [
+            ['lisans', LISANS],
+            ['telefonNo', telefonNo],
+          ],
+          headers: 'A',
+        },
+        read: MSonuc.fromJson,
+        failure: 'E',
       },
-      MSonuc.fromJson,
+      screen,
     );
-    if (outcome.kind !== 'ok') return sonucFailure(screen, 'E', outcome);
-    const sonuc = outcome.value;
-    if (sonuc.dogruMu) appState.setState({ loginTelNo: telefonNo });
-    else BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? MESAJ.gecersizTelefon);
+    if (!result.ok) return MSonuc.fail(result.text);
+    const sonuc = result.value;
+    if (!sonuc.dogruMu) screen.message(MESAJ_RENK.info, sonuc.mesaj ?? MESAJ.gecersizTelefon);
     return sonuc;
   }
 
-  /**
-   * The token login with the number and the SMS code. A registered subscriber's
-   * record load is started, not awaited: it replaces the screen by itself.
-   */
-  static async girisYap(
-    screen: Screen,
-    telefonNo: string,
-    sifre: string,
-    otomatikGiris: boolean,
-  ): Promise<void> {
+  /** The token login ("giris") with the number and the SMS code as the password. */
+  static async tokenAl(telefonNo: string, sifre: string): Promise<OperationResult<TokenAnswer>> {
     const clientId = await PMain.getMainData();
-    const outcome = await callService(
-      {
+    return runOperation({
+      request: {
         path: 'giris',
         method: 'POST',
         headers: 'A',
@@ -276,35 +258,19 @@ export class PMusteri implements PMusteriFields {
           ['ClientId', clientId],
         ],
       },
-      readTokenAnswer,
-    );
-    if (outcome.kind === 'status') {
-      if (otomatikGiris) screen.open('AnaSayfaPageDalgo');
-      else BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.girisHatasi);
-      return;
-    }
-    if (outcome.kind === 'error') {
-      BaseData.mesaj(screen, BaseData.basarisiz, TEXTS.uygulamaHatasi + outcome.error);
-      screen.open('AnaSayfaPageDalgo');
-      return;
-    }
-    const { accessToken, tokenType, kayitli } = outcome.value;
-    appState.setState({ accessToken, tokenType, loginTelNo: telefonNo, loginPas: sifre });
-    if (kayitli) void PMusteri.musteriBilgileriniGetir(screen, telefonNo, sifre);
-    else screen.open('UyeOlPageDalgo');
+      read: readTokenAnswer,
+      // The login's own steps decide what a failure shows.
+      failure: 'Q2',
+    });
   }
 
-  /**
-   * Loads the logged-in customer, remembers the login on the device and
-   * replaces the screen by the member home. Failures show a message only.
-   */
-  static async musteriBilgileriniGetir(
-    screen: Screen,
+  /** The logged-in subscriber's record; a refused one comes back as the envelope alone. */
+  static musteriKaydi(
     telefonNo: string,
     sifre: string,
-  ): Promise<void> {
-    const outcome = await callService(
-      {
+  ): Promise<OperationResult<{ sonuc: MSonuc; musteri: PMusteri | undefined }>> {
+    return runOperation({
+      request: {
         path: 'No/MusteriBilgileri',
         query: [
           ['lisans', LISANS],
@@ -313,64 +279,48 @@ export class PMusteri implements PMusteriFields {
         ],
         headers: 'T',
       },
-      (json) => {
+      read: (json) => {
         const sonuc = MSonuc.fromJson(json);
         // The record is read with the answer, so a refused record is an error of the call.
         return sonuc.dogruMu
           ? { sonuc, musteri: PMusteri.fromJson(parseJson(sonuc.data), telefonNo) }
           : { sonuc, musteri: undefined };
       },
-    );
-    if (outcome.kind === 'status') {
-      BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.girisHatali);
-      return;
-    }
-    if (outcome.kind === 'error') {
-      BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.uygulamaHatasiGiris);
-      return;
-    }
-    const { sonuc, musteri } = outcome.value;
-    if (!musteri) {
-      BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? MESAJ.erisimHatasi);
-      return;
-    }
-    musteri.adresler = musteri.adresListesi();
-    appState.setState({ musteri });
-    await rememberLogin(telefonNo.trim(), sifre.trim());
-    screen.replace('AnaSayfaSiparisPageDalgo');
+      failure: 'Q2',
+    });
   }
 
   /** Registers a new subscriber. */
   static async setAboneKayit(screen: Screen, customer: PMusteri): Promise<MCustom<MSonuc>> {
-    const outcome = await callService(
+    const result = await runOperation(
       {
-        path: 'Yes/AboneKayit/',
-        method: 'POST',
-        query: [
-          ['abone', jsonText(customer.toJson())],
-          ['lisans', LISANS],
-        ],
-        headers: 'A',
+        request: {
+          path: 'Yes/AboneKayit/',
+          method: 'POST',
+          query: [
+            ['abone', jsonText(customer.toJson())],
+            ['lisans', LISANS],
+          ],
+          headers: 'A',
+        },
+        read: MSonuc.fromJson,
+        failure: { status: 'Q2', error: 'E' },
       },
-      MSonuc.fromJson,
+      screen,
     );
-    if (outcome.kind === 'status') {
-      BaseData.mesaj(screen, BaseData.basarisiz, TEXTS.servisHatasiTekrar);
-      return MCustom.fail(TEXTS.servisHatasi);
+    if (!result.ok) {
+      if (result.kind === 'status') screen.message(MESAJ_RENK.basarisiz, TEXTS.servisHatasiTekrar);
+      return MCustom.fail(result.text);
     }
-    if (outcome.kind === 'error') {
-      screen.open('ErisimPage');
-      return MCustom.fail(TEXTS.uygulamaHatasi + outcome.error);
-    }
-    const sonuc = outcome.value;
+    const sonuc = result.value;
     return sonuc.dogruMu
       ? new MCustom(true, TEXTS.basarili, sonuc)
       : new MCustom(false, sonuc.mesaj, sonuc);
   }
 
   /** Saves the subscriber's profile. */
-  static async setAboneGuncelle(screen: Screen, customer: PMusteri): Promise<MCustom<MSonuc>> {
-    return envelopeCall(screen, () => ({
+  static setAboneGuncelle(screen: Screen, customer: PMusteri): Promise<MCustom<MSonuc>> {
+    return customerCall(screen, () => ({
       path: 'No/AboneGuncelle/',
       query: [
         ['lisans', LISANS],
@@ -381,8 +331,8 @@ export class PMusteri implements PMusteriFields {
   }
 
   /** Switches the subscription; the caller updates `ticUnv` itself. */
-  static async setBireyselKurumsal(screen: Screen, kind: AboneTuru): Promise<MCustom<MSonuc>> {
-    return envelopeCall(screen, () => ({
+  static setBireyselKurumsal(screen: Screen, kind: AboneTuru): Promise<MCustom<MSonuc>> {
+    return customerCall(screen, () => ({
       path: 'No/AboneBireyselKurumsal/',
       query: [
         ['lisans', LISANS],
@@ -394,29 +344,7 @@ export class PMusteri implements PMusteriFields {
   }
 }
 
-/** A class E call whose result carries the envelope's flag and message. */
-async function envelopeCall(
-  screen: Screen,
-  request: () => ServiceRequest,
-): Promise<MCustom<MSonuc>> {
-  const outcome = await callService(request, MSonuc.fromJson);
-  if (outcome.kind !== 'ok') {
-    const sonuc = sonucFailure(screen, 'E', outcome);
-    return MCustom.fail(sonuc.mesaj);
-  }
-  return new MCustom(outcome.value.dogruMu, outcome.value.mesaj, outcome.value);
-}
-
-/**
- * Keeps the login for the next start: the number in the preference store,
- * the code in the protected store. The customer is loaded already, so a
- * device store that refuses only costs the silent login next time.
- */
-async function rememberLogin(telNo: string, pas: string): Promise<void> {
-  try {
-    await platform('keyValueStore').setItem(SIP_LOGIN_TEL_NO, telNo);
-    await platform('credentialStore').setItem(SIP_LOGIN_PAS, pas);
-  } catch {
-    // Nothing to show: the login itself succeeded.
-  }
+/** A class E call of the customer whose result carries the envelope's flag and message. */
+function customerCall(screen: Screen, request: () => ServiceRequest): Promise<MCustom<MSonuc>> {
+  return envelope({ request, read: MSonuc.fromJson, failure: 'E' }, screen);
 }

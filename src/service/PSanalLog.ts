@@ -1,7 +1,8 @@
-import { callService, failureText, LISANS } from './http';
+import { LISANS } from './http';
 import { type JsonObject, jsonText } from './json';
-import { MCustom } from './MCustom';
+import type { MCustom } from './MCustom';
 import { MSonuc } from './MSonuc';
+import { envelope } from './operation';
 import { dateText, integerText } from './text';
 
 /** Every field of the payment-start log record. */
@@ -68,20 +69,18 @@ export class PSanalLog implements PSanalLogFields {
   }
 
   /** Writes the log before the payment page opens; the result carries the service's envelope. */
-  static async getSanalLogEkle(log: PSanalLog): Promise<MCustom<MSonuc>> {
-    const text = jsonText(log.toJson());
-    const outcome = await callService(
-      {
+  static getSanalLogEkle(log: PSanalLog): Promise<MCustom<MSonuc>> {
+    return envelope({
+      request: {
         path: 'No/SanalPosLogEkle',
         query: [
-          ['log', text],
+          ['log', jsonText(log.toJson())],
           ['lisans', LISANS],
         ],
         headers: 'T',
       },
-      MSonuc.fromJson,
-    );
-    if (outcome.kind !== 'ok') return MCustom.fail(failureText('Q', outcome));
-    return new MCustom(outcome.value.dogruMu, outcome.value.mesaj, outcome.value);
+      read: MSonuc.fromJson,
+      failure: 'Q',
+    });
   }
 }

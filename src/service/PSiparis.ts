@@ -1,4 +1,4 @@
-import { callService, failureText, LISANS, loggedInCustomer, TEXTS } from './http';
+import { LISANS, TEXTS } from './http';
 import {
   asList,
   asObject,
@@ -8,9 +8,11 @@ import {
   readOptDate,
   readOptText,
 } from './json';
-import { MCustom } from './MCustom';
+import type { MCustom } from './MCustom';
 import { MSonuc } from './MSonuc';
+import { envelope, load } from './operation';
 import { PStok } from './PStok';
+import { loggedInCustomer } from './session';
 import { dateText, integerText, NULL_TEXT } from './text';
 
 /** Every field of an order request. */
@@ -89,27 +91,25 @@ export class PSiparis implements PSiparisFields {
   }
 
   /** Sends an order paid on delivery; the result carries the service's envelope. */
-  static async getSiparisEkle(order: PSiparis): Promise<MCustom<MSonuc>> {
-    const siparis = jsonText(order.toJson());
-    const outcome = await callService(
-      {
+  static getSiparisEkle(order: PSiparis): Promise<MCustom<MSonuc>> {
+    return envelope({
+      request: {
         path: 'No/SiparisEkleDalgo',
         query: [
-          ['siparis', siparis],
+          ['siparis', jsonText(order.toJson())],
           ['lisans', LISANS],
         ],
         headers: 'T',
       },
-      MSonuc.fromJson,
-    );
-    if (outcome.kind !== 'ok') return MCustom.fail(failureText('Q', outcome));
-    return new MCustom(outcome.value.dogruMu, outcome.value.mesaj, outcome.value);
+      read: MSonuc.fromJson,
+      failure: 'Q',
+    });
   }
 
   /** The customer's past orders, grouped by order. */
-  static async getSiparisListGruplu(musNo: number): Promise<MCustom<PSiparisGruplu[]>> {
-    const outcome = await callService(
-      {
+  static getSiparisListGruplu(musNo: number): Promise<MCustom<PSiparisGruplu[]>> {
+    return load({
+      request: {
         path: 'No/SiparisListesiMobilYeni',
         query: [
           ['MusNo', integerText(musNo)],
@@ -118,30 +118,32 @@ export class PSiparis implements PSiparisFields {
         headers: 'T',
         timeoutMs: 10_000,
       },
-      (json) => asList(json, 'sipariş listesi').map((element) => PSiparisGruplu.fromJson(element)),
-    );
-    if (outcome.kind === 'ok') return MCustom.ok(outcome.value, TEXTS.basarili);
-    if (outcome.kind === 'error' && outcome.unreadable) return MCustom.fail(TEXTS.tryText);
-    return MCustom.fail(failureText('Q2', outcome));
+      read: (json) =>
+        asList(json, 'sipariş listesi').map((element) => PSiparisGruplu.fromJson(element)),
+      failure: 'Q2',
+      unreadableText: TEXTS.tryText,
+    });
   }
 
   /** Deletes a whole order of the logged-in customer. */
-  static async getSiparisSil(guid: string): Promise<MCustom<MSonuc>> {
-    const outcome = await callService(() => {
-      const musteri = loggedInCustomer();
-      return {
-        path: 'No/SiparisSilMobilYeni',
-        query: [
-          ['guid', guid],
-          ['musNo', musteri.musNo],
-          ['lisans', LISANS],
-          ['tupcuDb', musteri.sipDbName],
-        ],
-        headers: 'T',
-      };
-    }, MSonuc.fromJson);
-    if (outcome.kind !== 'ok') return MCustom.fail(failureText('Q2', outcome));
-    return new MCustom(outcome.value.dogruMu, outcome.value.mesaj, outcome.value);
+  static getSiparisSil(guid: string): Promise<MCustom<MSonuc>> {
+    return envelope({
+      request: () => {
+        const musteri = loggedInCustomer();
+        return {
+          path: 'No/SiparisSilMobilYeni',
+          query: [
+            ['guid', guid],
+            ['musNo', musteri.musNo],
+            ['lisans', LISANS],
+            ['tupcuDb', musteri.sipDbName],
+          ],
+          headers: 'T',
+        };
+      },
+      read: MSonuc.fromJson,
+      failure: 'Q2',
+    });
   }
 }
 

@@ -5,6 +5,7 @@ import { asList, asObject, type JsonObject, jsonNumber, jsonText, parseJson } fr
 import { PMain } from './PMain';
 import { PStok, TabMenu } from './PStok';
 import { fixture, recordingService } from '../../test/serviceTest';
+import { sonSiparisYukle, stokListesiYukle } from '../shell/state/catalogueActions';
 
 const service = recordingService();
 const { server } = service;
@@ -116,7 +117,7 @@ describe('stock lists over HTTP', () => {
   ])('customer number %p asks %s, with the token header', async (musNo, path) => {
     appState.setState({ tokenType: 'bearer', accessToken: 'tok' });
     server.answer({ body: '[]' });
-    await PStok.getStokListGetir(new FakeScreen(), musNo);
+    await stokListesiYukle(new FakeScreen(), musNo);
     expect(server.last).toMatchObject({ method: 'GET', path });
     expect(server.last.query).toEqual([
       ['MusNo', musNo],
@@ -129,7 +130,7 @@ describe('stock lists over HTTP', () => {
   it('loads the catalogue and rebuilds the groups in order of first appearance', async () => {
     appState.setState({ tablar: [new TabMenu('Eski')] });
     server.answer({ body: fixture('OrminStoklar') });
-    const result = await PStok.getStokListGetir(new FakeScreen(), '1042');
+    const result = await stokListesiYukle(new FakeScreen(), '1042');
     expect(result).toMatchObject({ dogruMu: true, mesaj: 'Başarılı' });
     const { stoklar, tablar } = appState.getState();
     expect(result.data).toBe(stoklar);
@@ -143,14 +144,14 @@ describe('stock lists over HTTP', () => {
     list[1].TabMenu = null;
     list[2].TabMenu = 'A';
     server.answer({ body: jsonText(list) });
-    await PStok.getStokListGetir(new FakeScreen(), '0');
+    await stokListesiYukle(new FakeScreen(), '0');
     expect(appState.getState().tablar.map((t) => t.text)).toEqual(['A', undefined]);
   });
 
   it('an empty list is an empty catalogue without groups', async () => {
     appState.setState({ stoklar: [new PStok({ stokKodu: 'X' })], tablar: [new TabMenu('X')] });
     server.answer({ body: '[]' });
-    expect((await PStok.getStokListGetir(new FakeScreen(), '0')).dogruMu).toBe(true);
+    expect((await stokListesiYukle(new FakeScreen(), '0')).dogruMu).toBe(true);
     expect(appState.getState()).toMatchObject({ stoklar: [], tablar: [] });
   });
 
@@ -177,7 +178,7 @@ describe('stock lists over HTTP', () => {
     const before = { stoklar: [new PStok({ stokKodu: 'X' })], tablar: [new TabMenu('X')] };
     appState.setState({ ...before, sonSipStoks: before.stoklar });
     await arrange();
-    for (const call of [PStok.getStokListGetir, PStok.apiSonSipStoklar]) {
+    for (const call of [stokListesiYukle, sonSiparisYukle]) {
       const screen = new FakeScreen();
       const result = await call(screen, '1042');
       expect(result.dogruMu).toBe(false);
@@ -192,7 +193,7 @@ describe('stock lists over HTTP', () => {
     const cart = [new PStok({ stokKodu: 'DMC19', adet: 5 })];
     appState.setState({ stoklar: cart });
     server.answer({ body: fixture('SonSipStoklar') });
-    const result = await PStok.apiSonSipStoklar(new FakeScreen(), '0');
+    const result = await sonSiparisYukle(new FakeScreen(), '0');
     expect(server.last.path).toBe('Yes/SonSipStoklar');
     expect(result).toMatchObject({ dogruMu: true, mesaj: 'Başarılı' });
     const { sonSipStoks, stoklar } = appState.getState();

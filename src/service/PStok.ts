@@ -1,6 +1,5 @@
 import type { Screen } from '../navigation/Screen';
-import { appState } from '../shell/BaseData';
-import { callService, failure, LISANS, TEXTS } from './http';
+import { LISANS } from './http';
 import {
   asList,
   asObject,
@@ -15,13 +14,9 @@ import {
   readOptInt,
   readOptText,
 } from './json';
-import { MCustom } from './MCustom';
+import type { MCustom } from './MCustom';
+import { load } from './operation';
 import { decimalText, integerText, NULL_TEXT } from './text';
-
-/** A back-history entry: one screen name. */
-export class PIdText {
-  constructor(public text: string) {}
-}
 
 /** A product group of the catalogue; a line without a group forms a group of its own. */
 export class TabMenu {
@@ -168,30 +163,27 @@ export class PStok implements PStokFields {
   }
 
   /** The catalogue (and cart) for a customer number; "0" is the guest. */
-  static async getStokListGetir(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
-    const outcome = await callService(stockRequest('OrminStoklar', musNo), PStok.listFromJson);
-    if (outcome.kind !== 'ok') return failure(screen, 'E', outcome);
-    const stoklar = outcome.value;
-    appState.setState({ stoklar, tablar: PStok.tabsOf(stoklar) });
-    return MCustom.ok(stoklar, TEXTS.basarili);
+  static getStokListGetir(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
+    return load(stockList('OrminStoklar', musNo), screen);
   }
 
   /** The lines of the customer's last order; the cart itself is left alone. */
-  static async apiSonSipStoklar(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
-    const outcome = await callService(stockRequest('SonSipStoklar', musNo), PStok.listFromJson);
-    if (outcome.kind !== 'ok') return failure(screen, 'E', outcome);
-    appState.setState({ sonSipStoks: outcome.value });
-    return MCustom.ok(outcome.value, TEXTS.basarili);
+  static apiSonSipStoklar(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
+    return load(stockList('SonSipStoklar', musNo), screen);
   }
 }
 
-function stockRequest(endpoint: string, musNo: string) {
+function stockList(endpoint: string, musNo: string) {
   return {
-    path: `${musNo === '0' ? 'Yes' : 'No'}/${endpoint}`,
-    query: [
-      ['MusNo', musNo],
-      ['lisans', LISANS],
-    ],
-    headers: 'T',
+    request: {
+      path: `${musNo === '0' ? 'Yes' : 'No'}/${endpoint}`,
+      query: [
+        ['MusNo', musNo],
+        ['lisans', LISANS],
+      ],
+      headers: 'T',
+    },
+    read: PStok.listFromJson,
+    failure: 'E',
   } as const;
 }

@@ -1,7 +1,8 @@
 import type { Screen } from '../navigation/Screen';
-import { LISANS, loadWith } from './http';
+import { LISANS } from './http';
 import { asList, asObject, type JsonObject, type JsonValue, readText } from './json';
-import { MCustom } from './MCustom';
+import type { MCustom } from './MCustom';
+import { load } from './operation';
 
 /** One entry of a district, neighbourhood or street list. */
 export class PAdres {
@@ -38,11 +39,13 @@ function lookup(
   path: string,
   extra: readonly (readonly [string, string])[] = [],
 ): Promise<MCustom<PAdres[]>> {
-  return loadWith(
+  return load(
+    {
+      request: { path, query: [['lisans', LISANS], ...extra], headers: 'A' },
+      read: readList,
+      failure: 'E',
+    },
     screen,
-    'E',
-    { path, query: [['lisans', LISANS], ...extra], headers: 'A' },
-    readList,
   );
 }
 

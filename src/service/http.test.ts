@@ -1,9 +1,10 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { refusedBaseUrl } from '../../test/recordingServer';
 import { appState } from '../shell/BaseData';
-import { callService, failure, LISANS, loadWith, send } from './http';
+import { callService, LISANS, MAX_ANSWER_BYTES, send } from './http';
 import { asObject, readText } from './json';
 import { MSonuc } from './MSonuc';
+import { type FailureClass, load, runOperation } from './operation';
 import { PMain } from './PMain';
 import { PMusteri } from './PMusteri';
 import { PTest } from './PTest';
@@ -147,7 +148,7 @@ describe('failure classes', () => {
   ] as const)('class %s on status 500', async (cls, mesaj, events) => {
     server.answer({ status: 500, body: 'boom' });
     const screen = new FakeScreen();
-    const result = await loadWith(screen, cls, request, readName);
+    const result = await load({ request, read: readName, failure: cls }, screen);
     expect(result).toMatchObject({ dogruMu: false, mesaj, data: undefined });
     expect(screen.events).toEqual(events);
     expect(screen.messages).toEqual([]);
@@ -156,7 +157,7 @@ describe('failure classes', () => {
   it.each(['E', 'Q', 'Q2'] as const)('class %s on an error names it', async (cls) => {
     server.answer({ body: '{"Ad": 5}' });
     const screen = new FakeScreen();
-    const result = await loadWith(screen, cls, request, readName);
+    const result = await load({ request, read: readName, failure: cls }, screen);
     expect(result.mesaj).toBe('Uygulama hatası FormatException: "Ad" alanı metin olmalı');
     expect(screen.events).toEqual(cls === 'E' ? ['open ErisimPage'] : []);
   });
@@ -166,7 +167,7 @@ describe('failure classes', () => {
     const bad = await callService(request, readName);
     expect(bad.kind).toBe('error');
     server.json({ Ad: 'Çankaya' });
-    expect(await loadWith(new FakeScreen(), 'E', request, readName)).toMatchObject({
+    expect(await load({ request, read: readName, failure: 'E' }, new FakeScreen())).toMatchObject({
       dogruMu: true,
       mesaj: 'Başarılı',
       data: 'Çankaya',
@@ -176,9 +177,45 @@ describe('failure classes', () => {
   it('a refused connection is an error', async () => {
     appState.setState({ baseUrl: await refusedBaseUrl() });
     const screen = new FakeScreen();
-    const result = failure(screen, 'E', await callService(request, readName));
-    expect(result.mesaj).toMatch(/^Uygulama hatası \S/);
+    const result = await runOperation({ request, read: readName, failure: 'E' }, screen);
+    expect(result).toMatchObject({
+      ok: false,
+      kind: 'error',
+      text: expect.stringMatching(/^Uygulama hatası \S/),
+    });
     expect(screen.events).toEqual(['open ErisimPage']);
+  });
+});
+
+describe('answers that are never taken', () => {
+  const request = { path: 'Yes/GetIlceler', headers: 'A' } as const;
+
+  it.each([301, 302, 303, 307, 308])(
+    'a %i redirect is a status failure, never followed',
+    async (status) => {
+      server.answer(
+        { status, headers: { Location: `${server.baseUrl}Yes/GetIlceler?x=1` } },
+        { body: '{"Ad":"Çankaya"}' },
+      );
+      const screen = new FakeScreen();
+      const cls: FailureClass = 'E';
+      expect(await load({ request, read: readName, failure: cls }, screen)).toMatchObject({
+        dogruMu: false,
+        mesaj: 'Servis hatası',
+      });
+      expect(screen.events).toEqual(['open ErisimPage']);
+      expect(server.requests).toHaveLength(1);
+    },
+  );
+
+  it('an answer past the size bound fails as an error of the call, declared or streamed', async () => {
+    const big = `{"Ad":"${'x'.repeat(MAX_ANSWER_BYTES)}"}`;
+    server.answer({ body: big });
+    const outcome = await callService(request, readName);
+    expect(outcome).toMatchObject({
+      kind: 'error',
+      error: expect.stringMatching(/^OversizedAnswer/),
+    });
   });
 });
 

@@ -1,16 +1,13 @@
-import type { Screen } from '../navigation/Screen';
-import { appState } from '../shell/BaseData';
 import { charsetOf, decodeBody } from './charset';
 import { type JsonValue, parseJson } from './json';
-import { MCustom } from './MCustom';
-import { MSonuc } from './MSonuc';
 import { PMain } from './PMain';
-import type { PMusteri } from './PMusteri';
+import { session } from './session';
 
 /**
- * The one way the app talks to the service. Every operation describes its
- * request here and gets back an outcome it turns into its own result; no
- * error leaves this module as an exception.
+ * The one way the app talks to the service: a request goes out, and the
+ * answer comes back as an outcome (a read value, a status, or an error).
+ * Operations turn outcomes into results in `operation.ts`; no error leaves
+ * this module as an exception.
  */
 
 /** C: Content-Type only; A: with Accept; T: with Authorization. */
@@ -58,7 +55,7 @@ export async function buildUrl(request: ServiceRequest): Promise<string> {
     const text = value === LISANS ? await PMain.getMainData() : value;
     parts.push(`${name}=${encode(text)}`);
   }
-  const base = appState.getState().baseUrl + request.path;
+  const base = session().baseUrl + request.path;
   return parts.length === 0 ? base : `${base}${base.includes('?') ? '&' : '?'}${parts.join('&')}`;
 }
 
@@ -66,10 +63,67 @@ function headersFor(set: HeaderSet): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/x-www-form-urlencoded' };
   if (set === 'A') headers.Accept = 'application/json';
   if (set === 'T') {
-    const { tokenType, accessToken } = appState.getState();
+    const { tokenType, accessToken } = session();
     headers.Authorization = `${tokenType} ${accessToken}`;
   }
   return headers;
+}
+
+/** The largest answer read: well above the biggest real one (the stock list). */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+/** The status a followed or refused redirect is reported with. */
+const REDIRECT_STATUS = 302;
+
+/**
+ * Fetch on the web gives a refused redirect as an opaque answer of status 0;
+ * a platform that follows redirects anyway shows it in the answer's address.
+ */
+function redirected(response: Response, url: string): boolean {
+  if (response.type === 'opaqueredirect') return true;
+  if (response.status >= 300 && response.status < 400) return true;
+  return response.redirected || (response.url !== '' && response.url !== url);
+}
+
+class OversizedAnswerError extends Error {
+  override name = 'OversizedAnswer';
+}
+
+const oversized = () =>
+  new OversizedAnswerError(`yanıt ${MAX_ANSWER_BYTES / (1024 * 1024)} MB sınırını aşıyor`);
+
+/** Reads the body, refusing one past the bound before it is all in memory where possible. */
+async function boundedBody(response: Response): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? '');
+  if (declared > MAX_ANSWER_BYTES) {
+    response.body?.cancel().catch(() => undefined);
+    throw oversized();
+  }
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    if (bytes.byteLength > MAX_ANSWER_BYTES) throw oversized();
+    return bytes;
+  }
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.byteLength;
+    if (length > MAX_ANSWER_BYTES) {
+      reader.cancel().catch(() => undefined);
+      throw oversized();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
 }
 
 /** Sends the request; a status 200 answer comes back decoded, others with their status only. */
@@ -90,13 +144,16 @@ export async function send(request: ServiceRequest): Promise<{ status: number; b
         ? request.form.map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&')
         : undefined,
       signal: controller.signal,
+      // A redirect could carry the number, the code and the licence elsewhere.
+      redirect: 'manual',
     });
-    if (response.status !== 200) {
+    const status = redirected(response, url) ? REDIRECT_STATUS : response.status;
+    if (status !== 200) {
       // Free the connection; the body of a failed answer is never read.
       response.body?.cancel().catch(() => undefined);
-      return { status: response.status };
+      return { status };
     }
-    const bytes = new Uint8Array(await response.arrayBuffer());
+    const bytes = await boundedBody(response);
     return {
       status: 200,
       body: decodeBody(bytes, charsetOf(response.headers.get('content-type'))),
@@ -129,13 +186,6 @@ export async function callService<T>(
   }
 }
 
-/** The logged-in customer a "No/" call acts for; a call without one fails as an error. */
-export function loggedInCustomer(): PMusteri {
-  const { musteri } = appState.getState();
-  if (!musteri) throw new Error('Oturum açmış müşteri yok');
-  return musteri;
-}
-
 export const TEXTS = {
   servisHatasi: 'Servis hatası',
   servisHatasiTekrar: 'Servis hatası tekrar deneyiniz',
@@ -143,47 +193,3 @@ export const TEXTS = {
   basarili: 'Başarılı',
   tryText: 'Try',
 } as const;
-
-/** The common failure classes of the endpoint index. */
-export type FailureClass = 'E' | 'Q' | 'Q2';
-
-/** The failure text of an outcome that is not a success, by class. */
-export function failureText(cls: FailureClass, outcome: CallOutcome<unknown>): string {
-  if (outcome.kind === 'error') return TEXTS.uygulamaHatasi + outcome.error;
-  return cls === 'Q' ? TEXTS.servisHatasiTekrar : TEXTS.servisHatasi;
-}
-
-/**
- * The result of a failed call of class E, Q or Q2: class E first opens the
- * access-error screen over the caller. No message bar is shown here.
- */
-export function failure<T = never>(
-  screen: Screen,
-  cls: FailureClass,
-  outcome: CallOutcome<unknown>,
-): MCustom<T> {
-  if (cls === 'E') screen.open('ErisimPage');
-  return MCustom.fail<T>(failureText(cls, outcome));
-}
-
-/** The same failure for the calls that answer with the service's envelope. */
-export function sonucFailure(
-  screen: Screen,
-  cls: FailureClass,
-  outcome: CallOutcome<unknown>,
-): MSonuc {
-  if (cls === 'E') screen.open('ErisimPage');
-  return MSonuc.fail(failureText(cls, outcome));
-}
-
-/** Runs a class E/Q/Q2 call whose success is "Başarılı" with the read value as data. */
-export async function loadWith<T>(
-  screen: Screen,
-  cls: FailureClass,
-  request: ServiceRequest,
-  read: (json: JsonValue) => T,
-): Promise<MCustom<T>> {
-  const outcome = await callService(request, read);
-  if (outcome.kind === 'ok') return MCustom.ok(outcome.value, TEXTS.basarili);
-  return failure<T>(screen, cls, outcome);
-}

@@ -1,8 +1,8 @@
-import { appState } from '../shell/BaseData';
+import { session } from './session';
 
 /** Scheme and host of the service, where its web pages and fall-back picture live. */
 export function serviceHost(): string {
-  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(appState.getState().baseUrl)?.[0] ?? '';
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(session().baseUrl)?.[0] ?? '';
 }
 
 /** The picture to load for a service-supplied address: the address itself, or the service's fall-back. */

@@ -4,8 +4,9 @@ import { useStore } from 'zustand';
 import { DialogButton } from '../elements/DialogButton';
 import { platform } from '../platform/registry';
 import { appState } from './BaseData';
+import { cikisSor } from './state/shellActions';
 
-const close = () => appState.setState({ cikisSoruluyor: false });
+const close = () => cikisSor(false);
 
 /** "Dikkat!": asks before the app ends; any way of closing it other than "Evet" keeps the app. */
 export function ExitDialog() {

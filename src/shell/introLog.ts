@@ -1,8 +1,8 @@
 import type { Screen } from '../navigation/Screen';
 import { platform } from '../platform/registry';
-import { PMarketInfo } from '../service/PMarketInfo';
-import { PMusteri } from '../service/PMusteri';
 import { PTest } from '../service/PTest';
+import { girisYap, SIP_LOGIN_PAS, SIP_LOGIN_TEL_NO } from './state/sessionActions';
+import { marketInfoYukle } from './state/shellActions';
 
 /** Whether the service answers its test call; false whatever goes wrong. */
 export async function erisimKontrol(): Promise<boolean> {
@@ -26,18 +26,18 @@ export async function introLog(screen: Screen): Promise<void> {
       return;
     }
     // On failure the call has already opened the access-error screen over the splash.
-    const market = await PMarketInfo.getAppProp(screen);
+    const market = await marketInfoYukle(screen);
     if (market.dogruMu !== true) return;
 
     const keyValues = platform('keyValueStore');
-    const telNo = (await keyValues.getItem('SipLoginTelNo')) ?? '';
-    const sifre = (await platform('credentialStore').getItem('SipLoginPas')) ?? '';
+    const telNo = (await keyValues.getItem(SIP_LOGIN_TEL_NO)) ?? '';
+    const sifre = (await platform('credentialStore').getItem(SIP_LOGIN_PAS)) ?? '';
     const introGosterildi = (await keyValues.getItem('IntroGosterildiMi')) ?? '';
 
     // Both halves of the credentials are needed; one alone counts as none.
     if (telNo !== '' && sifre !== '') {
       // The login opens whatever follows; the splash navigates nowhere itself.
-      await PMusteri.girisYap(screen, telNo, sifre, true);
+      await girisYap(screen, telNo, sifre, true);
       return;
     }
     if (!screen.isShown()) return;

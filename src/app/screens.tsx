@@ -14,7 +14,7 @@ import { ErisimPage } from '../shell/ErisimPage';
 import { IntroScreen } from '../shell/IntroScreen';
 import { Splash2 } from '../shell/Splash2';
 import { placeholder } from './Placeholder';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 
 interface ScreenEntry {
   component: ComponentType;

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../navigation/AppNavigator';
+import { AppNavigator } from './AppNavigator';
 import { pageOrigin } from '../platform/pageOrigin';
-import { appState } from './BaseData';
-import { ExitDialog } from './ExitDialog';
-import { MessageBarHost } from './MessageBarHost';
-import { readSettings } from './settings';
-import { SettingsErrorScreen } from './SettingsErrorScreen';
+import { ayarlarOkundu } from '../shell/state/sessionActions';
+import { ExitDialog } from '../shell/ExitDialog';
+import { MessageBarHost } from '../shell/MessageBarHost';
+import { readSettings } from '../shell/settings';
+import { SettingsErrorScreen } from '../shell/SettingsErrorScreen';
 
 // Read once: the settings are fixed for the life of the process.
 const settings = readSettings(
@@ -16,10 +16,7 @@ const settings = readSettings(
   pageOrigin(),
 );
 if (settings.ok) {
-  appState.setState({
-    baseUrl: settings.settings.baseUrl,
-    licenceKey: settings.settings.licenceKey,
-  });
+  ayarlarOkundu(settings.settings.baseUrl, settings.settings.licenceKey);
 }
 
 /**

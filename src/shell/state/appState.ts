@@ -1,0 +1,88 @@
+import { createStore } from 'zustand/vanilla';
+
+import type { PMarketInfo } from '../../service/PMarketInfo';
+import type { PMusteri } from '../../service/PMusteri';
+import type { PStok, TabMenu } from '../../service/PStok';
+import { fillSession } from '../../service/session';
+
+/** A back-history entry: one screen name. */
+export class PIdText {
+  constructor(public text: string) {}
+}
+
+/** The session and the customer: written by the session actions only. */
+export interface SessionSlice {
+  baseUrl: string;
+  licenceKey: string;
+  accessToken: string;
+  tokenType: string;
+  loginTelNo: string;
+  loginPas: string;
+  /** The number as typed in the last login field, mask included. */
+  girilenTelNo: string;
+  musteri?: PMusteri;
+}
+
+/** The catalogue and the cart: written by the catalogue actions only. */
+export interface CatalogueSlice {
+  /** The catalogue and cart lines; each line's quantity is the cart. */
+  stoklar: PStok[];
+  /** The lines of the customer's last order. */
+  sonSipStoks: PStok[];
+  /** Catalogue tabs, rebuilt with every stock list. */
+  tablar: TabMenu[];
+  sepetAdedi: number;
+  sepetBrutTutar: number;
+  sepetNetTutar: number;
+}
+
+/** The shop's description, the back history and the run flags: written by the shell actions only. */
+export interface ShellSlice {
+  marketInfo?: PMarketInfo;
+  /** Back-navigation history of screen names. */
+  backHistory: PIdText[];
+  bireyselKurumsalSoruldu: boolean;
+  guncellemeSoruldu: boolean;
+  /** Redraws the member home while it is open. */
+  anaSayfaYenile?: () => void;
+  /** Whether the exit confirmation dialog is shown. */
+  cikisSoruluyor: boolean;
+}
+
+/** The one app state every screen and service call shares for the life of the process. */
+export type AppState = SessionSlice & CatalogueSlice & ShellSlice;
+
+export function initialAppState(): AppState {
+  return {
+    baseUrl: '',
+    licenceKey: '',
+    accessToken: '',
+    tokenType: '',
+    loginTelNo: '',
+    loginPas: '',
+    girilenTelNo: '',
+    musteri: undefined,
+    stoklar: [],
+    sonSipStoks: [],
+    tablar: [],
+    sepetAdedi: 0,
+    sepetBrutTutar: 0.0,
+    sepetNetTutar: 0.0,
+    marketInfo: undefined,
+    backHistory: [],
+    bireyselKurumsalSoruldu: false,
+    guncellemeSoruldu: false,
+    anaSayfaYenile: undefined,
+    cikisSoruluyor: false,
+  };
+}
+
+/** Read it anywhere (`useStore(appState, selector)`, `getState()`); write it through the actions. */
+export const appState = createStore<AppState>()(() => initialAppState());
+
+// The service calls see the session through its own module, kept in step here.
+function fill({ baseUrl, licenceKey, accessToken, tokenType, musteri }: AppState) {
+  fillSession({ baseUrl, licenceKey, accessToken, tokenType, musteri });
+}
+fill(appState.getState());
+appState.subscribe(fill);

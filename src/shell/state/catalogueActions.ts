@@ -1,0 +1,40 @@
+import type { Screen } from '../../navigation/Screen';
+import type { MCustom } from '../../service/MCustom';
+import { PStok } from '../../service/PStok';
+import { appState, type CatalogueSlice } from './appState';
+
+/** The catalogue (and cart) for a customer number ("0": the guest), kept when it loads. */
+export async function stokListesiYukle(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
+  const result = await PStok.getStokListGetir(screen, musNo);
+  if (result.dogruMu && result.data) {
+    appState.setState({ stoklar: result.data, tablar: PStok.tabsOf(result.data) });
+  }
+  return result;
+}
+
+/** The lines of the customer's last order, kept when they load; the cart is left alone. */
+export async function sonSiparisYukle(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
+  const result = await PStok.apiSonSipStoklar(screen, musNo);
+  if (result.dogruMu && result.data) appState.setState({ sonSipStoks: result.data });
+  return result;
+}
+
+/** No catalogue held: the next home screen loads it anew. */
+export function katalogBosalt() {
+  appState.setState({ stoklar: [], tablar: [] });
+}
+
+export type CartFigures = Pick<
+  CatalogueSlice,
+  'stoklar' | 'sepetAdedi' | 'sepetBrutTutar' | 'sepetNetTutar'
+>;
+
+/** A recomputed cart, written in one step. */
+export function sepetYaz(figures: CartFigures) {
+  appState.setState(figures);
+}
+
+/** After an order paid on delivery was accepted: the next member home loads the list anew. */
+export function sepetSiparisSonrasiBosalt() {
+  appState.setState({ stoklar: [], sepetAdedi: 0, sepetNetTutar: 0.0 });
+}

@@ -1,0 +1,105 @@
+import type { Screen } from '../../navigation/Screen';
+import { platform } from '../../platform/registry';
+import { MESAJ_RENK } from '../../service/messageColours';
+import { PMusteri } from '../../service/PMusteri';
+import { appState } from './appState';
+
+export const SIP_LOGIN_TEL_NO = 'SipLoginTelNo';
+export const SIP_LOGIN_PAS = 'SipLoginPas';
+
+const MESAJ = {
+  girisHatasi: 'Giriş hatası lütfen tekrar deneyiniz',
+  erisimHatasi: 'Erişim hatası',
+  girisHatali: 'Giriş hatalı lütfen tekrar giriş yapınız',
+  uygulamaHatasiGiris: 'Uygulama hatası lütfen tekrar giriş yapınız',
+} as const;
+
+/** The two settings, read once at start-up. */
+export function ayarlarOkundu(baseUrl: string, licenceKey: string) {
+  appState.setState({ baseUrl, licenceKey });
+}
+
+/** A login field's number, as typed. */
+export function telefonGirildi(girilenTelNo: string) {
+  appState.setState({ girilenTelNo });
+}
+
+/** The number an accepted login-first check was made for. */
+export function loginTelNoKabulEdildi(loginTelNo: string) {
+  appState.setState({ loginTelNo });
+}
+
+/** Replaces the logged-in customer whole (after a profile or corporate save). */
+export function musteriDegisti(musteri: PMusteri) {
+  appState.setState({ musteri });
+}
+
+/**
+ * The token login with the number and the SMS code. A registered subscriber's
+ * record load is started, not awaited: it replaces the screen by itself.
+ */
+export async function girisYap(
+  screen: Screen,
+  telefonNo: string,
+  sifre: string,
+  otomatikGiris: boolean,
+): Promise<void> {
+  const result = await PMusteri.tokenAl(telefonNo, sifre);
+  if (!result.ok) {
+    if (result.kind === 'status') {
+      if (otomatikGiris) screen.open('AnaSayfaPageDalgo');
+      else screen.message(MESAJ_RENK.basarisiz, MESAJ.girisHatasi);
+      return;
+    }
+    screen.message(MESAJ_RENK.basarisiz, result.text);
+    screen.open('AnaSayfaPageDalgo');
+    return;
+  }
+  const { accessToken, tokenType, kayitli } = result.value;
+  // The login is the only writer of the tokens.
+  appState.setState({ accessToken, tokenType, loginTelNo: telefonNo, loginPas: sifre });
+  if (kayitli) void musteriBilgileriniGetir(screen, telefonNo, sifre);
+  else screen.open('UyeOlPageDalgo');
+}
+
+/**
+ * Loads the logged-in customer, remembers the login on the device and
+ * replaces the screen by the member home. Failures show a message only.
+ */
+export async function musteriBilgileriniGetir(
+  screen: Screen,
+  telefonNo: string,
+  sifre: string,
+): Promise<void> {
+  const result = await PMusteri.musteriKaydi(telefonNo, sifre);
+  if (!result.ok) {
+    screen.message(
+      MESAJ_RENK.basarisiz,
+      result.kind === 'status' ? MESAJ.girisHatali : MESAJ.uygulamaHatasiGiris,
+    );
+    return;
+  }
+  const { sonuc, musteri } = result.value;
+  if (!musteri) {
+    screen.message(MESAJ_RENK.info, sonuc.mesaj ?? MESAJ.erisimHatasi);
+    return;
+  }
+  musteri.adresler = musteri.adresListesi();
+  appState.setState({ musteri });
+  await rememberLogin(telefonNo.trim(), sifre.trim());
+  screen.replace('AnaSayfaSiparisPageDalgo');
+}
+
+/**
+ * Keeps the login for the next start: the number in the preference store,
+ * the code in the protected store. The customer is loaded already, so a
+ * device store that refuses only costs the silent login next time.
+ */
+async function rememberLogin(telNo: string, pas: string): Promise<void> {
+  try {
+    await platform('keyValueStore').setItem(SIP_LOGIN_TEL_NO, telNo);
+    await platform('credentialStore').setItem(SIP_LOGIN_PAS, pas);
+  } catch {
+    // Nothing to show: the login itself succeeded.
+  }
+}
