@@ -17,7 +17,8 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { DropDownFormField } from '../elements/DropDownFormField';
 import type { PAdres } from '../service/PiLLer';
-import { BaseData } from '../shell/BaseData';
+import { appState, BaseData } from '../shell/BaseData';
+import { dialogIstegiEkle, dialogIstegiSil } from '../shell/state/shellActions';
 import { cssColour } from '../shell/colour';
 import { type AdresInputController, AdresInputState } from './adresInput';
 import { DialogButton } from '../elements/DialogButton';
@@ -30,10 +31,6 @@ interface DialogRequest {
   closed: () => void;
 }
 
-/** The open address dialogs by id: the route carries the id, the owner's objects stay here. */
-const requests = new Map<number, DialogRequest>();
-let nextDialogId = 1;
-
 /**
  * Opens the address selection over `screen` with a new view attached to
  * `controller`; resolves when the dialog closes. `onCompleted` runs only
@@ -45,15 +42,15 @@ export function showAdresInputDialog(
   onCompleted: () => void,
 ): Promise<void> {
   return new Promise((resolve) => {
-    const dialogId = nextDialogId++;
-    requests.set(dialogId, {
+    const request: DialogRequest = {
       controller,
       onCompleted,
       closed: () => {
-        requests.delete(dialogId);
+        dialogIstegiSil(dialogId);
         resolve();
       },
-    });
+    };
+    const dialogId = dialogIstegiEkle(request);
     screen.open('AdresInputDialog', { dialogId });
   });
 }
@@ -155,7 +152,10 @@ export function AdresInputView({
 export function AdresInputDialog() {
   const screen = useScreen();
   const route = useRoute<RouteProp<RootStackParamList, 'AdresInputDialog'>>();
-  const [request] = useState(() => requests.get(route.params.dialogId));
+  const [request] = useState(
+    () =>
+      appState.getState().dialogIstekleri.get(route.params.dialogId) as DialogRequest | undefined,
+  );
   const [uyari, setUyari] = useState(false);
   const { height, width } = useWindowDimensions();
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -6,6 +6,7 @@ import { useStore } from 'zustand';
 
 import UserSvg from '../../assets/dalgo/images/usersvg.svg';
 import { useBackAction } from '../navigation/useBackAction';
+import { useStartSteps } from '../navigation/useOperation';
 import { useScreen } from '../navigation/useScreen';
 import { appState, BaseData } from '../shell/BaseData';
 import { cssColour } from '../shell/colour';
@@ -61,13 +62,8 @@ export function AydinlatmaPage() {
   const screen = useScreen();
   const bodyBackColor = useStore(appState, (s) => s.marketInfo?.bodyBackColor);
   const [menuAcik, setMenuAcik] = useState(false);
-  const recorded = useRef(false);
 
-  useEffect(() => {
-    if (recorded.current) return;
-    recorded.current = true;
-    BaseData.backHistoryAdd('aydinlatma');
-  }, []);
+  useStartSteps(() => BaseData.backHistoryAdd('aydinlatma'));
 
   // After the history entry, so that it is recorded before the texts are asked for.
   const bolumler = useKvkkDoldur(screen, HATA);

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Entry } from '../elements/Entry';
 import { EntryItem } from '../elements/EntryItem';
 import type { Screen } from '../navigation/Screen';
+import { useStartSteps } from '../navigation/useOperation';
 import { PKvkk } from '../service/PKvkk';
 import { BaseData } from '../shell/BaseData';
 
@@ -29,22 +30,13 @@ export interface KvkkHatasi {
  */
 export function useKvkkDoldur(screen: Screen, hata: KvkkHatasi): Entry[] {
   const [bolumler, setBolumler] = useState(() => kvkkBolumleri(new PKvkk('', '', '')));
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Once per opening, even where effects are run twice on purpose.
-    if (started.current) return;
-    started.current = true;
-    const getKvkkDoldur = async () => {
-      const sonuc = await PKvkk.getKvkk(screen);
-      if (!screen.isShown()) return;
-      if (sonuc.dogruMu && sonuc.data) setBolumler(kvkkBolumleri(sonuc.data));
-      else {
-        BaseData.mesaj(screen, hata.renk, sonuc.mesaj ?? hata.varsayilan);
-      }
-    };
-    void getKvkkDoldur().catch(() => undefined);
-  }, [screen, hata]);
+  useStartSteps(async () => {
+    const sonuc = await PKvkk.getKvkk(screen);
+    if (!screen.isShown()) return;
+    if (sonuc.dogruMu && sonuc.data) setBolumler(kvkkBolumleri(sonuc.data));
+    else BaseData.mesaj(screen, hata.renk, sonuc.mesaj ?? hata.varsayilan);
+  });
 
   return bolumler;
 }

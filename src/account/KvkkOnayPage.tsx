@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -12,7 +12,7 @@ import { useStore } from 'zustand';
 
 import { ColorLoader } from '../elements/ColorLoader';
 import { useBackAction } from '../navigation/useBackAction';
-import { useScreen } from '../navigation/useScreen';
+import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { PKvkk } from '../service/PKvkk';
 import { appState, BaseData } from '../shell/BaseData';
@@ -25,21 +25,19 @@ type Faz = 0 | 1;
 
 /** Proves the number: asks the service to send an SMS code, counts down its validity, logs in with it. */
 export function KvkkOnayPage() {
-  const screen = useScreen();
+  // A code request or a login still unanswered; a second tap waits for it.
+  const sms = useOperation();
+  const login = useOperation();
+  const { screen } = sms;
   const { width } = useWindowDimensions();
   const kvkkOnayImg = useStore(appState, (s) => s.marketInfo?.kvkkOnayImg ?? '');
   const [kod, setKod] = useState('');
   const [faz, setFaz] = useState<Faz>(1);
   const [kalan, setKalan] = useState(KOD_SURESI);
-  const [mesgul, setMesgul] = useState(false);
   const [countdown] = useState(() => new Countdown(setKalan, () => setFaz(0)));
-  // A code request or a login still unanswered; a second tap waits for it.
-  const smsBekleniyor = useRef(false);
-  const girisSuruyor = useRef(false);
-  const started = useRef(false);
+  const mesgul = login.busy;
 
   const smsIste = async () => {
-    if (!screen.isShown() || smsBekleniyor.current) return;
     const { loginTelNo } = appState.getState();
     if (loginTelNo === '') {
       countdown.stop();
@@ -48,10 +46,8 @@ export function KvkkOnayPage() {
       BaseData.mesaj(screen, BaseData.info, 'Geçerli bir telefon numarası girmelisiniz');
       return;
     }
-    smsBekleniyor.current = true;
-    const sonuc = await PKvkk.smsDogrulamaGonderAbonesiz(screen, loginTelNo);
-    smsBekleniyor.current = false;
-    if (!screen.isShown()) return;
+    const sonuc = await sms.run((s) => PKvkk.smsDogrulamaGonderAbonesiz(s, loginTelNo));
+    if (!sonuc) return;
     countdown.stop();
     setKalan(KOD_SURESI);
     if (sonuc.dogruMu) {
@@ -64,26 +60,17 @@ export function KvkkOnayPage() {
     }
   };
 
-  const giris = async () => {
-    if (!screen.isShown() || girisSuruyor.current) return;
-    girisSuruyor.current = true;
-    setMesgul(true);
-    // The code goes as typed: the service judges an empty or short one.
-    await girisYap(screen, appState.getState().loginTelNo, kod.trim(), false);
-    girisSuruyor.current = false;
-    if (screen.isShown()) setMesgul(false);
-  };
+  // The code goes as typed: the service judges an empty or short one.
+  const giris = () =>
+    login.run((s) => girisYap(s, appState.getState().loginTelNo, kod.trim(), false));
 
-  useEffect(() => {
-    // Once per screen, even where effects are run twice on purpose.
-    if (started.current) return;
-    started.current = true;
+  useStartSteps(() => {
     try {
       platform('systemBars').setTransparentLight();
     } catch {
       // Bars that cannot be changed leave the screen as it is.
     }
-    void smsIste().catch(() => undefined);
+    return smsIste();
   });
 
   useEffect(() => () => countdown.stop(), [countdown]);

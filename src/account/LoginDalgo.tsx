@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -8,7 +8,7 @@ import BgGenis from '../../assets/dalgo/images/bg_genis.svg';
 import { ColorLoader } from '../elements/ColorLoader';
 import { MaskedTextField, TextFieldController } from '../elements/MaskedTextField';
 import { useBackAction } from '../navigation/useBackAction';
-import { useScreen } from '../navigation/useScreen';
+import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { SIP_LOGIN_TEL_NO } from '../shell/state/sessionActions';
 import { appState } from '../shell/BaseData';
@@ -55,12 +55,9 @@ function Background({ width, height }: { width: number; height: number }) {
 
 /** Where a subscriber types the mobile number; the SMS code of the next screen is the password. */
 export function LoginDalgo() {
-  const screen = useScreen();
+  const { screen, busy: mesgul, run } = useOperation();
   const { width, height } = useWindowDimensions();
   const [telefon] = useState(() => new TextFieldController());
-  const [mesgul, setMesgul] = useState(false);
-  // One check at a time, even when a tap lands before the loader replaces the button.
-  const kontrolde = useRef(false);
 
   useEffect(() => {
     let shown = true;
@@ -79,17 +76,11 @@ export function LoginDalgo() {
   const geri = () => screen.replace('AnaSayfaPageDalgo');
   useBackAction(geri);
 
-  const giris = async () => {
-    if (kontrolde.current) return;
-    kontrolde.current = true;
-    setMesgul(true);
-    try {
-      if ((await girisKontrol(screen, telefon.text)) === 'gecersiz') telefon.setText('');
-    } finally {
-      kontrolde.current = false;
-      if (screen.isShown()) setMesgul(false);
-    }
-  };
+  // One check at a time, even when a tap lands before the loader replaces the button.
+  const giris = () =>
+    run(async (s) => {
+      if ((await girisKontrol(s, telefon.text)) === 'gecersiz') telefon.setText('');
+    });
 
   return (
     <View style={styles.page}>

@@ -14,7 +14,7 @@ import { useStore } from 'zustand';
 
 import { ColorLoader } from '../elements/ColorLoader';
 import { useBackAction } from '../navigation/useBackAction';
-import { useScreen } from '../navigation/useScreen';
+import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { PMusteri } from '../service/PMusteri';
 import { appState, BaseData } from '../shell/BaseData';
@@ -30,9 +30,6 @@ const MESAJ = {
   kayitli: 'Abone sistemde kayıtlı görünüyor',
   genelHata: 'Genel hata oluştu',
 } as const;
-
-/** 0: idle; 1: registering (the loader stands in for the button); 2: registered. */
-type Busy = 0 | 1 | 2;
 
 function AddCircleIcon() {
   return (
@@ -124,7 +121,7 @@ function YaziAlani({
 
 /** "Üye Ol": names and up to two addresses for a verified number, then the login again. */
 export function UyeOlPageDalgo() {
-  const screen = useScreen();
+  const { screen, busy, run } = useOperation();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const telefonText = useStore(appState, (s) => s.girilenTelNo);
@@ -135,7 +132,6 @@ export function UyeOlPageDalgo() {
   const [referansKodu] = useState('');
   const [adres1] = useState(() => new AdresInputController());
   const [adres2] = useState(() => new AdresInputController());
-  const [busy, setBusy] = useState<Busy>(0);
   const [model] = useState(() => new RegisterViewModel());
 
   useEffect(() => {
@@ -145,19 +141,17 @@ export function UyeOlPageDalgo() {
   const geri = () => screen.replace('LoginDalgo');
   useBackAction(geri);
 
-  const kaydol = async () => {
-    setBusy(1);
+  // The checks answer at once; while registering the loader stands in for the button.
+  const kaydol = () => {
     const { loginTelNo, loginPas, marketInfo } = appState.getState();
     const ad = adi.trim();
     const soyad = soyadi.trim();
     if (loginTelNo === '' || ad === '' || soyad === '') {
       BaseData.mesaj(screen, BaseData.info, MESAJ.bosAlanlar);
-      setBusy(0);
       return;
     }
     if (!adres1.validate) {
       BaseData.mesaj(screen, BaseData.info, MESAJ.eksikAdres);
-      setBusy(0);
       return;
     }
     // The slots are read from the controllers now, not from the texts shown.
@@ -172,17 +166,17 @@ export function UyeOlPageDalgo() {
       dogrulamaKodu: loginPas,
       referansKodu,
     });
-    const sonuc = await PMusteri.setAboneKayit(screen, kayit);
-    if (!screen.isShown()) return;
-    if (sonuc.dogruMu) {
-      // The customer load that follows replaces this screen by the member home.
-      await girisYap(screen, loginTelNo, loginPas, false);
-      if (screen.isShown()) setBusy(2);
-      return;
-    }
-    if (sonuc.mesaj === MESAJ.kayitli) screen.open('LoginDalgo');
-    else BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? MESAJ.genelHata);
-    setBusy(0);
+    void run(async (s) => {
+      const sonuc = await PMusteri.setAboneKayit(s, kayit);
+      if (!s.isShown()) return;
+      if (sonuc.dogruMu) {
+        // The customer load that follows replaces this screen by the member home.
+        await girisYap(s, loginTelNo, loginPas, false);
+        return;
+      }
+      if (sonuc.mesaj === MESAJ.kayitli) s.open('LoginDalgo');
+      else BaseData.mesaj(s, BaseData.info, sonuc.mesaj ?? MESAJ.genelHata);
+    });
   };
 
   const adresSec = (controller: AdresInputController, setText: (text: string) => void) => {
@@ -230,7 +224,7 @@ export function UyeOlPageDalgo() {
         </View>
       </ScrollView>
       <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-        {busy === 1 ? (
+        {busy ? (
           <View style={styles.loader}>
             <ColorLoader />
           </View>
@@ -238,7 +232,7 @@ export function UyeOlPageDalgo() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Kaydet"
-            onPress={() => void kaydol()}
+            onPress={kaydol}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
             <Text style={styles.buttonText}>Kaydet</Text>

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,14 +22,14 @@ import { urunResmi } from '../service/pictures';
 import { LaunchURLHelper } from '../elements/LaunchURLHelper';
 import type { Screen } from '../navigation/Screen';
 import { useBackAction } from '../navigation/useBackAction';
-import { useScreen } from '../navigation/useScreen';
+import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import type { PStok } from '../service/PStok';
 import { decimalText } from '../service/text';
 import { appState, BaseData } from '../shell/BaseData';
 import { katalogBosalt, stokListesiYukle } from '../shell/state/catalogueActions';
+import { davetTelefonuYaz } from '../shell/state/sessionActions';
 import { cssColour } from '../shell/colour';
-import { girisYapTelefonu } from './GirisYapPopup';
 
 const BUILT_IN_BANNERS: readonly ImageSource[] = [
   require('../../assets/dalgo/images/dalgo1.jpeg'),
@@ -184,7 +184,7 @@ async function getStoklar(screen: Screen): Promise<boolean> {
 
 /** The catalogue for a guest, with the invitation to become a member. */
 export function AnaSayfaPageDalgo() {
-  const screen = useScreen();
+  const { screen, run } = useOperation();
   const { width: w, height: h } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const stoklar = useStore(appState, (s) => s.stoklar);
@@ -192,15 +192,13 @@ export function AnaSayfaPageDalgo() {
   // A list already held (a member's, after logging out) is shown at once.
   const [loading, setLoading] = useState(() => appState.getState().stoklar.length === 0);
 
-  useEffect(() => {
+  useStartSteps(async () => {
     platform('systemBars').setTransparentLight();
-    girisYapTelefonu.setText('');
+    davetTelefonuYaz('');
     if (appState.getState().stoklar.length > 0) return;
     // Loading is already true: the screen starts that way with an empty list.
-    void getStoklar(screen).then((bitti) => {
-      if (bitti && screen.isShown()) setLoading(false);
-    });
-  }, [screen]);
+    if (await run(getStoklar)) setLoading(false);
+  });
 
   useBackAction(() => BaseData.cikisSor());
 

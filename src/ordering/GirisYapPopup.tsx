@@ -1,46 +1,37 @@
-import { useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useStore } from 'zustand';
 
 import { girisKontrol } from '../account/loginSteps';
 import { MaskedTextField, TextFieldController } from '../elements/MaskedTextField';
 import { useBackAction } from '../navigation/useBackAction';
-import { useScreen } from '../navigation/useScreen';
+import { useOperation } from '../navigation/useOperation';
 import { appState, BaseData } from '../shell/BaseData';
+import { davetTelefonuYaz } from '../shell/state/sessionActions';
 import { cssColour } from '../shell/colour';
 import { DialogButton } from '../elements/DialogButton';
 
-/**
- * The guest home's telephone text. It outlives the dialog so that the number
- * typed stays between openings; a new guest home starts it empty.
- */
-export const girisYapTelefonu = new TextFieldController();
-
 /** "Merhaba": the guest's invitation to log in with the mobile number. */
 export function GirisYapPopup() {
-  const screen = useScreen();
+  const { screen, run } = useOperation();
   const { width } = useWindowDimensions();
   const kampanyaVarmi = useStore(appState, (s) => s.marketInfo?.kampanyaVarmi === true);
   const lightColour = useStore(appState, (s) =>
     cssColour(BaseData.code2Color(s.marketInfo?.appLightColorCode ?? '')),
   );
   const [focused, setFocused] = useState(false);
-  // One check at a time: a second tap must not send a second request.
-  const kontrolde = useRef(false);
+  // The number typed stays between openings; a new guest home starts it empty.
+  const [telefon] = useState(() => new TextFieldController(appState.getState().davetTelefonu));
+  useEffect(() => telefon.subscribe(() => davetTelefonuYaz(telefon.text)), [telefon]);
 
   // Tapping beside the dialog does not close it; the back action does, as "Vazgeç".
   useBackAction(() => screen.close());
 
-  const devamEt = async () => {
-    if (kontrolde.current) return;
-    kontrolde.current = true;
-    try {
-      const sonuc = await girisKontrol(screen, girisYapTelefonu.text);
-      if (sonuc === 'gecersiz') girisYapTelefonu.setText('');
-    } finally {
-      kontrolde.current = false;
-    }
-  };
+  // One check at a time: a second tap must not send a second request.
+  const devamEt = () =>
+    run(async (s) => {
+      if ((await girisKontrol(s, telefon.text)) === 'gecersiz') telefon.setText('');
+    });
 
   const labelSize = width * 0.04;
   return (
@@ -61,7 +52,7 @@ export function GirisYapPopup() {
           <View style={styles.gap} />
           <Text style={[styles.label, { fontSize: labelSize }]}>Telefon numaranızı giriniz</Text>
           <MaskedTextField
-            controller={girisYapTelefonu}
+            controller={telefon}
             accessibilityLabel="Telefon numaranızı giriniz"
             placeholder="Örn: 5XXXXXXXXX"
             placeholderTextColor="#9E9E9E"

@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Screen } from '../navigation/Screen';
 import { useBackAction } from '../navigation/useBackAction';
-import { useScreen } from '../navigation/useScreen';
+import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { appState, BaseData } from './BaseData';
@@ -96,7 +96,7 @@ class ScrollLock {
 
 /** Three full-screen pictures shown once on a new device before the guest home. */
 export function IntroScreen() {
-  const screen = useScreen();
+  const { run } = useOperation();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [slides] = useState(buildSlides);
@@ -104,7 +104,6 @@ export function IntroScreen() {
   const [scrollX] = useState(() => new Animated.Value(0));
   const [lock] = useState(() => new ScrollLock());
   const scroller = useRef<ScrollView>(null);
-  const finishing = useRef(false);
 
   useBackAction(() => BaseData.cikisSor());
   useEffect(() => () => lock.release(), [lock]);
@@ -131,11 +130,8 @@ export function IntroScreen() {
     [scrollX, lock, width, last],
   );
 
-  const finish = () => {
-    if (finishing.current) return;
-    finishing.current = true;
-    void ilerleClick(screen);
-  };
+  // Finishing twice would replace the screen twice.
+  const finish = () => void run(ilerleClick);
 
   // The light dot slides between the white ones as the pages move.
   const indicatorX = useMemo(

@@ -1,9 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnimatedBackground } from '../elements/AnimatedBackground';
 import { AnimatedWave } from '../elements/AnimatedWave';
+import { useStartSteps } from '../navigation/useOperation';
 import { useScreen } from '../navigation/useScreen';
 import { introLog } from './introLog';
 
@@ -21,14 +22,8 @@ export function Splash2() {
   const screen = useScreen();
   // A splash that others cover keeps its place in the history; its waves rest unseen.
   const paused = !useIsFocused();
-  const started = useRef(false);
 
-  useEffect(() => {
-    // Once per splash, even where effects are run twice on purpose.
-    if (started.current) return;
-    started.current = true;
-    void introLog(screen);
-  }, [screen]);
+  useStartSteps(() => introLog(screen));
 
   return (
     <View style={styles.root}>

@@ -20,6 +20,8 @@ export interface SessionSlice {
   loginPas: string;
   /** The number as typed in the last login field, mask included. */
   girilenTelNo: string;
+  /** The guest's login invitation keeps its number between openings. */
+  davetTelefonu: string;
   musteri?: PMusteri;
 }
 
@@ -47,6 +49,11 @@ export interface ShellSlice {
   anaSayfaYenile?: () => void;
   /** Whether the exit confirmation dialog is shown. */
   cikisSoruluyor: boolean;
+  /**
+   * What the open dialog routes were opened with, by id: the route carries
+   * the id, the opener's objects (controllers, callbacks) stay here.
+   */
+  dialogIstekleri: ReadonlyMap<number, object>;
 }
 
 /** The one app state every screen and service call shares for the life of the process. */
@@ -61,6 +68,7 @@ export function initialAppState(): AppState {
     loginTelNo: '',
     loginPas: '',
     girilenTelNo: '',
+    davetTelefonu: '',
     musteri: undefined,
     stoklar: [],
     sonSipStoks: [],
@@ -74,6 +82,7 @@ export function initialAppState(): AppState {
     guncellemeSoruldu: false,
     anaSayfaYenile: undefined,
     cikisSoruluyor: false,
+    dialogIstekleri: new Map(),
   };
 }
 

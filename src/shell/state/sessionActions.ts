@@ -24,6 +24,11 @@ export function telefonGirildi(girilenTelNo: string) {
   appState.setState({ girilenTelNo });
 }
 
+/** The login invitation's number, as typed. */
+export function davetTelefonuYaz(davetTelefonu: string) {
+  appState.setState({ davetTelefonu });
+}
+
 /** The number an accepted login-first check was made for. */
 export function loginTelNoKabulEdildi(loginTelNo: string) {
   appState.setState({ loginTelNo });

@@ -66,3 +66,21 @@ export function guncellemeSoruldu() {
 export function anaSayfaYenileKaydet(redraw: (() => void) | undefined) {
   appState.setState({ anaSayfaYenile: redraw });
 }
+
+let nextDialogId = 1;
+
+/** Keeps what a dialog route is opened with; the id goes into the route. */
+export function dialogIstegiEkle(request: object): number {
+  const id = nextDialogId++;
+  const dialogIstekleri = new Map(appState.getState().dialogIstekleri);
+  dialogIstekleri.set(id, request);
+  appState.setState({ dialogIstekleri });
+  return id;
+}
+
+/** Forgets a dialog's request when the dialog has closed. */
+export function dialogIstegiSil(id: number) {
+  const dialogIstekleri = new Map(appState.getState().dialogIstekleri);
+  if (!dialogIstekleri.delete(id)) return;
+  appState.setState({ dialogIstekleri });
+}
