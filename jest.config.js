@@ -13,7 +13,11 @@ module.exports = {
       ...shared,
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/*.test.ts',
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+      ],
       transformIgnorePatterns: [
         // content-disposition (under @fastify/static) ships ES modules only.
         `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns|content-disposition)/)`,

@@ -6,6 +6,7 @@ import type { KeyValueStore } from './keyValueStore/types';
 import type { StoreVersionLookup } from './storeVersion/types';
 import type { SystemBars } from './systemBars/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { WebViewComponent } from './webView/types';
 
 /** The platform facilities business code uses, registered once at start-up. */
 export interface Platform {
@@ -13,6 +14,7 @@ export interface Platform {
   credentialStore: CredentialStore;
   appInfo: AppInfo;
   urlLauncher: UrlLauncher;
+  webView: WebViewComponent;
   storeVersion: StoreVersionLookup;
   systemBars: SystemBars;
   appExit: AppExit;

@@ -1,10 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { runEnded } from '../exit/runState';
 import type { KeyValueStore } from './types';
 
-// AsyncStorage keeps its own storage on Android and uses localStorage on the web.
+// Writes that arrive after the user has left the app are dropped: that run is over.
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  setItem: async (key, value) => {
+    if (!runEnded()) await AsyncStorage.setItem(key, value);
+  },
+  removeItem: async (key) => {
+    if (!runEnded()) await AsyncStorage.removeItem(key);
+  },
 };
