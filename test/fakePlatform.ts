@@ -25,6 +25,8 @@ export interface FakePlatform {
   app: AppDetails | undefined;
   opened: string[];
   exited: number;
+  /** The system back action: the newest subscriber is asked first. */
+  pressBack(): void;
 }
 
 /** Registers in-memory fakes of every platform facility and returns them for inspection. */
@@ -35,7 +37,11 @@ export function installFakePlatform(): FakePlatform {
     app: { displayName: 'Su', version: '1.2.0', buildNumber: '12' },
     opened: [],
     exited: 0,
+    pressBack() {
+      for (let i = backHandlers.length - 1; i >= 0; i--) if (backHandlers[i]()) return;
+    },
   };
+  const backHandlers: (() => boolean)[] = [];
   registerFacility('keyValueStore', fake.keyValueStore);
   registerFacility('credentialStore', fake.credentialStore);
   registerFacility('appInfo', {
@@ -59,6 +65,14 @@ export function installFakePlatform(): FakePlatform {
       fake.exited++;
     },
   });
-  registerFacility('backButton', { subscribe: () => () => undefined });
+  registerFacility('backButton', {
+    subscribe(handler) {
+      backHandlers.push(handler);
+      return () => {
+        const index = backHandlers.lastIndexOf(handler);
+        if (index >= 0) backHandlers.splice(index, 1);
+      };
+    },
+  });
   return fake;
 }

@@ -17,11 +17,11 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { DropDownFormField } from '../elements/DropDownFormField';
 import type { PAdres } from '../service/PiLLer';
-import { appState, BaseData } from '../shell/BaseData';
+import { theme } from '../elements/theme';
+import { appState } from '../shell/BaseData';
 import { dialogIstegiEkle, dialogIstegiSil } from '../shell/state/shellActions';
-import { cssColour } from '../shell/colour';
 import { type AdresInputController, AdresInputState } from './adresInput';
-import { DialogButton } from '../elements/DialogButton';
+import { DialogBackdrop, DialogCard } from '../elements/Dialog';
 
 export { AdresInputController } from './adresInput';
 
@@ -102,7 +102,7 @@ export function AdresInputView({
   if (state.loading) {
     return (
       <View style={[styles.loading, { height: height / 5 }]}>
-        <ActivityIndicator size="large" color={cssColour(BaseData.appColorCode)} />
+        <ActivityIndicator size="large" color={theme.app} />
       </View>
     );
   }
@@ -182,10 +182,15 @@ export function AdresInputDialog() {
   };
 
   return (
-    <View style={styles.backdrop}>
-      <View
+    <DialogBackdrop style={styles.backdrop}>
+      <DialogCard
+        actions={[
+          { label: 'İptal', onPress: () => screen.close() },
+          { label: 'Tamamla', onPress: tamamla },
+        ]}
+        actionsStyle={styles.buttons}
+        modal={!uyari}
         style={[styles.dialog, { maxHeight: height * 0.7, width: Math.min(width - 32, 520) }]}
-        accessibilityViewIsModal={!uyari}
       >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
           <Text style={styles.title} accessibilityRole="header">
@@ -193,35 +198,26 @@ export function AdresInputDialog() {
           </Text>
           <AdresInputView screen={screen} controller={request.controller} />
         </ScrollView>
-        <View style={styles.buttons}>
-          <DialogButton label="İptal" onPress={() => screen.close()} />
-          <DialogButton label="Tamamla" onPress={tamamla} />
-        </View>
-      </View>
+      </DialogCard>
       {uyari && (
-        <View style={styles.alertBackdrop} accessibilityViewIsModal>
-          <View style={styles.alert} accessibilityRole="alert">
-            <Text style={styles.alertText}>Lütfen boş alanları doldurunuz</Text>
-            <DialogButton
-              label="Tamamla"
-              onPress={() => setUyari(false)}
-              style={styles.alertButton}
-            />
-          </View>
-        </View>
+        <DialogBackdrop style={styles.alertBackdrop} modal>
+          <DialogCard
+            actions={[{ label: 'Tamamla', onPress: () => setUyari(false) }]}
+            style={styles.alert}
+          >
+            <Text style={styles.alertText} accessibilityRole="alert">
+              Lütfen boş alanları doldurunuz
+            </Text>
+          </DialogCard>
+        </DialogBackdrop>
       )}
-    </View>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dialog: { backgroundColor: '#EEEEEE', borderRadius: 8, overflow: 'hidden' },
+  backdrop: { padding: 0 },
+  dialog: { backgroundColor: '#EEEEEE', overflow: 'hidden', padding: 0, maxWidth: undefined },
   content: { padding: 20, paddingBottom: 8 },
   title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
   view: { gap: 8 },
@@ -243,19 +239,12 @@ const styles = StyleSheet.create({
     color: '#212121',
   },
   buttons: {
-    flexDirection: 'row',
     justifyContent: 'space-between',
+    marginTop: 0,
     paddingHorizontal: 12,
     paddingVertical: 8,
   },
-  alertBackdrop: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  alert: { backgroundColor: '#fff', borderRadius: 8, padding: 24, maxWidth: 360, width: '100%' },
+  alertBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
+  alert: { maxWidth: 360 },
   alertText: { fontSize: 16, color: '#212121' },
-  alertButton: { alignSelf: 'flex-end', marginTop: 16 },
 });

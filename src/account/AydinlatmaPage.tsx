@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
+import { Icon } from '../elements/icons';
 import UserSvg from '../../assets/dalgo/images/usersvg.svg';
 import { useBackAction } from '../navigation/useBackAction';
 import { useStartSteps } from '../navigation/useOperation';
@@ -13,24 +13,6 @@ import { cssColour } from '../shell/colour';
 import { KvkkBolumListesi, type KvkkHatasi, useKvkkDoldur } from './KvkkBolumleri';
 
 const HATA: KvkkHatasi = { renk: BaseData.basarisiz, varsayilan: 'Servis hatası' };
-
-function Icon({ d }: { d: string }) {
-  return (
-    <Svg width={28} height={28} viewBox="0 0 24 24">
-      <Path
-        d={d}
-        stroke="#FFFFFF"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-const ARROW = 'M20 12H5M11 5l-7 7 7 7';
-const MENU = 'M4 6h16M4 12h16M4 18h16';
 
 /**
  * Stands in for the member side menu until it is built: who is logged in,
@@ -91,7 +73,7 @@ export function AydinlatmaPage() {
             onPress={geri}
             hitSlop={8}
           >
-            <Icon d={ARROW} />
+            <Icon name="arrowBack" size={28} strokeWidth={2.2} />
           </Pressable>
           <Pressable
             accessibilityRole="button"
@@ -100,7 +82,7 @@ export function AydinlatmaPage() {
             hitSlop={8}
             style={styles.menu}
           >
-            <Icon d={MENU} />
+            <Icon name="menu" size={28} strokeWidth={2.2} />
           </Pressable>
         </View>
       </SafeAreaView>

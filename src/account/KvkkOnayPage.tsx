@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 import { useStore } from 'zustand';
 
+import { PillButton } from '../elements/PillButton';
+import { theme } from '../elements/theme';
 import { ColorLoader } from '../elements/ColorLoader';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
@@ -104,25 +106,24 @@ export function KvkkOnayPage() {
       </View>
       <View style={styles.action}>
         {faz === 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Yeni Kod İste"
+          <PillButton
+            label="Yeni Kod İste"
             onPress={() => void smsIste()}
-            style={({ pressed }) => [styles.button, styles.yeniKod, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>Yeni Kod İste</Text>
-          </Pressable>
+            colour={theme.info}
+            radius={24}
+            height={48}
+            style={styles.button}
+          />
         ) : mesgul ? (
           <ColorLoader />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Giriş"
+          <PillButton
+            label="Giriş"
             onPress={() => void giris()}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>Giriş</Text>
-          </Pressable>
+            radius={24}
+            height={48}
+            style={styles.button}
+          />
         )}
       </View>
       <Pressable
@@ -150,18 +151,7 @@ const styles = StyleSheet.create({
   },
   kod: { paddingVertical: 12, paddingHorizontal: 16, fontSize: 20, color: '#212121' },
   action: { marginTop: 24, minHeight: 50, justifyContent: 'center' },
-  button: {
-    height: 48,
-    minWidth: 180,
-    paddingHorizontal: 24,
-    borderRadius: 24,
-    backgroundColor: '#1B3B6C',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  yeniKod: { backgroundColor: '#4379F2' },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  button: { minWidth: 180 },
   link: { marginTop: 28 },
   linkText: { color: '#1565C0', fontSize: 15, textDecorationLine: 'underline' },
 });

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
+import { PillButton } from '../elements/PillButton';
 import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { appState, BaseData } from '../shell/BaseData';
@@ -34,14 +35,14 @@ export function KvkkPage() {
         </View>
       </ScrollView>
       {/* Accepting records nothing: the button works before the texts have come. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Okudum Onaylıyorum"
+      <PillButton
+        label="Okudum Onaylıyorum"
         onPress={() => screen.replace('KvkkOnayPage')}
-        style={({ pressed }) => [styles.onay, pressed && styles.pressed]}
-      >
-        <Text style={styles.onayText}>Okudum Onaylıyorum</Text>
-      </Pressable>
+        colour="#42A5F5"
+        radius={0}
+        height={52}
+        style={styles.onay}
+      />
     </SafeAreaView>
   );
 }
@@ -52,13 +53,5 @@ const styles = StyleSheet.create({
   selam: { color: '#42A5F5', fontWeight: 'bold', fontSize: 26 },
   giris: { marginTop: 12, fontSize: 15, color: '#424242', textAlign: 'justify', lineHeight: 22 },
   bolumler: { marginTop: 12 },
-  onay: {
-    alignSelf: 'stretch',
-    height: 52,
-    backgroundColor: '#42A5F5',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  onayText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  onay: { alignSelf: 'stretch' },
 });

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
 import BgGenis from '../../assets/dalgo/images/bg_genis.svg';
 import { ColorLoader } from '../elements/ColorLoader';
+import { Icon } from '../elements/icons';
+import { PillButton } from '../elements/PillButton';
 import { MaskedTextField, TextFieldController } from '../elements/MaskedTextField';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
@@ -18,21 +19,6 @@ import { girisKontrol } from './loginSteps';
 
 /** Width over height of the built-in background. */
 const BG_ASPECT = 1080 / 2340;
-
-function BackArrow() {
-  return (
-    <Svg width={28} height={28} viewBox="0 0 24 24">
-      <Path
-        d="M20 12H5M11 5l-7 7 7 7"
-        stroke="#FFFFFF"
-        strokeWidth={2.4}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
 
 /** The full-screen background: built in while the shop has no banners, else the shop's own. */
 function Background({ width, height }: { width: number; height: number }) {
@@ -94,7 +80,7 @@ export function LoginDalgo() {
             hitSlop={12}
             style={styles.back}
           >
-            <BackArrow />
+            <Icon name="arrowBack" size={28} />
           </Pressable>
           <View style={{ height: height * 0.38 }} />
           <View style={[styles.form, { width: width * 0.85 }]}>
@@ -109,14 +95,7 @@ export function LoginDalgo() {
               {mesgul ? (
                 <ColorLoader />
               ) : (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Giriş Yap"
-                  onPress={() => void giris()}
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                >
-                  <Text style={styles.buttonText}>Giriş Yap</Text>
-                </Pressable>
+                <PillButton label="Giriş Yap" onPress={() => void giris()} />
               )}
             </View>
           </View>
@@ -143,13 +122,4 @@ const styles = StyleSheet.create({
     color: '#212121',
   },
   action: { marginTop: 24, minHeight: 50, justifyContent: 'center' },
-  button: {
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: '#1B3B6C',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
 });

@@ -9,9 +9,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
+import { Icon } from '../elements/icons';
+import { PillButton } from '../elements/PillButton';
 import { ColorLoader } from '../elements/ColorLoader';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
@@ -30,36 +31,6 @@ const MESAJ = {
   kayitli: 'Abone sistemde kayıtlı görünüyor',
   genelHata: 'Genel hata oluştu',
 } as const;
-
-function AddCircleIcon() {
-  return (
-    <Svg width={28} height={28} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path
-        fill="#fff"
-        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm5 11h-4v4h-2v-4H7v-2h4V7h2v4h4v2z"
-      />
-    </Svg>
-  );
-}
-
-function BackArrowIcon() {
-  return (
-    <Svg width={26} height={26} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path fill="#fff" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </Svg>
-  );
-}
-
-function EditIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path
-        fill="#757575"
-        d="M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04a1 1 0 0 0 0-1.41l-2.34-2.34a1 1 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z"
-      />
-    </Svg>
-  );
-}
 
 /** A field that shows an address slot's text and opens the address selection when touched. */
 function AdresAlani({
@@ -88,7 +59,7 @@ function AdresAlani({
         </Pressable>
         {/* The icon only marks the field as editable; touching it does nothing. */}
         <View style={styles.editIcon} onStartShouldSetResponder={() => true}>
-          <EditIcon />
+          <Icon name="edit" colour="#757575" size={22} />
         </View>
       </View>
     </View>
@@ -191,7 +162,7 @@ export function UyeOlPageDalgo() {
         <View style={[styles.topBar, { height: barHeight, paddingTop: insets.top }]}>
           <View style={StyleSheet.absoluteFill}>{model.getAppBarBackgroundImage()}</View>
           <View style={styles.title}>
-            <AddCircleIcon />
+            <Icon name="addCircle" size={28} />
             <Text style={styles.titleText} accessibilityRole="header">
               Üye Ol
             </Text>
@@ -203,7 +174,7 @@ export function UyeOlPageDalgo() {
             hitSlop={8}
             style={styles.back}
           >
-            <BackArrowIcon />
+            <Icon name="arrowBackBold" size={26} />
           </Pressable>
         </View>
         <View style={styles.body}>
@@ -229,14 +200,14 @@ export function UyeOlPageDalgo() {
             <ColorLoader />
           </View>
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Kaydet"
+          <PillButton
+            label="Kaydet"
             onPress={kaydol}
-            style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-          >
-            <Text style={styles.buttonText}>Kaydet</Text>
-          </Pressable>
+            colour="#42A5F5"
+            radius={8}
+            height={48}
+            textStyle={styles.buttonText}
+          />
         )}
       </View>
     </View>
@@ -276,13 +247,5 @@ const styles = StyleSheet.create({
   keyboardRoom: { height: 400 },
   bottom: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: '#fff' },
   loader: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  button: {
-    height: 48,
-    borderRadius: 8,
-    backgroundColor: cssColour(0xff42a5f5),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonPressed: { opacity: 0.85 },
-  buttonText: { color: '#fff', fontSize: 17, fontWeight: '600' },
+  buttonText: { fontSize: 17 },
 });

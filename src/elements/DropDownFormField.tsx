@@ -8,8 +8,8 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Icon } from './icons';
 import { platform } from '../platform/registry';
 
 /** One item of the list: a map from text keys to values (a record's `toJson`). */
@@ -48,14 +48,6 @@ function itemText(item: DropDownItem, textField: string): string {
   const text = item[textField];
   if (text === undefined || text === null) return '';
   return typeof text === 'string' ? text : String(text);
-}
-
-function ArrowIcon() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path d="M7 10l5 5 5-5z" fill="#757575" />
-    </Svg>
-  );
 }
 
 /**
@@ -142,7 +134,7 @@ export function DropDownFormField({
         >
           {selectedIndex >= 0 ? shownText : (hint ?? '')}
         </Text>
-        <ArrowIcon />
+        <Icon name="caretDown" colour="#757575" />
       </Pressable>
       {open && (
         <Modal

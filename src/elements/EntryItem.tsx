@@ -1,7 +1,7 @@
 import { useReducer } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Icon } from './icons';
 import type { Entry } from './Entry';
 
 /*
@@ -10,21 +10,6 @@ import type { Entry } from './Entry';
  * state again; a page that builds new entries starts closed.
  */
 const openByEntry = new WeakMap<Entry, boolean>();
-
-function Chevron({ open }: { open: boolean }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d={open ? 'M7 14.5l5-5 5 5' : 'M7 9.5l5 5 5-5'}
-        stroke="#616161"
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
 
 /** A plain row for an entry without children, an expandable row otherwise. */
 export function EntryItem({ entry }: { entry: Entry }) {
@@ -53,7 +38,7 @@ export function EntryItem({ entry }: { entry: Entry }) {
         style={styles.heading}
       >
         <Text style={styles.headingText}>{entry.title}</Text>
-        <Chevron open={open} />
+        <Icon name={open ? 'chevronUp' : 'chevronDown'} colour="#616161" strokeWidth={2} />
       </Pressable>
       {open ? entry.children.map((child, i) => <EntryItem key={i} entry={child} />) : null}
     </View>

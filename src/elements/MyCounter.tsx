@@ -7,10 +7,9 @@ import {
   type ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
-import { BaseData } from '../shell/BaseData';
-import { cssColour } from '../shell/colour';
+import { Icon } from './icons';
+import { theme } from './theme';
 
 export interface MyCounterProps {
   /** The quantity shown. */
@@ -25,21 +24,7 @@ export interface MyCounterProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const ICON_SIZE = 24;
-const colour = cssColour(BaseData.appColorCode);
-
-function SignIcon({ plus }: { plus: boolean }) {
-  return (
-    <Svg width={ICON_SIZE} height={ICON_SIZE} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path
-        d={plus ? 'M5 12h14M12 5v14' : 'M5 12h14'}
-        stroke={colour}
-        strokeWidth={2.4}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
-}
+const colour = theme.app;
 
 /**
  * A quantity between a minus and a plus button. It only reports the presses:
@@ -60,7 +45,7 @@ export function MyCounter({ value, onIncrease, onDecrease, scale, style }: MyCou
         onPress={onDecrease}
         style={{ padding: iconPadding }}
       >
-        <SignIcon plus={false} />
+        <Icon name="minus" colour={colour} />
       </Pressable>
       <View style={[styles.valueField, valuePadding]}>
         <Text style={styles.value}>{value}</Text>
@@ -71,7 +56,7 @@ export function MyCounter({ value, onIncrease, onDecrease, scale, style }: MyCou
         onPress={onIncrease}
         style={{ padding: iconPadding }}
       >
-        <SignIcon plus />
+        <Icon name="plus" colour={colour} />
       </Pressable>
     </View>
   );

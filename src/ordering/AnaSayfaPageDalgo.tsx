@@ -14,22 +14,22 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
 import TelNo from '../../assets/dalgo/images/tel_no.svg';
 import { urunResmi } from '../service/pictures';
+import { guestTilePriceText } from './priceTexts';
+import { Icon } from '../elements/icons';
 import { LaunchURLHelper } from '../elements/LaunchURLHelper';
+import { theme } from '../elements/theme';
 import type { Screen } from '../navigation/Screen';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import type { PStok } from '../service/PStok';
-import { decimalText } from '../service/text';
 import { appState, BaseData } from '../shell/BaseData';
 import { katalogBosalt, stokListesiYukle } from '../shell/state/catalogueActions';
 import { davetTelefonuYaz } from '../shell/state/sessionActions';
-import { cssColour } from '../shell/colour';
 
 const BUILT_IN_BANNERS: readonly ImageSource[] = [
   require('../../assets/dalgo/images/dalgo1.jpeg'),
@@ -39,18 +39,7 @@ const BUILT_IN_BANNERS: readonly ImageSource[] = [
 // The first built-in picture fills the banner; the other two keep their margins.
 const BUILT_IN_FIT: readonly ImageContentFit[] = ['cover', 'contain', 'contain'];
 
-const TOP_BAR = cssColour(0xff1565c0);
-
-function LoginIcon() {
-  return (
-    <Svg width={30} height={30} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Path
-        fill="#fff"
-        d="M11 7 9.6 8.4l2.6 2.6H2v2h10.2l-2.6 2.6L11 17l5-5-5-5zm9 12h-8v2h8c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2h-8v2h8v14z"
-      />
-    </Svg>
-  );
-}
+const TOP_BAR = theme.topBar;
 
 interface BannerPicture {
   source: ImageSource;
@@ -153,7 +142,7 @@ const UrunKarti = memo(function UrunKarti({
         <View style={{ height: gap }} />
         {fiyatGoster && (
           <Text style={styles.price} numberOfLines={1}>
-            {`Fiyat: ${decimalText(stok.guncelBirimFiyat)}₺`}
+            {guestTilePriceText(stok)}
           </Text>
         )}
         {adGoster && (
@@ -250,7 +239,7 @@ export function AnaSayfaPageDalgo() {
             hitSlop={8}
             style={{ marginHorizontal: 0.02 * w }}
           >
-            <LoginIcon />
+            <Icon name="login" size={30} />
           </Pressable>
         </View>
       </View>
@@ -278,7 +267,7 @@ export function AnaSayfaPageDalgo() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: cssColour(BaseData.appColorCode) },
+  screen: { flex: 1, backgroundColor: theme.app },
   topBar: {
     backgroundColor: TOP_BAR,
     flexDirection: 'row',

@@ -9,7 +9,7 @@ import { useOperation } from '../navigation/useOperation';
 import { appState, BaseData } from '../shell/BaseData';
 import { davetTelefonuYaz } from '../shell/state/sessionActions';
 import { cssColour } from '../shell/colour';
-import { DialogButton } from '../elements/DialogButton';
+import { DialogBackdrop, DialogCard } from '../elements/Dialog';
 
 /** "Merhaba": the guest's invitation to log in with the mobile number. */
 export function GirisYapPopup() {
@@ -20,6 +20,7 @@ export function GirisYapPopup() {
     cssColour(BaseData.code2Color(s.marketInfo?.appLightColorCode ?? '')),
   );
   const [focused, setFocused] = useState(false);
+  const bos = useStore(appState, (st) => st.davetTelefonu === '');
   // The number typed stays between openings; a new guest home starts it empty.
   const [telefon] = useState(() => new TextFieldController(appState.getState().davetTelefonu));
   useEffect(() => telefon.subscribe(() => davetTelefonuYaz(telefon.text)), [telefon]);
@@ -34,12 +35,17 @@ export function GirisYapPopup() {
     });
 
   const labelSize = width * 0.04;
+  const actions = [{ label: 'Vazgeç', onPress: () => screen.close() }];
+  if (kampanyaVarmi) actions.push({ label: 'Devam Et', onPress: () => void devamEt() });
   return (
-    <View style={styles.backdrop}>
-      <View style={styles.dialog} accessibilityViewIsModal>
-        <Text style={[styles.title, { fontSize: width * 0.04 }]} accessibilityRole="header">
-          Merhaba
-        </Text>
+    <DialogBackdrop style={styles.backdrop}>
+      <DialogCard
+        title="Merhaba"
+        titleStyle={[styles.title, { fontSize: width * 0.04 }]}
+        actions={actions}
+        actionsStyle={styles.actions}
+        style={styles.dialog}
+      >
         <ScrollView
           style={{ width: width * 0.9 }}
           contentContainerStyle={styles.content}
@@ -60,35 +66,29 @@ export function GirisYapPopup() {
             onBlur={() => setFocused(false)}
             style={[
               styles.field,
+              // The hint is smaller than the number typed over it.
+              bos && styles.hint,
               focused ? { borderBottomColor: lightColour, borderBottomWidth: 2 } : undefined,
             ]}
           />
         </ScrollView>
-        <View style={styles.buttons}>
-          <DialogButton label="Vazgeç" onPress={() => screen.close()} />
-          {kampanyaVarmi && <DialogButton label="Devam Et" onPress={() => void devamEt()} />}
-        </View>
-      </View>
-    </View>
+      </DialogCard>
+    </DialogBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: { padding: 0 },
   dialog: {
-    backgroundColor: '#fff',
-    borderRadius: 8,
+    width: undefined,
+    maxWidth: undefined,
+    padding: 0,
     paddingTop: 20,
     paddingBottom: 8,
     alignItems: 'center',
     maxHeight: '85%',
   },
-  title: { alignSelf: 'flex-start', marginHorizontal: 20, fontWeight: '600', color: '#212121' },
+  title: { alignSelf: 'flex-start', marginHorizontal: 20, marginBottom: 0 },
   content: { paddingHorizontal: 20, paddingVertical: 12 },
   text: { color: '#757575' },
   gap: { height: 10 },
@@ -102,11 +102,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#212121',
   },
-  buttons: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 12,
-    gap: 8,
-  },
+  hint: { fontSize: 12 },
+  actions: { marginTop: 0, paddingHorizontal: 12 },
 });

@@ -13,6 +13,11 @@ export interface StruckTotal {
   total: string;
 }
 
+/** Guest grid tile: the price to pay now. */
+export function guestTilePriceText(line: PStok): string {
+  return `Fiyat: ${decimalText(line.guncelBirimFiyat)}₺`;
+}
+
 /** Member grid tile. */
 export function tilePriceText(line: PStok): string {
   return `Fiyat: ${decimalText(line.etiketFiyati)}₺`;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../test/fakePlatform';
+import { platform as registeredPlatform } from '../platform/registry';
 import { appState } from './BaseData';
 import { ExitDialog } from './ExitDialog';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
@@ -19,6 +20,23 @@ describe('exit confirmation', () => {
     expect(platform.exited).toBe(exits);
     if (button === 'Hayır') expect(screen.queryByText('Dikkat!')).toBeNull();
     act(() => appState.setState({ cikisSoruluyor: false }));
+  });
+
+  it('the back action closes it as "Hayır" does, and the screen beneath is not asked', () => {
+    const platform = installFakePlatform();
+    const screenBack = jest.fn(() => true);
+    const unsubscribe = registeredPlatform('backButton').subscribe(screenBack);
+    render(<ExitDialog />);
+    act(() => appState.setState({ cikisSoruluyor: true }));
+    // The screen's own back handling, subscribed before the dialog opened, stays beneath it.
+    act(() => platform.pressBack());
+    expect(screen.queryByText('Dikkat!')).toBeNull();
+    expect(platform.exited).toBe(0);
+    expect(screenBack).not.toHaveBeenCalled();
+    // Closed, the dialog gives the back action back to the screen.
+    act(() => platform.pressBack());
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    unsubscribe();
   });
 });
 

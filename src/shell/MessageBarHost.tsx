@@ -1,24 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Path } from 'react-native-svg';
 import { useStore } from 'zustand';
 
+import { Icon } from '../elements/icons';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { cssColour } from './colour';
 import { dismissMessage, type MessageBar, MESSAGE_TIMING, messageBars } from './messages';
 
 const HIDDEN = -150;
 const BELOW_STATUS_BAR = 35;
-
-function InfoIcon() {
-  return (
-    <Svg width={32} height={32} viewBox="0 0 24 24" accessibilityElementsHidden>
-      <Circle cx={12} cy={12} r={10} fill="none" stroke="#fff" strokeWidth={2} />
-      <Path d="M12 10.5v6M12 7.2v.3" stroke="#fff" strokeWidth={2.2} strokeLinecap="round" />
-    </Svg>
-  );
-}
 
 function Bar({ bar, top }: { bar: MessageBar; top: number }) {
   const [offset] = useState(() => new Animated.Value(HIDDEN - top));
@@ -60,7 +51,7 @@ function Bar({ bar, top }: { bar: MessageBar; top: number }) {
         { top, backgroundColor: cssColour(bar.colour), transform: [{ translateY: offset }] },
       ]}
     >
-      <InfoIcon />
+      <Icon name="infoRing" size={32} />
       <View style={styles.texts}>
         <Text style={styles.title}>Dalgo</Text>
         {bar.text !== '' && <Text style={styles.text}>{bar.text}</Text>}

@@ -1,0 +1,160 @@
+import { type ReactNode, useEffect } from 'react';
+import {
+  Modal,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { platform } from '../platform/registry';
+import { DialogButton } from './DialogButton';
+import { theme } from './theme';
+
+export interface DialogAction {
+  label: string;
+  onPress: () => void;
+}
+
+interface CardProps {
+  /** The dialog's title, also its accessible name. */
+  title?: string;
+  titleStyle?: StyleProp<TextStyle>;
+  children?: ReactNode;
+  /** Text buttons along the bottom, right-aligned, in this order. */
+  actions?: readonly DialogAction[];
+  actionsStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+  /** False while another dialog is up over this one. */
+  modal?: boolean;
+}
+
+/** The dimmed screen behind a dialog; a tap on it does what `onPress` says (nothing when absent). */
+export function DialogBackdrop({
+  children,
+  onPress,
+  style,
+  modal,
+}: {
+  children: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  /** For a dialog drawn over another one: everything beside it is out of reach. */
+  modal?: boolean;
+}) {
+  return (
+    <View style={[styles.backdrop, style]} accessibilityViewIsModal={modal}>
+      {onPress && (
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel="Kapat"
+        />
+      )}
+      {children}
+    </View>
+  );
+}
+
+/** A dialog's card: title, content and text buttons, named for screen readers. */
+export function DialogCard({
+  title,
+  titleStyle,
+  children,
+  actions,
+  actionsStyle,
+  style,
+  modal = true,
+}: CardProps) {
+  return (
+    <View
+      style={[styles.card, style]}
+      accessibilityViewIsModal={modal}
+      role="dialog"
+      aria-modal={modal}
+      aria-label={title}
+    >
+      {title !== undefined && (
+        <Text style={[styles.title, titleStyle]} accessibilityRole="header">
+          {title}
+        </Text>
+      )}
+      {children}
+      {actions && actions.length > 0 && (
+        <View style={[styles.actions, actionsStyle]}>
+          {actions.map((action) => (
+            <DialogButton key={action.label} label={action.label} onPress={action.onPress} />
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A dialog drawn over the current screen. While it is up, the back action
+ * (Android's back, the browser's back, Escape) runs `onBack` and nothing
+ * else; without `onBack` it is swallowed, so the screen beneath never acts.
+ */
+export function ModalDialog({
+  visible,
+  onBack,
+  onBackdropPress,
+  ...card
+}: CardProps & {
+  visible: boolean;
+  onBack?: () => void;
+  /** A tap beside the card; nothing happens when absent. */
+  onBackdropPress?: () => void;
+}) {
+  useDialogBack(visible, onBack);
+  if (!visible) return null;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onBack?.()}>
+      <DialogBackdrop onPress={onBackdropPress}>
+        <DialogCard {...card} />
+      </DialogBackdrop>
+    </Modal>
+  );
+}
+
+/** While `active`, the back action belongs to the dialog. */
+export function useDialogBack(active: boolean, onBack: (() => void) | undefined) {
+  useEffect(() => {
+    if (!active) return;
+    return platform('backButton').subscribe(() => {
+      onBack?.();
+      return true;
+    });
+  }, [active, onBack]);
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: theme.backdrop,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 8,
+    padding: 24,
+    paddingBottom: 12,
+    width: '100%',
+    maxWidth: 420,
+  },
+  title: { fontSize: 20, fontWeight: '600', color: theme.text, marginBottom: 12 },
+  actions: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: 16,
+    gap: 8,
+  },
+});
