@@ -8,6 +8,10 @@ const shared = {
 };
 
 module.exports = {
+  // Component tests type key by key and both projects wait on real local
+  // servers; on a loaded 8-core CI machine that takes several times Jest's
+  // 5-second default. (Jest 29 reads this for the whole run, not per project.)
+  testTimeout: 30_000,
   projects: [
     {
       ...shared,

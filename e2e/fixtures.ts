@@ -68,4 +68,55 @@ export async function openApp(page: Page, service: DemoService) {
   await page.goto(service.url);
 }
 
+/** The guest home's product prices in front: the demo shop shows guests its prices. */
+export const guestPrices = (page: Page) => page.getByText(/^Fiyat: /).filter({ visible: true });
+
+/** From a new device through the introduction to the guest home. */
+export async function openGuestHome(page: Page, service: DemoService) {
+  await openApp(page, service);
+  await page.getByRole('button', { name: 'Atla' }).click();
+  await page.getByRole('button', { name: 'Devam Et' }).click();
+  await expect(guestPrices(page).first()).toBeVisible();
+}
+
+/** The login screen's number field in front: screens that others cover stay in the page, out of sight. */
+export const loginField = (page: Page) =>
+  page.getByLabel('Cep Telefonu Numaranız').filter({ visible: true });
+
+/** The guest home's login icon, up to the login screen. */
+export async function openLogin(page: Page, service: DemoService) {
+  await openGuestHome(page, service);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await expect(page.getByPlaceholder('Cep Telefonu Numaranız Örn: 5XXXXXXXXX')).toBeVisible();
+}
+
+/** A number as typed and as the masked field shows it, e.g. "(532) 111 22 33". */
+export interface Telephone {
+  tel: string;
+  shown: string;
+}
+
+/** Types the number into the login screen key by key, as a person would, and sends it. */
+export async function sendLoginNumber(page: Page, number: Telephone) {
+  const field = loginField(page);
+  await field.click();
+  await field.pressSequentially(number.tel);
+  await expect(field).toHaveValue(number.shown);
+  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+}
+
+/** The newest SMS code the service sent to the number, once one has gone out. */
+export async function latestSmsCode(service: DemoService, tel: string): Promise<string> {
+  await expect.poll(async () => (await service.smsCodes(tel)).length).toBeGreaterThan(0);
+  const codes = await service.smsCodes(tel);
+  return codes[codes.length - 1];
+}
+
+/** On the SMS page: types the code the service sent and logs in with it. */
+export async function enterSmsCode(page: Page, service: DemoService, tel: string) {
+  const code = await latestSmsCode(service, tel);
+  await page.getByLabel('Doğrulama Kodu').fill(code);
+  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+}
+
 export { expect };

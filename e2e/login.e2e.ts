@@ -1,47 +1,24 @@
-import type { Page } from '@playwright/test';
-
-import { type DemoService, expect, openApp, test } from './fixtures';
+import {
+  enterSmsCode,
+  expect,
+  guestPrices,
+  latestSmsCode,
+  loginField,
+  openLogin,
+  sendLoginNumber,
+  test,
+} from './fixtures';
 
 /** A demo subscriber who has accepted the consent texts: the login goes straight to the SMS page. */
 const SUBSCRIBER = { tel: '5321112233', shown: '(532) 111 22 33', name: 'Ayşe Yılmaz' };
 
-/** From a new device through the introduction to the guest home, then its login icon. */
-async function openLogin(page: Page, service: DemoService) {
-  await openApp(page, service);
-  await page.getByRole('button', { name: 'Atla' }).click();
-  await page.getByRole('button', { name: 'Devam Et' }).click();
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  await expect(page.getByPlaceholder('Cep Telefonu Numaranız Örn: 5XXXXXXXXX')).toBeVisible();
-}
-
-/** The login field in front: screens that others cover stay in the page, out of sight. */
-const loginField = (page: Page) =>
-  page.getByLabel('Cep Telefonu Numaranız').filter({ visible: true });
-
-/** Types the subscriber's number key by key, as a person would, and asks for the SMS page. */
-async function loginAsSubscriber(page: Page) {
-  const field = loginField(page);
-  await field.click();
-  await field.pressSequentially(SUBSCRIBER.tel);
-  await expect(field).toHaveValue(SUBSCRIBER.shown);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-}
-
-async function smsCode(service: DemoService, tel: string): Promise<string> {
-  await expect.poll(async () => (await service.smsCodes(tel)).length).toBeGreaterThan(0);
-  const codes = await service.smsCodes(tel);
-  return codes[codes.length - 1];
-}
-
 test('the login icon leads through the SMS code to the member home', async ({ page, service }) => {
   await openLogin(page, service);
-  await loginAsSubscriber(page);
+  await sendLoginNumber(page, SUBSCRIBER);
 
   // The consent was given before, so the SMS page comes at once and counts down.
   await expect(page.getByText(/^1[01]\d saniye$/)).toBeVisible();
-  const code = await smsCode(service, SUBSCRIBER.tel);
-  await page.getByLabel('Doğrulama Kodu').fill(code);
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await enterSmsCode(page, service, SUBSCRIBER.tel);
 
   await expect(page.getByText(SUBSCRIBER.name)).toBeVisible();
   await expect(page.getByText(`+90${SUBSCRIBER.tel}`)).toBeVisible();
@@ -63,8 +40,8 @@ test('the login screen refuses a short number and keeps a person on it', async (
 
 test('a wrong code is refused and the SMS page stays', async ({ page, service }) => {
   await openLogin(page, service);
-  await loginAsSubscriber(page);
-  const code = await smsCode(service, SUBSCRIBER.tel);
+  await sendLoginNumber(page, SUBSCRIBER);
+  const code = await latestSmsCode(service, SUBSCRIBER.tel);
   const wrong = code === '000000' ? '111111' : '000000';
   await page.getByLabel('Doğrulama Kodu').fill(wrong);
   await page.getByRole('button', { name: 'Giriş', exact: true }).click();
@@ -79,7 +56,7 @@ test('"Farklı Numara İle Giriş Yap" goes back to the login screen, whose back
   service,
 }) => {
   await openLogin(page, service);
-  await loginAsSubscriber(page);
+  await sendLoginNumber(page, SUBSCRIBER);
   await page.getByRole('link', { name: 'Farklı Numara İle Giriş Yap' }).click();
 
   await expect(loginField(page)).toBeVisible();
@@ -87,12 +64,7 @@ test('"Farklı Numara İle Giriş Yap" goes back to the login screen, whose back
 
   // The SMS page was replaced, so back leads on to the guest home, not to it.
   await page.getByRole('button', { name: 'Geri' }).click();
-  await expect(
-    page
-      .getByText(/^Fiyat: /)
-      .filter({ visible: true })
-      .first(),
-  ).toBeVisible();
+  await expect(guestPrices(page).first()).toBeVisible();
   await expect(loginField(page)).toHaveCount(0);
   await expect(page.getByLabel('Doğrulama Kodu')).toHaveCount(0);
 });

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { type DemoService, expect, openApp, test } from './fixtures';
+import { enterSmsCode, expect, openGuestHome, openLogin, sendLoginNumber, test } from './fixtures';
 
 /** A number the demo service has never seen. */
 const NEW_USER = { tel: '5419876543', shown: '(541) 987 65 43', adi: 'Zeynep', soyadi: 'Kaya' };
-
-async function latestCode(service: DemoService, tel: string): Promise<string> {
-  await expect.poll(async () => (await service.smsCodes(tel)).length).toBeGreaterThan(0);
-  const codes = await service.smsCodes(tel);
-  return codes[codes.length - 1];
-}
 
 /** Opens a drop-down of the address dialog and picks its first entry; returns the entry's name. */
 async function pickFirst(page: Page, list: string): Promise<string> {
@@ -28,11 +22,8 @@ test('a new device becomes a registered subscriber, and comes back in after a re
   page,
   service,
 }) => {
-  await openApp(page, service);
-
   // Introduction, then the guest home with the shop's prices.
-  await page.getByRole('button', { name: 'Atla' }).click();
-  await page.getByRole('button', { name: 'Devam Et' }).click();
+  await openGuestHome(page, service);
   await expect(page.getByText(/^Fiyat: \d+(\.\d+)?₺$/).first()).toBeVisible();
 
   // Any product invites the guest to log in.
@@ -51,9 +42,7 @@ test('a new device becomes a registered subscriber, and comes back in after a re
 
   // The SMS page counts down while the code is on its way.
   await expect(page.getByText(/^1[01]\d saniye$/)).toBeVisible();
-  const code = await latestCode(service, NEW_USER.tel);
-  await page.getByLabel('Doğrulama Kodu').fill(code);
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await enterSmsCode(page, service, NEW_USER.tel);
 
   // Registration shows the verified number as it was typed, with a leading zero.
   await expect(page.getByText('Üye Ol')).toBeVisible();
@@ -89,18 +78,10 @@ test('the address dialog refuses an incomplete choice and keeps what was picked'
   page,
   service,
 }) => {
-  await openApp(page, service);
-  await page.getByRole('button', { name: 'Atla' }).click();
-  await page.getByRole('button', { name: 'Devam Et' }).click();
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
-  const field = page.getByLabel('Cep Telefonu Numaranız');
-  await field.click();
-  await field.pressSequentially(NEW_USER.tel);
-  await page.getByRole('button', { name: 'Giriş Yap' }).click();
+  await openLogin(page, service);
+  await sendLoginNumber(page, NEW_USER);
   await page.getByRole('button', { name: 'Okudum Onaylıyorum' }).click();
-  const code = await latestCode(service, NEW_USER.tel);
-  await page.getByLabel('Doğrulama Kodu').fill(code);
-  await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+  await enterSmsCode(page, service, NEW_USER.tel);
   await expect(page.getByText('Üye Ol')).toBeVisible();
 
   // Without a first address the registration is refused before anything is sent.

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import { expect, openApp, test } from './fixtures';
+import { expect, guestPrices, openApp, test } from './fixtures';
 
-/** The guest home as a visitor sees it: the demo shop shows guests its prices. */
-const guestHome = (page: Page) => page.getByText(/^Fiyat: /).first();
+/** The guest home as a visitor sees it. */
+const guestHome = (page: Page) => guestPrices(page).first();
 
 const ACCESS_ERROR =
   'Üzgünüz! İnternet veya servis erişimi ile ilgili bir problem görünüyor. Lütfen daha sonra tekrar deneyiniz';

@@ -5,6 +5,7 @@ import { sonSiparisYukle, stokListesiYukle } from '../src/shell/state/catalogueA
 import { type FakePlatform, installFakePlatform } from '../test/fakePlatform';
 import { FakeScreen } from '../test/fakeScreen';
 import { fixture as fixtureText } from '../test/serviceTest';
+import { until } from '../test/until';
 import { cart, countedLines } from '../src/ordering/cart';
 import { parseJson, jsonText } from '../src/service/json';
 import { PDamacanaBos } from '../src/service/PDamacanaBos';
@@ -44,11 +45,6 @@ beforeEach(async () => {
   );
 });
 afterEach(() => service.close());
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 400 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
-}
 
 const state = () => appState.getState();
 

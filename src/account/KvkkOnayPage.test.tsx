@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
+import { until } from '../../test/until';
 import { appState, BaseData } from '../shell/BaseData';
 import { messageBars } from '../shell/messages';
 import { KvkkOnayPage } from './KvkkOnayPage';
@@ -31,18 +32,6 @@ beforeEach(() => {
   });
 });
 afterEach(() => jest.useRealTimers());
-
-/** Waits in real time until `check` passes. */
-async function until(check: () => unknown) {
-  for (let tries = 0; ; tries++) {
-    try {
-      return check();
-    } catch (error) {
-      if (tries > 200) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
 
 const SMS_OK = { body: JSON.stringify({ DogruMu: true, Mesaj: null, Data: null }) };
 const bars = () => messageBars.getState().bars.map((b) => [b.colour, b.text]);

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { MaskedTextField, TextFieldController } from './MaskedTextField';
 
@@ -133,6 +135,33 @@ describe('MaskedTextField', () => {
     // The first deletion after a rebuild is taken for typing: the blank comes back.
     const expected = rebuilt || deleted === 'a digit' ? text : '(123) 456';
     expect(field.shown().text).toBe(expected);
+  });
+
+  it('keeps the remembered length when its owner only restyles it on blur and focus', async () => {
+    // As the login invitation does: a thicker underline while the field has the focus.
+    function Underlining({ controller }: { controller: TextFieldController }) {
+      const [focused, setFocused] = useState(false);
+      return (
+        <MaskedTextField
+          controller={controller}
+          accessibilityLabel="Telefon"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[{ borderBottomWidth: 1 }, focused && { borderBottomWidth: 2 }]}
+        />
+      );
+    }
+    render(<Underlining controller={new TextFieldController()} />);
+    const input = () => screen.getByLabelText('Telefon');
+    const underline = () => StyleSheet.flatten(input().props.style).borderBottomWidth;
+
+    const user = userEvent.setup();
+    await user.type(input(), '123456');
+    expect(underline()).toBe(1);
+    fireEvent(input(), 'focus');
+    expect(underline()).toBe(2);
+    fireEvent.changeText(input(), '(123) 456');
+    expect(input().props.value).toBe('(123) 456');
   });
 
   it('shows a text its owner sets as it is', () => {

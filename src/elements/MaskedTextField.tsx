@@ -1,6 +1,7 @@
 import { type Ref, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
   type NativeSyntheticEvent,
+  StyleSheet,
   TextInput,
   type TextInputProps,
   type TextInputSelectionChangeEventData,
@@ -170,6 +171,30 @@ function formatEdit(
   return { text: current, cursor: currentCursor, last: current.length };
 }
 
+/** The style values a style comes to, whatever arrays and registered styles hold them. */
+function lookOf(style: TextInputProps['style']): string {
+  const entries = Object.entries(StyleSheet.flatten(style) ?? {}).filter(
+    ([, v]) => v !== undefined,
+  );
+  return JSON.stringify(entries.sort(([p], [q]) => (p < q ? -1 : p > q ? 1 : 0)));
+}
+
+/**
+ * A new draw by the owner that only changes the field's look, as a focused
+ * underline does (handlers are new closures at every draw and do not count).
+ * That look belongs to the field, as its decoration would, and is no rebuild.
+ */
+function onlyRestyled(before: MaskedTextFieldProps, after: MaskedTextFieldProps): boolean {
+  const b = new Map<string, unknown>(Object.entries(before));
+  const a = new Map<string, unknown>(Object.entries(after));
+  for (const key of new Set([...b.keys(), ...a.keys()])) {
+    if (key === 'style') continue;
+    if (typeof b.get(key) === 'function' && typeof a.get(key) === 'function') continue;
+    if (!Object.is(b.get(key), a.get(key))) return false;
+  }
+  return before.style !== after.style && lookOf(before.style) !== lookOf(after.style);
+}
+
 /** How long after an edit the platform's report of where the edit left the cursor may arrive. */
 const ECHO_WINDOW_MS = 150;
 
@@ -178,7 +203,8 @@ const ECHO_WINDOW_MS = 150;
  * 15 characters, and puts in the mask's fixed characters while the user types.
  * The cursor is driven through the input's `selection`, so that it moves the
  * same way on Android and on the web. Every draw by the owner starts the
- * remembered length afresh, as a new field would.
+ * remembered length afresh, as a new field would, except one that only
+ * restyles the field (its focused underline).
  */
 export function MaskedTextField(props: MaskedTextFieldProps) {
   const {
@@ -200,7 +226,10 @@ export function MaskedTextField(props: MaskedTextFieldProps) {
   // A draw by the owner hands over new props; the field's own redraws after
   // an edit keep them, and keep the remembered length.
   useLayoutEffect(() => {
-    if (memory.current.props !== props) memory.current = { props, last: 0, echo: undefined };
+    const drawn = memory.current.props;
+    if (drawn === props) return;
+    if (drawn !== undefined && onlyRestyled(drawn, props)) memory.current.props = props;
+    else memory.current = { props, last: 0, echo: undefined };
   });
 
   const handleChangeText = (raw: string) => {

@@ -249,6 +249,28 @@ describe('recomputation', () => {
     expect(second.adet).toBe(5);
   });
 
+  it.each([
+    { change: 'plus on the first', press: cart.increase, on: 0, adet: [3, 3], net: 450.0 },
+    { change: 'minus on the first', press: cart.decrease, on: 0, adet: [1, 1], net: 150.0 },
+    { change: 'delete of the first', press: cart.remove, on: 0, adet: [0, 0], net: 0.0 },
+    // The changed set holds the first line as it was, and the second follows it.
+    { change: 'delete of the second', press: cart.remove, on: 1, adet: [2, 2], net: 300.0 },
+  ])(
+    'two lines of one stock code at 2 each: $change leaves both at $adet',
+    ({ press, on, adet, net }) => {
+      const twins = load(
+        stok({ id: 1, stokKodu: 'A', adet: 2, etiketTutar: 150.0, sepetTutar: 150.0 }),
+        stok({ id: 2, stokKodu: 'A', adet: 2, etiketTutar: 150.0, sepetTutar: 150.0 }),
+      );
+      press(twins[on], checkout);
+      expect(state().stoklar.map((l) => l.adet)).toEqual(adet);
+      expect(state()).toMatchObject({
+        sepetAdedi: adet.filter((a) => a > 0).length,
+        sepetNetTutar: net,
+      });
+    },
+  );
+
   it('matches an absent stock code only with an absent one', () => {
     const lines = [
       stok({ id: 1, stokKodu: undefined, adet: 4 }),

@@ -265,10 +265,10 @@ function change(
   const rewritten = rewrite(line);
   const next = stoklar.slice();
   next[index] = rewritten;
-  const changed =
-    changedSet === 'line'
-      ? [rewritten]
-      : next.filter(changedSet === 'numbered' ? hasNumber : isListed);
+  // The set is chosen from the lines as they were: a deleted line is no longer
+  // listed, yet it must lead its twins of the same stock code down to 0.
+  const chosen = changedSet === 'numbered' ? hasNumber : isListed;
+  const changed = changedSet === 'line' ? [rewritten] : next.filter((_, i) => chosen(stoklar[i]));
   return publish(next, changed, screen).stoklar[index];
 }
 

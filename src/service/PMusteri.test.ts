@@ -6,6 +6,7 @@ import { PMain } from './PMain';
 import { PMusteri } from './PMusteri';
 import { girisYap, musteriBilgileriniGetir } from '../shell/state/sessionActions';
 import { fixture, recordingService } from '../../test/serviceTest';
+import { until } from '../../test/until';
 
 const service = recordingService();
 const { server } = service;
@@ -19,11 +20,6 @@ function customer(change: (o: JsonObject) => void = () => undefined): JsonObject
 
 const envelope = (data: JsonObject, dogruMu = true) =>
   jsonText({ DogruMu: dogruMu, Mesaj: null, Data: data });
-
-async function until(condition: () => boolean) {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(condition()).toBe(true);
-}
 
 describe('PMusteri.fromJson', () => {
   it('reads the customer with the login number and no addresses yet', () => {
