@@ -204,10 +204,9 @@ export function AdresInputDialog() {
           <DialogCard
             actions={[{ label: 'Tamamla', onPress: () => setUyari(false) }]}
             style={styles.alert}
+            role="alert"
           >
-            <Text style={styles.alertText} accessibilityRole="alert">
-              Lütfen boş alanları doldurunuz
-            </Text>
+            <Text style={styles.alertText}>Lütfen boş alanları doldurunuz</Text>
           </DialogCard>
         </DialogBackdrop>
       )}

@@ -30,6 +30,8 @@ interface CardProps {
   style?: StyleProp<ViewStyle>;
   /** False while another dialog is up over this one. */
   modal?: boolean;
+  /** "alert" for a short warning that asks for no choice. */
+  role?: 'dialog' | 'alert';
 }
 
 /** The dimmed screen behind a dialog; a tap on it does what `onPress` says (nothing when absent). */
@@ -69,12 +71,13 @@ export function DialogCard({
   actionsStyle,
   style,
   modal = true,
+  role = 'dialog',
 }: CardProps) {
   return (
     <View
       style={[styles.card, style]}
       accessibilityViewIsModal={modal}
-      role="dialog"
+      role={role}
       aria-modal={modal}
       aria-label={title}
     >
