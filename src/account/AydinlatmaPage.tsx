@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { Icon } from '../elements/icons';
+import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import UserSvg from '../../assets/dalgo/images/usersvg.svg';
 import { useBackAction } from '../navigation/useBackAction';
 import { useStartSteps } from '../navigation/useOperation';
@@ -13,31 +14,6 @@ import { cssColour } from '../shell/colour';
 import { KvkkBolumListesi, type KvkkHatasi, useKvkkDoldur } from './KvkkBolumleri';
 
 const HATA: KvkkHatasi = { renk: BaseData.basarisiz, varsayilan: 'Servis hatası' };
-
-/**
- * Stands in for the member side menu until it is built: who is logged in,
- * on a panel from the right.
- */
-function EndDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const { width } = useWindowDimensions();
-  const musteri = useStore(appState, (s) => s.musteri);
-  return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.drawerRow}>
-        <Pressable
-          style={styles.drawerShade}
-          accessibilityRole="button"
-          accessibilityLabel="Menüyü Kapat"
-          onPress={onClose}
-        />
-        <View style={[styles.drawer, { width: width * 0.75 }]}>
-          <Text style={styles.drawerName}>{musteri ? `${musteri.adi} ${musteri.soyadi}` : ''}</Text>
-          <Text style={styles.drawerPhone}>{musteri ? `+90${musteri.telefonNo}` : ''}</Text>
-        </View>
-      </View>
-    </Modal>
-  );
-}
 
 /** The information notice: the same legal texts, for reading, among the member screens. */
 export function AydinlatmaPage() {
@@ -51,10 +27,8 @@ export function AydinlatmaPage() {
   const bolumler = useKvkkDoldur(screen, HATA);
 
   const geri = () => BaseData.onwill(screen);
-  useBackAction(() => {
-    if (menuAcik) setMenuAcik(false);
-    else geri();
-  });
+  // While the menu is open, the back action is the menu's.
+  useBackAction(geri);
 
   const background =
     bodyBackColor === undefined ? '#FFFFFF' : cssColour(BaseData.code2Color(bodyBackColor));
@@ -87,7 +61,7 @@ export function AydinlatmaPage() {
         </View>
       </SafeAreaView>
       <KvkkBolumListesi bolumler={bolumler} style={styles.list} />
-      <EndDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
+      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
     </View>
   );
 }
@@ -105,9 +79,4 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   menu: { marginLeft: 4 },
   list: { flex: 1 },
-  drawerRow: { flex: 1, flexDirection: 'row' },
-  drawerShade: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  drawer: { backgroundColor: '#FFFFFF', paddingTop: 64, paddingHorizontal: 20 },
-  drawerName: { fontSize: 18, fontWeight: 'bold', color: '#212121' },
-  drawerPhone: { marginTop: 6, fontSize: 16, color: '#424242' },
 });

@@ -108,3 +108,35 @@ async function rememberLogin(telNo: string, pas: string): Promise<void> {
     // Nothing to show: the login itself succeeded.
   }
 }
+
+/**
+ * "Çıkış Yap": forgets the stored login, and on this device also the
+ * session held in memory (tokens, customer, the customer's own stock list
+ * and cart), so that the next person on a shared phone acts as nobody.
+ */
+export async function cikisYap(screen: Screen): Promise<void> {
+  try {
+    await platform('keyValueStore').removeItem(SIP_LOGIN_TEL_NO);
+  } catch {
+    // A store that refuses still lets the user leave.
+  }
+  try {
+    await platform('credentialStore').removeItem(SIP_LOGIN_PAS);
+  } catch {
+    // As above.
+  }
+  appState.setState({
+    accessToken: '',
+    tokenType: '',
+    loginPas: '',
+    musteri: undefined,
+    stoklar: [],
+    tablar: [],
+    sonSipStoks: [],
+    sepetAdedi: 0,
+    sepetBrutTutar: 0.0,
+    sepetNetTutar: 0.0,
+    backHistory: [],
+  });
+  screen.replace('LoginDalgo');
+}

@@ -1,0 +1,250 @@
+import { useState } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useStore } from 'zustand';
+
+import FaceSvg from '../../assets/dalgo/images/face.svg';
+import InstaSvg from '../../assets/dalgo/images/insta.svg';
+import TelNo from '../../assets/dalgo/images/tel_no.svg';
+import TolvarBelIcon from '../../assets/dalgo/images/tolvar_bel_icon.svg';
+import TwitterSvg from '../../assets/dalgo/images/twitter.svg';
+import WhatsappSvg from '../../assets/dalgo/images/whatsapp.svg';
+import type { RouteName } from '../navigation/routes';
+import { useOperation } from '../navigation/useOperation';
+import { platform } from '../platform/registry';
+import { type AppState, appState } from '../shell/BaseData';
+import { cikisYap } from '../shell/state/sessionActions';
+import { DialogBackdrop, useDialogBack } from './Dialog';
+import { Icon } from './icons';
+import { LaunchURLHelper } from './LaunchURLHelper';
+import { PillButton } from './PillButton';
+import { theme } from './theme';
+import { UnderLineContainer } from './UnderLineContainer';
+
+/** What the menu shows, taken from the app state each time it is drawn. */
+export interface DrawerModel {
+  name: string;
+  phone: string;
+  firstLink: string;
+  facebookLink: string;
+  instagramLink: string;
+  whatsappLink: string;
+}
+
+export function drawerModel({ musteri, marketInfo }: Pick<AppState, 'musteri' | 'marketInfo'>) {
+  return {
+    name: musteri ? `${musteri.adi} ${musteri.soyadi}` : '',
+    phone: musteri?.telefonNo ?? '',
+    firstLink: marketInfo?.webLink ?? '',
+    facebookLink: marketInfo?.faceLink ?? '',
+    instagramLink: marketInfo?.instagramLink ?? '',
+    whatsappLink: marketInfo?.whatsapLink ?? '',
+  } satisfies DrawerModel;
+}
+
+const SILME_METNI =
+  'Abonelik bilgilerinizin silinebilmesi için lütfen 444 6 093 nolu hattı arayınız';
+
+type MenuRoute = Extract<
+  RouteName,
+  'AnaSayfaSiparisPageDalgo' | 'SiparislerimDalgoPage' | 'KurumsalBilgilerPage' | 'AydinlatmaPage'
+>;
+
+const ITEMS: readonly { text: string; route: MenuRoute }[] = [
+  { text: 'Sipariş Ver', route: 'AnaSayfaSiparisPageDalgo' },
+  { text: 'Sipariş Geçmişim', route: 'SiparislerimDalgoPage' },
+  { text: 'Fatura Bilgilerim', route: 'KurumsalBilgilerPage' },
+  { text: 'K.V.K.K', route: 'AydinlatmaPage' },
+];
+
+/**
+ * The member's side menu, sliding in from the right over the screen that
+ * owns it. Every way on replaces that screen; the back action closes it.
+ */
+export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { width: w, height: h } = useWindowDimensions();
+  const { screen, run } = useOperation();
+  const musteri = useStore(appState, (s) => s.musteri);
+  const marketInfo = useStore(appState, (s) => s.marketInfo);
+  const model = drawerModel({ musteri, marketInfo });
+  const telNo = marketInfo?.telNo ?? '';
+  const [silmeAcik, setSilmeAcik] = useState(false);
+
+  useDialogBack(open && !silmeAcik, onClose);
+  useDialogBack(open && silmeAcik, () => setSilmeAcik(false));
+
+  if (!open) return null;
+
+  const social: [string, typeof TwitterSvg, string][] = [
+    ['twitter', TwitterSvg, model.firstLink],
+    ['face', FaceSvg, model.facebookLink],
+    ['insta', InstaSvg, model.instagramLink],
+    ['whatsapp', WhatsappSvg, model.whatsappLink],
+  ];
+  const nameSize = Math.max(12, 0.035 * w);
+  const item = (text: string, onPress: () => void) => (
+    <Pressable
+      key={text}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={{
+        marginLeft: 0.03 * h,
+        marginTop: 0.01 * h,
+        minHeight: 44,
+        justifyContent: 'flex-end',
+      }}
+    >
+      <UnderLineContainer>
+        <Text style={styles.itemText}>{text}</Text>
+      </UnderLineContainer>
+    </Pressable>
+  );
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.row}>
+        <Pressable
+          style={styles.shade}
+          accessibilityRole="button"
+          accessibilityLabel="Menüyü Kapat"
+          onPress={onClose}
+        />
+        <View
+          style={[styles.panel, { width: Math.min(w * 0.8, 420) }]}
+          accessibilityViewIsModal={!silmeAcik}
+          role="dialog"
+          aria-label="Menü"
+        >
+          <View style={{ flex: 1 }} />
+          <ScrollView
+            style={{ flex: 9 }}
+            contentContainerStyle={{ paddingLeft: 0.04 * h, paddingRight: 0.01 * h }}
+          >
+            <UnderLineContainer>
+              <View style={styles.user}>
+                <Icon name="account" colour={theme.app} size={0.1 * w} />
+                <View style={styles.userText}>
+                  <Text style={[styles.name, { fontSize: nameSize }]} numberOfLines={1}>
+                    {model.name}
+                  </Text>
+                  <Text style={{ fontSize: nameSize, color: theme.text }} numberOfLines={1}>
+                    {`+90${model.phone}`}
+                  </Text>
+                </View>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Profili Düzenle"
+                  onPress={() => screen.replace('ProfilGuncelleme2')}
+                  hitSlop={10}
+                  style={styles.edit}
+                >
+                  <Icon name="edit" colour={theme.textMuted} />
+                </Pressable>
+              </View>
+            </UnderLineContainer>
+            <View style={{ height: 0.01 * h }} />
+            {ITEMS.map(({ text, route }) => item(text, () => screen.replace(route)))}
+            {item('Hesabımı Sil', () => setSilmeAcik(true))}
+            {item('Çıkış Yap', () => void run(cikisYap))}
+            <View style={{ height: 0.03 * h }} />
+          </ScrollView>
+          <View style={[styles.social, { gap: 0.04 * w }]}>
+            {social.map(([name, Picture, link]) =>
+              link.startsWith('http') ? (
+                <Pressable
+                  key={name}
+                  accessibilityRole="link"
+                  accessibilityLabel={name}
+                  onPress={() => void openLink(link)}
+                  style={styles.socialIcon}
+                >
+                  <Picture width={36} height={36} color={theme.app} />
+                </Pressable>
+              ) : null,
+            )}
+          </View>
+          <View style={{ height: 0.03 * h }} />
+          <View style={styles.callCentre}>
+            <Text style={styles.callText}>Dalgo Çağrı Merkezi: </Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Dalgo Çağrı Merkezi"
+              onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
+            >
+              <TelNo height={40} width={150} color="rgba(0, 0, 0, 0.87)" />
+            </Pressable>
+          </View>
+          <View style={[styles.band, { height: 0.15 * h }]} accessibilityElementsHidden>
+            <View style={[styles.strip, { height: 0.1 * h }]} />
+            <TolvarBelIcon height={0.15 * h} width={0.15 * h} color={theme.app} />
+          </View>
+        </View>
+      </View>
+      {silmeAcik && (
+        <DialogBackdrop style={StyleSheet.absoluteFill} onPress={() => setSilmeAcik(false)} modal>
+          <View
+            style={[styles.deleteBox, { width: 0.85 * w, minHeight: 0.3 * h }]}
+            role="dialog"
+            aria-label="Hesabımı Sil"
+          >
+            <Text style={[styles.deleteText, { fontSize: Math.max(12, 0.04 * w) }]}>
+              {SILME_METNI}
+            </Text>
+            <View style={{ height: 0.05 * h }} />
+            <PillButton
+              label="Ara"
+              colour={DELETE_GREEN}
+              radius={0}
+              height={0.05 * h}
+              onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
+              style={styles.deleteButton}
+            />
+          </View>
+        </DialogBackdrop>
+      )}
+    </Modal>
+  );
+}
+
+const DELETE_GREEN = '#00B070';
+
+async function openLink(url: string) {
+  try {
+    await platform('urlLauncher').open(url);
+  } catch {
+    // A link no app can open does nothing.
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row' },
+  shade: { flex: 1, backgroundColor: theme.backdrop },
+  panel: { backgroundColor: '#FFFFFF' },
+  user: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  userText: { flex: 1 },
+  name: { fontWeight: 'bold', color: theme.text },
+  edit: { alignSelf: 'flex-end', padding: 6 },
+  itemText: { fontSize: 16, color: theme.text },
+  social: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  socialIcon: { padding: 4 },
+  callCentre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  callText: { fontSize: 14, color: theme.text },
+  band: { alignItems: 'center', justifyContent: 'center' },
+  strip: { position: 'absolute', left: 0, right: 0, backgroundColor: theme.topBar },
+  deleteBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 20,
+    justifyContent: 'center',
+  },
+  deleteText: { textAlign: 'center', color: theme.text },
+  deleteButton: { alignSelf: 'stretch' },
+});
