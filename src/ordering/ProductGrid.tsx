@@ -22,20 +22,30 @@ export interface TileTexts {
 
 interface TileProps extends TileTexts {
   line: PStok;
+  index: number;
   size: number;
   inset: number;
   gap: number;
-  onPress: (line: PStok) => void;
+  onPress: (line: PStok, index: number) => void;
 }
 
 /** One product: its picture, then its price and name where the screen shows them. */
-const Tile = memo(function Tile({ line, size, inset, gap, price, name, onPress }: TileProps) {
+const Tile = memo(function Tile({
+  line,
+  index,
+  size,
+  inset,
+  gap,
+  price,
+  name,
+  onPress,
+}: TileProps) {
   return (
     <View style={{ width: size, height: size, padding: inset }}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={line.stokAdi ?? 'Ürün'}
-        onPress={() => onPress(line)}
+        onPress={() => onPress(line, index)}
         style={[styles.tile, { borderRadius: gap, padding: inset }]}
       >
         <Image
@@ -64,8 +74,10 @@ const Tile = memo(function Tile({ line, size, inset, gap, price, name, onPress }
 /**
  * The catalogue as two columns of square tiles, drawn only as far as they
  * are scrolled into view. While `loading`, a busy indicator takes its place.
+ * It redraws only when its own props change, not with every change of the
+ * screen around it (a dialog, a card).
  */
-export function ProductGrid({
+export const ProductGrid = memo(function ProductGrid({
   lines,
   texts,
   onPress,
@@ -75,7 +87,8 @@ export function ProductGrid({
   lines: readonly PStok[];
   /** Keep it stable (a module function or a memoised one): tiles redraw when it changes. */
   texts: (line: PStok) => TileTexts;
-  onPress: (line: PStok) => void;
+  /** With the tile's place in `lines`. */
+  onPress: (line: PStok, index: number) => void;
   loading?: boolean;
   /** Room kept free under the last row. */
   bottomInset?: number;
@@ -93,8 +106,16 @@ export function ProductGrid({
     [cell],
   );
   const renderItem: ListRenderItem<PStok> = useCallback(
-    ({ item }) => (
-      <Tile line={item} size={cell} inset={x} gap={0.01 * h} onPress={onPress} {...texts(item)} />
+    ({ item, index }) => (
+      <Tile
+        line={item}
+        index={index}
+        size={cell}
+        inset={x}
+        gap={0.01 * h}
+        onPress={onPress}
+        {...texts(item)}
+      />
     ),
     [cell, x, h, texts, onPress],
   );
@@ -120,7 +141,7 @@ export function ProductGrid({
       contentContainerStyle={{ paddingBottom: bottomInset }}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
