@@ -78,11 +78,7 @@ export function Banner({
       </ScrollView>
       <View style={styles.dotsBox} pointerEvents="none">
         {pictures.map((_, i) => (
-          <View
-            key={i}
-            style={[styles.dot, i === current && styles.dotCurrent]}
-            testID={i === current ? 'banner-dot-current' : undefined}
-          />
+          <View key={i} style={[styles.dot, i === current && styles.dotCurrent]} />
         ))}
       </View>
     </View>
