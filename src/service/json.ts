@@ -72,7 +72,10 @@ function intOf(key: string, value: JsonValue): number {
 
 function decimalOf(key: string, value: JsonValue): number {
   if (!isLosslessNumber(value) || INTEGER.test(value.value)) fail(key, 'ondalık sayı');
-  return Number(value.value);
+  const x = Number(value.value);
+  // A literal past the double range (1e400) would read as Infinity and reach a price text.
+  if (!Number.isFinite(x)) fail(key, 'ondalık sayı');
+  return x;
 }
 
 function textOf(key: string, value: JsonValue): string {
