@@ -1,4 +1,4 @@
-import { asObject, jsonText, type JsonValue, readBool, readOptText } from './json';
+import { asObject, type JsonValue, readBool, readJsonText, readOptText } from './json';
 
 /** The service's result envelope of most write operations. */
 export class MSonuc {
@@ -11,7 +11,7 @@ export class MSonuc {
 
   static fromJson(json: JsonValue): MSonuc {
     const o = asObject(json, 'MSonuc');
-    return new MSonuc(readBool(o, 'DogruMu'), readOptText(o, 'Mesaj'), jsonText(o.Data ?? null));
+    return new MSonuc(readBool(o, 'DogruMu'), readOptText(o, 'Mesaj'), readJsonText(o, 'Data'));
   }
 
   static fail(mesaj: string): MSonuc {

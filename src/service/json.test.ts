@@ -2,6 +2,8 @@ import {
   type JsonObject,
   JsonFormatError,
   jsonNumber,
+  jsonText,
+  MAX_JSON_DEPTH,
   parseJson,
   readDecimal,
   readDecimalOr,
@@ -39,5 +41,24 @@ describe('number readers', () => {
     ['-0.0', -0],
   ])('reads the finite decimal %s', (literal, value) => {
     expect(readDecimal(parseJson(`{"X":${literal}}`) as JsonObject, 'X')).toBe(value);
+  });
+});
+
+describe('parseJson', () => {
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  it.each([4_000, 100_000, MAX_JSON_DEPTH + 1])('refuses %p levels of nesting', (depth) => {
+    expect(() => parseJson(nested(depth))).toThrow(JsonFormatError);
+    expect(() => parseJson(`{"Data":${nested(depth)}}`)).toThrow(JsonFormatError);
+  });
+
+  it('reads nesting up to the bound, and brackets inside texts do not count', () => {
+    expect(jsonText(parseJson(nested(MAX_JSON_DEPTH)))).toBe(nested(MAX_JSON_DEPTH));
+    const text = JSON.stringify({ Not: '[{'.repeat(5_000), Kacis: '\\"[[[' });
+    expect(jsonText(parseJson(text))).toBe(text);
+  });
+
+  it.each(['', '{', '{"a":1,}', 'NaN', '{"a":1,"a":2}'])('refuses %p as JSON', (text) => {
+    expect(() => parseJson(text)).toThrow(JsonFormatError);
   });
 });
