@@ -1,8 +1,14 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import { callService, LISANS } from './http';
-import { asObject, jsonNumber, type JsonObject } from './json';
+import { asObject, type JsonObject } from './json';
+import { asIs, intNumber, is, record, written } from './recordTable';
 import { integerText } from './text';
+
+const DAMACANA_BOS = record('PDamacanaBos', {
+  val: written('Val', is.int, intNumber),
+  text: written('Text', is.text, asIs),
+});
 
 /** One choice of an empty-carboy count. */
 export class PDamacanaBos {
@@ -19,7 +25,7 @@ export class PDamacanaBos {
   }
 
   toJson(): JsonObject {
-    return { Val: jsonNumber(integerText(this.val)), Text: this.text };
+    return DAMACANA_BOS.write(this);
   }
 
   /** The price of one other-brand empty carboy; 0.0 whenever it cannot be had. */

@@ -1,7 +1,17 @@
 import type { Screen } from '../navigation/Screen';
 import { LISANS, loadWith } from './http';
-import { asList, asObject, type JsonObject, type JsonValue, readText } from './json';
+import { asList, type JsonObject, type JsonValue } from './json';
 import { MCustom } from './MCustom';
+import { asIs, field, is, record } from './recordTable';
+
+const ADRES = record(
+  'PAdres',
+  {
+    id: field('Id', is.text, asIs),
+    adi: field('Adi', is.text, asIs),
+  },
+  ['adi', 'id'],
+);
 
 /** One entry of a district, neighbourhood or street list. */
 export class PAdres {
@@ -13,12 +23,12 @@ export class PAdres {
   ) {}
 
   static fromJson(json: JsonValue): PAdres {
-    const o = asObject(json, 'PAdres');
-    return new PAdres(readText(o, 'Id'), readText(o, 'Adi'));
+    const { id, adi } = ADRES.read(json);
+    return new PAdres(id, adi);
   }
 
   toJson(): JsonObject {
-    return { Adi: this.adi, Id: this.id };
+    return ADRES.write(this);
   }
 }
 
