@@ -1,30 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { Answer, type Caller, type Context, type Handler, query } from './context';
+import { Answer, type Caller, type Context, query } from './context';
 import type { Faults } from './faults';
 import { faultPath } from './faults';
 import { ACCOUNT_ROUTES } from './routes/account';
 import { INFO_ROUTES } from './routes/info';
 import { ORDER_ROUTES } from './routes/orders';
+import type { RouteDef } from './routeDef';
 import { envelope, JSON_TYPE, Refusal, sendJson } from './wire';
 
-/*
- * Every endpoint under /MobilApi/. Access is declared per route and checked
- * before the handler runs: "licence" needs the licence in "lisans", "token"
- * also a valid bearer token (the handler then acts for that token's
- * customer only), "open" needs neither.
- */
-
-export interface RouteDef {
-  method: 'GET' | 'POST';
-  path: string;
-  access: 'open' | 'licence' | 'token';
-  /** The JSON kind of a successful answer, for the wrong-kind fault; an object when absent. */
-  answers?: 'object' | 'array' | 'string';
-  handler: Handler;
-}
-
+/** Every endpoint under /MobilApi/. */
 export const ROUTES: readonly RouteDef[] = [...INFO_ROUTES, ...ACCOUNT_ROUTES, ...ORDER_ROUTES];
 
 export const SESSION_EXPIRED = 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapınız';

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { isMobileNumber } from '../auth';
 import { type Caller, type Context, Answer, ownNumber, query, required } from '../context';
-import type { RouteDef } from '../api';
+import type { RouteDef } from '../routeDef';
 import { PROVINCE_NAME } from '../seed/addresses';
 import type { Corporate, CorporateRow, CustomerRow, Profile, Store } from '../store';
 import { dec, envelope, Refusal, type Wire } from '../wire';

@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { RouteDef } from '../api';
+import type { RouteDef } from '../routeDef';
 import { type Context, originOf, pictureUrl, query } from '../context';
 import { dec, type Wire } from '../wire';
 

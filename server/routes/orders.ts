@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { RouteDef } from '../api';
+import type { RouteDef } from '../routeDef';
 import {
   type Caller,
   type Context,
