@@ -22,6 +22,7 @@ export const IDENTITY = JSON.stringify({
 export interface Reply {
   status: number;
   type: string;
+  headers: Headers;
   text: string;
   // The parsed body; tests look into it freely.
   json: () => unknown;
@@ -91,6 +92,7 @@ export class TestService {
     return {
       status: response.status,
       type: response.headers.get('content-type') ?? '',
+      headers: response.headers,
       text,
       json: () => JSON.parse(text),
     };
