@@ -33,6 +33,12 @@ export interface ServerOptions {
   smsToConsole?: boolean;
   /** The clock, for tests of time limits. */
   clock?: () => number;
+  /**
+   * The origin clients reach the service at ("https://su.example.com"), used
+   * for every picture address; the listening address unless given. Needed
+   * when listening on all interfaces or behind a proxy.
+   */
+  publicOrigin?: string;
 }
 
 export interface RunningServer {
@@ -63,6 +69,29 @@ function loadSecret(dbPath: string): Buffer {
   return secret;
 }
 
+/** The origin in `value`, which must be nothing more than an http(s) origin. */
+export function readOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new Error(`publicOrigin is not an address: ${value}`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error(`publicOrigin must be a bare http or https origin: ${value}`);
+  }
+  return url.origin;
+}
+
+const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host === '[::]';
+
 /** The path of a URL without its query, which may carry the licence or a code. */
 const pathOnly = (url: string | undefined) => (url ?? '').split('?')[0];
 
@@ -74,6 +103,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   if (!/^[A-Za-z0-9]{1,200}$/.test(opts.licenceKey)) {
     throw new Error('The licence key must be letters and digits');
   }
+  if (isWildcard(host) && opts.publicOrigin === undefined) {
+    throw new Error(
+      'Listening on all interfaces needs publicOrigin, the address clients reach the service at',
+    );
+  }
+  const configuredOrigin =
+    opts.publicOrigin === undefined ? undefined : readOrigin(opts.publicOrigin);
   const clock = opts.clock ?? Date.now;
   // Test mode can move the service's time forward (code expiry, SMS limits).
   let clockOffset = 0;
@@ -106,13 +142,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     routerOptions: { ignoreTrailingSlash: true },
   });
 
-  let origin = '';
+  let origin = configuredOrigin ?? '';
   const ctx: Context = {
     store,
     auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath)),
     sms,
     now,
-    fallbackOrigin: () => origin,
+    publicOrigin: () => origin,
   };
 
   // Duplicate form fields are refused rather than guessed at.
@@ -228,9 +264,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   }
   const { port } = app.server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
-  origin = `http://${urlHost}:${port}`;
+  const listening = `http://${urlHost}:${port}`;
+  origin = configuredOrigin ?? listening;
   return {
-    url: `${origin}/`,
+    url: `${listening}/`,
     async close() {
       await app.close();
       store.db.close();

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 
+import type { ServerOptions } from './app';
 import { IDENTITY, LICENCE, TestService } from './testSupport';
 
 type Json = Record<string, unknown>;
@@ -341,5 +342,48 @@ describe('logs', () => {
     expect(log).not.toContain(code);
     expect(log).not.toContain(token);
     expect(log).not.toContain('lisans');
+  });
+});
+
+/*
+ * One row per defence: the options it needs (small limits where it probes
+ * one) and the attack it must stop.
+ */
+describe('hardening', () => {
+  type Row = readonly [string, Partial<ServerOptions>, (s: TestService) => Promise<void>];
+  const ROWS: readonly Row[] = [
+    [
+      'picture addresses come from the configured public origin, never from the Host header',
+      { publicOrigin: 'https://su.example.com' },
+      async (s) => {
+        const evil = { headers: { Host: 'evil.example' } };
+        const direct = s.from('127.0.0.1');
+        const info = await direct.call(
+          'GET',
+          'MobilApi/Yes/GetAppInfo',
+          [['lisans', IDENTITY]],
+          evil,
+        );
+        expect((info.json() as Json).Ek1).toBe('https://su.example.com/Resimler/Tanitim/Ek1.jpeg');
+        const stocks = await direct.call(
+          'GET',
+          'MobilApi/Yes/OrminStoklar',
+          [
+            ['MusNo', '0'],
+            ['lisans', IDENTITY],
+          ],
+          evil,
+        );
+        expect((stocks.json() as Json[])[0].Resim).toBe(
+          'https://su.example.com/Resimler/Urunler/D19.jpeg',
+        );
+        expect(info.text + stocks.text).not.toContain('evil.example');
+      },
+    ],
+  ];
+
+  test.each(ROWS)('%s', async (_name, options, run) => {
+    service = await TestService.start(options);
+    await run(service);
   });
 });

@@ -1,6 +1,5 @@
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -19,31 +18,8 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-/** A GET with a Host header of our choosing (fetch will not send one). */
-function getWithHost(path: string, host: string): Promise<string> {
-  const url = new URL(path, service.url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname + url.search,
-        headers: { Host: host },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve(text));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 describe('market information and catalogue', () => {
-  test('answers every key in its kind, decimals with a fraction, pictures on the asked host', async () => {
+  test("answers every key in its kind, decimals with a fraction, pictures on the service's origin", async () => {
     const answer = await service.api('GET', 'Yes/GetAppInfo');
     expect(answer.type).toBe('application/json; charset=utf-8');
     const info = answer.json() as Json;
@@ -54,12 +30,7 @@ describe('market information and catalogue', () => {
     expect(answer.text).toContain('"AndVerNo":1,');
     expect(info.OdemeSekilleri).toContainEqual({ Id: 2, OdemeSekli: 'Online Kredi Kartı' });
 
-    const query = `MobilApi/Yes/GetAppInfo?lisans=${encodeURIComponent(IDENTITY)}`;
-    const onProxyHost = JSON.parse(await getWithHost(query, 'su.example.com:8443')) as Json;
-    expect(onProxyHost.Ek1).toBe('http://su.example.com:8443/Resimler/Tanitim/Ek1.jpeg');
-    // A Host header that is not a plain host:port is not echoed into URLs.
-    const onBadHost = JSON.parse(await getWithHost(query, 'x"><script>')) as Json;
-    expect(onBadHost.SliderImg1).toBe(`${service.url}Resimler/Banner1.jpeg`);
+    expect(info.Ek1).toBe(`${service.url}Resimler/Tanitim/Ek1.jpeg`);
   });
 
   test('the guest list shows unit prices under "Yes/", a subscriber sees member prices under "No/"', async () => {
@@ -707,6 +678,19 @@ describe('test mode', () => {
       await plain.close();
     }
     await expect(TestService.start({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+
+  test('a public origin is a bare http(s) origin, and listening on all interfaces needs one', async () => {
+    for (const publicOrigin of [
+      'su.example.com',
+      'ftp://su.example.com',
+      'https://su.example.com/x',
+    ]) {
+      await expect(TestService.start({ publicOrigin })).rejects.toThrow(/publicOrigin/);
+    }
+    await expect(TestService.start({ host: '0.0.0.0', testMode: false })).rejects.toThrow(
+      /publicOrigin/,
+    );
   });
 });
 

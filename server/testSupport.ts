@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -36,7 +37,14 @@ export class TestService {
     readonly clock: { now: number },
     private readonly dir: string | undefined,
     readonly dbPath: string,
+    /** The loopback address calls come from; the system's choice when absent. */
+    private readonly localAddress?: string,
   ) {}
+
+  /** The same service, called from another client address (127.0.0.2, ...). Not to be closed. */
+  from(localAddress: string): TestService {
+    return new TestService(this.server, this.clock, undefined, this.dbPath, localAddress);
+  }
 
   /** A fresh service; `file` keeps the database in a temporary file (read it with `dbPath`). */
   static async start(
@@ -83,11 +91,9 @@ export class TestService {
       ...init.headers,
     };
     if (init.token !== undefined) headers.Authorization = `bearer ${init.token}`;
-    const response = await fetch(`${this.url}${path}${qs ? `?${qs}` : ''}`, {
-      method,
-      headers,
-      body: init.body,
-    });
+    const url = `${this.url}${path}${qs ? `?${qs}` : ''}`;
+    if (this.localAddress) return this.callFrom(this.localAddress, method, url, headers, init.body);
+    const response = await fetch(url, { method, headers, body: init.body });
     const text = await response.text();
     return {
       status: response.status,
@@ -96,6 +102,38 @@ export class TestService {
       text,
       json: () => JSON.parse(text),
     };
+  }
+
+  /** `fetch` cannot choose its source address; a plain request can. */
+  private callFrom(
+    localAddress: string,
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<Reply> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(url, { method, headers, localAddress }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const received = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (typeof value === 'string') received.set(name, value);
+          }
+          resolve({
+            status: res.statusCode ?? 0,
+            type: received.get('content-type') ?? '',
+            headers: received,
+            text,
+            json: () => JSON.parse(text),
+          });
+        });
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
   }
 
   /** An API call with the identity in "lisans" (placed where the endpoint index puts it). */
