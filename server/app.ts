@@ -1,4 +1,5 @@
 import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -90,6 +91,28 @@ export function readOrigin(value: string): string {
   return url.origin;
 }
 
+/**
+ * The web build's Content-Security-Policy: its scripts are files of this
+ * origin; react-native-web writes its styles inline; pictures may also come
+ * from the public origin when the page was opened under another name.
+ */
+function webAppPolicy(publicOrigin: string | undefined): Record<string, string[]> {
+  const self = "'self'";
+  return {
+    defaultSrc: [self],
+    scriptSrc: [self],
+    styleSrc: [self, "'unsafe-inline'"],
+    imgSrc: [self, 'data:', 'blob:', ...(publicOrigin ? [publicOrigin] : [])],
+    fontSrc: [self, 'data:'],
+    connectSrc: [self],
+    frameSrc: [self],
+    frameAncestors: [self],
+    objectSrc: ["'none'"],
+    baseUri: [self],
+    formAction: [self],
+  };
+}
+
 const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host === '[::]';
 
 /** The path of a URL without its query, which may carry the licence or a code. */
@@ -142,6 +165,16 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     routerOptions: { ignoreTrailingSlash: true },
   });
 
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: webAppPolicy(configuredOrigin),
+    },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The service speaks plain HTTP; HSTS belongs to the TLS proxy in front of it.
+    strictTransportSecurity: false,
+  });
+
   let origin = configuredOrigin ?? '';
   const ctx: Context = {
     store,
@@ -172,7 +205,6 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.length > URL_LIMIT)
       return sendJson(reply, envelope(false, 'İstek çok uzun'), 414);
-    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
@@ -233,8 +265,17 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   }
 
   // Pictures of this service, then the web build.
-  await app.register(fastifyStatic, { root: join(PUBLIC, 'Resimler'), prefix: '/Resimler/' });
-  app.get('/dalgoNoImage.jpeg', (_request, reply) => reply.sendFile('dalgoNoImage.jpeg', PUBLIC));
+  // Pictures are handed out by address to any client, so other origins may show them.
+  await app.register(fastifyStatic, {
+    root: join(PUBLIC, 'Resimler'),
+    prefix: '/Resimler/',
+    setHeaders: (reply) => reply.header('Cross-Origin-Resource-Policy', 'cross-origin'),
+  });
+  app.get(
+    '/dalgoNoImage.jpeg',
+    { helmet: { crossOriginResourcePolicy: { policy: 'cross-origin' } } },
+    (_request, reply) => reply.sendFile('dalgoNoImage.jpeg', PUBLIC),
+  );
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {

@@ -115,13 +115,22 @@ function send(reply: FastifyReply, status: number, html: string): FastifyReply {
     .code(status)
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-store')
-    .header(
-      'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
-    )
-    .header('Referrer-Policy', 'no-referrer')
     .send(html);
 }
+
+/** The page has no script and no picture: styles inline, a form to itself, framed by the app only. */
+const PAGE_HEADERS = {
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'none'"],
+      styleSrc: ["'unsafe-inline'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'self'"],
+      baseUri: ["'none'"],
+    },
+  },
+} as const;
 
 const NOT_FOUND = page(
   'Ödeme bulunamadı',
@@ -148,14 +157,14 @@ export function registerPaymentPage(app: FastifyInstance, ctx: Context): void {
       : undefined;
   };
 
-  app.get(PAYMENT_PATH, async (request, reply) => {
+  app.get(PAYMENT_PATH, { helmet: PAGE_HEADERS }, async (request, reply) => {
     const found = logOf((request.query as Record<string, unknown>).g);
     if (!found) return send(reply, 404, NOT_FOUND);
     if (found.log.basari_mi === 1) return send(reply, 200, ALREADY_PAID);
     return send(reply, 200, formPage(found.guid, found.order, found.log.tutar));
   });
 
-  app.post(PAYMENT_PATH, async (request, reply) => {
+  app.post(PAYMENT_PATH, { helmet: PAGE_HEADERS }, async (request, reply) => {
     const found = logOf((request.query as Record<string, unknown>).g);
     if (!found) return send(reply, 404, NOT_FOUND);
     if (found.log.basari_mi === 1) return send(reply, 200, ALREADY_PAID);

@@ -1,4 +1,7 @@
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import type { ServerOptions } from './app';
 import { IDENTITY, LICENCE, TestService } from './testSupport';
@@ -350,6 +353,10 @@ describe('logs', () => {
  * one) and the attack it must stop.
  */
 describe('hardening', () => {
+  /** A web build of one page, for the headers of the web root. */
+  const WEB_ROOT = mkdtempSync(join(tmpdir(), 'dalgo-web-'));
+  writeFileSync(join(WEB_ROOT, 'index.html'), '<!doctype html><div id="root"></div>');
+
   type Row = readonly [string, Partial<ServerOptions>, (s: TestService) => Promise<void>];
   const ROWS: readonly Row[] = [
     [
@@ -380,7 +387,33 @@ describe('hardening', () => {
         expect(info.text + stocks.text).not.toContain('evil.example');
       },
     ],
+    [
+      'the web root and the single-page fallback send the security headers',
+      { webRoot: WEB_ROOT },
+      async (s) => {
+        for (const path of ['', 'siparislerim']) {
+          const page = await s.call('GET', path);
+          expect(page.text).toContain('<div id="root">');
+          const csp = (page.headers.get('content-security-policy') ?? '').split(/;\s*/);
+          for (const directive of [
+            "script-src 'self'",
+            "frame-ancestors 'self'",
+            "object-src 'none'",
+            "base-uri 'self'",
+          ]) {
+            expect(csp).toContain(directive);
+          }
+          expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+          expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+        }
+        // Pictures stay usable from any origin.
+        const picture = await s.call('GET', 'Resimler/Urunler/D19.jpeg');
+        expect(picture.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+      },
+    ],
   ];
+
+  afterAll(() => rmSync(WEB_ROOT, { recursive: true, force: true }));
 
   test.each(ROWS)('%s', async (_name, options, run) => {
     service = await TestService.start(options);
