@@ -4,6 +4,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { Answer, type Caller, type Context, query } from './context';
 import type { Faults } from './faults';
 import { faultPath } from './faults';
+import type { Guard, LimitedCall } from './guards';
 import { ACCOUNT_ROUTES } from './routes/account';
 import { INFO_ROUTES } from './routes/info';
 import { ORDER_ROUTES } from './routes/orders';
@@ -15,7 +16,12 @@ export const ROUTES: readonly RouteDef[] = [...INFO_ROUTES, ...ACCOUNT_ROUTES, .
 
 export const SESSION_EXPIRED = 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapınız';
 
-export function registerApi(app: FastifyInstance, ctx: Context, faults: Faults | undefined): void {
+export function registerApi(
+  app: FastifyInstance,
+  ctx: Context,
+  faults: Faults | undefined,
+  guards: Record<LimitedCall, Guard>,
+): void {
   if (faults) {
     app.addHook('onRequest', async (request, reply) => {
       const fault = faults.take(faultPath(request.url));
@@ -48,7 +54,14 @@ export function registerApi(app: FastifyInstance, ctx: Context, faults: Faults |
           if (tel === undefined) throw new Refusal(401, SESSION_EXPIRED);
           caller = { tel, customer: ctx.store.customerByTel(tel) };
         }
+        const guard = route.limit ? guards[route.limit] : undefined;
+        const held = await guard?.before(request);
+        if (held) {
+          reply.header('Retry-After', String(held.retryAfterS));
+          return sendJson(reply, held.answer.body, held.answer.status);
+        }
         const result = route.handler(request, ctx, caller);
+        await guard?.after(request, result);
         return result instanceof Answer
           ? sendJson(reply, result.body, result.status)
           : sendJson(reply, result);

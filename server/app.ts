@@ -1,5 +1,6 @@
 import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -11,6 +12,8 @@ import { Auth, newSecret } from './auth';
 import type { Context } from './context';
 import { openStore } from './db';
 import { Faults, readFault } from './faults';
+import { makeGuards } from './guards';
+import { type Limits, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
 import { envelope, Refusal, sendJson } from './wire';
@@ -40,6 +43,8 @@ export interface ServerOptions {
    * when listening on all interfaces or behind a proxy.
    */
   publicOrigin?: string;
+  /** Client, customer and overall limits in place of the defaults (limits.ts). */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -131,6 +136,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       'Listening on all interfaces needs publicOrigin, the address clients reach the service at',
     );
   }
+  const limits = readLimits(opts.limits);
   const configuredOrigin =
     opts.publicOrigin === undefined ? undefined : readOrigin(opts.publicOrigin);
   const clock = opts.clock ?? Date.now;
@@ -174,6 +180,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     // The service speaks plain HTTP; HSTS belongs to the TLS proxy in front of it.
     strictTransportSecurity: false,
   });
+
+  // Only the limiters made from it count; no route is limited by the plugin itself.
+  await app.register(fastifyRateLimit, { global: false });
+  const guards = makeGuards(app, limits);
 
   let origin = configuredOrigin ?? '';
   const ctx: Context = {
@@ -224,7 +234,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   await app.register(
     async (api) => {
-      registerApi(api, ctx, faults);
+      registerApi(api, ctx, faults, guards);
     },
     { prefix: '/MobilApi' },
   );

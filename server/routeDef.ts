@@ -1,4 +1,5 @@
 import type { Handler } from './context';
+import type { LimitedCall } from './guards';
 
 /*
  * One endpoint under /MobilApi/. Access is declared per route and checked
@@ -12,5 +13,7 @@ export interface RouteDef {
   access: 'open' | 'licence' | 'token';
   /** The JSON kind of a successful answer, for the wrong-kind fault; an object when absent. */
   answers?: 'object' | 'array' | 'string';
+  /** The client and overall limits the call runs under (guards.ts). */
+  limit?: LimitedCall;
   handler: Handler;
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ServerOptions } from './app';
+import { LOGIN_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
 import { IDENTITY, LICENCE, TestService } from './testSupport';
 
 type Json = Record<string, unknown>;
@@ -240,7 +241,8 @@ describe('limits on codes and requests', () => {
 
   test('ten failed logins in an hour lock the number, its right password too', async () => {
     const { code } = await service.login(AYSE);
-    for (let i = 0; i < 10; i++) await service.giris(AYSE, 'yanlis');
+    const elsewhere = service.from('127.0.0.2');
+    for (let i = 0; i < 10; i++) await elsewhere.giris(AYSE, 'yanlis');
     expect((await service.giris(AYSE, code)).status).toBe(429);
     service.advance(61 * 60 * 1000);
     expect((await service.giris(AYSE, code)).status).toBe(200);
@@ -358,7 +360,77 @@ describe('hardening', () => {
   writeFileSync(join(WEB_ROOT, 'index.html'), '<!doctype html><div id="root"></div>');
 
   type Row = readonly [string, Partial<ServerOptions>, (s: TestService) => Promise<void>];
+  const MINUTE = 60_000;
+  const ask = async (s: TestService, tel: string) => {
+    const answer = await s.api('POST', 'Yes/SmsIsteme', [['telefonNo', tel]]);
+    return {
+      status: answer.status,
+      body: answer.json() as Json,
+      retry: answer.headers.get('retry-after'),
+    };
+  };
   const ROWS: readonly Row[] = [
+    [
+      'SMS codes are limited per client address, whatever the numbers',
+      { limits: { smsPerClient: { max: 3, windowMs: MINUTE } } },
+      async (s) => {
+        for (const tel of ['5550000001', '5550000002', '5550000003']) {
+          expect((await ask(s, tel)).body).toMatchObject({ DogruMu: true });
+        }
+        const refused = await ask(s, '5550000004');
+        expect(refused).toMatchObject({
+          status: 200,
+          body: { DogruMu: false, Mesaj: SMS_CLIENT_BUSY },
+        });
+        expect(Number(refused.retry)).toBeGreaterThan(0);
+        expect(await s.outbox('5550000004')).toEqual([]);
+        expect((await ask(s.from('127.0.0.2'), '5550000004')).body).toMatchObject({
+          DogruMu: true,
+        });
+      },
+    ],
+    [
+      'SMS codes share one overall budget across clients',
+      { limits: { smsOverall: { max: 2, windowMs: MINUTE } } },
+      async (s) => {
+        expect((await ask(s.from('127.0.0.2'), '5550000001')).body).toMatchObject({
+          DogruMu: true,
+        });
+        // A request refused for its number sends nothing and spends nothing.
+        expect((await ask(s.from('127.0.0.2'), '5550000001')).body).toMatchObject({
+          DogruMu: false,
+        });
+        expect((await ask(s.from('127.0.0.3'), '5550000002')).body).toMatchObject({
+          DogruMu: true,
+        });
+        expect((await ask(s.from('127.0.0.4'), '5550000003')).body).toMatchObject({
+          DogruMu: false,
+          Mesaj: SMS_BUSY,
+        });
+        expect(await s.outbox('5550000003')).toEqual([]);
+      },
+    ],
+    [
+      'wrong passwords make one client wait, across numbers, while others log in',
+      { limits: { failedLoginsPerClient: { max: 3, windowMs: MINUTE } } },
+      async (s) => {
+        const owner = s.from('127.0.0.2');
+        const { code } = await owner.login(AYSE);
+        for (const tel of [AYSE, DENIZ, '5550000001']) {
+          expect((await s.giris(tel, '123456')).status).toBe(400);
+        }
+        // The guessing client waits even with the right password in hand.
+        const held = await s.giris(AYSE, code);
+        expect(held.status).toBe(429);
+        expect(held.json()).toMatchObject({
+          error: 'invalid_grant',
+          error_description: LOGIN_WAIT,
+        });
+        expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(0);
+        // Logins that succeed are not counted against their client.
+        for (let i = 0; i < 5; i++) expect((await owner.giris(AYSE, code)).status).toBe(200);
+      },
+    ],
     [
       'picture addresses come from the configured public origin, never from the Host header',
       { publicOrigin: 'https://su.example.com' },

@@ -269,8 +269,8 @@ function kurumsalBilgiGuncelle(
 
 export const ACCOUNT_ROUTES: readonly RouteDef[] = [
   { method: 'POST', path: 'Yes/LoginFirst', access: 'licence', handler: loginFirst },
-  { method: 'POST', path: 'Yes/SmsIsteme', access: 'licence', handler: smsIsteme },
-  { method: 'POST', path: 'giris', access: 'open', handler: giris },
+  { method: 'POST', path: 'Yes/SmsIsteme', access: 'licence', limit: 'sms', handler: smsIsteme },
+  { method: 'POST', path: 'giris', access: 'open', limit: 'login', handler: giris },
   { method: 'GET', path: 'No/MusteriBilgileri', access: 'token', handler: musteriBilgileri },
   { method: 'POST', path: 'Yes/AboneKayit', access: 'licence', handler: aboneKayit },
   { method: 'GET', path: 'No/AboneGuncelle', access: 'token', handler: aboneGuncelle },
