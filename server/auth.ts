@@ -16,7 +16,10 @@ const HOUR = 60 * MINUTE;
 export const SMS_PER_MINUTE = 1;
 export const SMS_PER_HOUR = 5;
 export const WRONG_TRIES_PER_CODE = 5;
-/** Failed logins of one number in an hour before it is locked for the rest of that hour. */
+/**
+ * Failed logins of one number in an hour before its remembered password is
+ * locked for the rest of that hour; a fresh SMS code still logs in.
+ */
 export const FAILED_LOGINS_PER_HOUR = 10;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest();
@@ -123,8 +126,7 @@ export class Auth {
       const phone = this.store.stmt('SELECT * FROM phone_logins WHERE tel = ?').get(tel) as
         PhoneRow | undefined;
       const windowOpen = phone !== undefined && now - phone.failure_window_start < HOUR;
-      if (windowOpen && phone.failures >= FAILED_LOGINS_PER_HOUR)
-        return { ok: false, locked: true };
+      const locked = windowOpen && phone.failures >= FAILED_LOGINS_PER_HOUR;
 
       const pending = this.store
         .stmt(
@@ -145,7 +147,9 @@ export class Auth {
           .run(tel, live.code_hash, now);
         return { ok: true, token: this.issueToken(tel, now), fresh: true };
       }
-      if (phone && this.matches(phone.password_hash, tel, password)) {
+      // A locked number's remembered password is not even tried: only a fresh
+      // SMS code, which its owner can ask for, lets it in and lifts the lock.
+      if (!locked && phone && this.matches(phone.password_hash, tel, password)) {
         return { ok: true, token: this.issueToken(tel, now), fresh: false };
       }
 
@@ -155,6 +159,7 @@ export class Auth {
           .stmt('UPDATE sms_codes SET wrong_tries = ?, state = ? WHERE id = ?')
           .run(tries, tries >= WRONG_TRIES_PER_CODE ? 'void' : 'pending', live.id);
       }
+      if (locked) return { ok: false, locked: true };
       this.store
         .stmt(
           `INSERT INTO phone_logins (tel, failures, failure_window_start) VALUES (?, 1, ?)

@@ -239,15 +239,6 @@ describe('limits on codes and requests', () => {
     expect(await service.outbox(AYSE)).toHaveLength(6);
   });
 
-  test('ten failed logins in an hour lock the number, its right password too', async () => {
-    const { code } = await service.login(AYSE);
-    const elsewhere = service.from('127.0.0.2');
-    for (let i = 0; i < 10; i++) await elsewhere.giris(AYSE, 'yanlis');
-    expect((await service.giris(AYSE, code)).status).toBe(429);
-    service.advance(61 * 60 * 1000);
-    expect((await service.giris(AYSE, code)).status).toBe(200);
-  });
-
   test.each([
     ['a value over 16 KiB', [['ilceAd', 'x'.repeat(17 * 1024)]], 413],
     [
@@ -417,7 +408,7 @@ describe('hardening', () => {
         const owner = s.from('127.0.0.2');
         const { code } = await owner.login(AYSE);
         for (const tel of [AYSE, DENIZ, '5550000001']) {
-          expect((await s.giris(tel, '123456')).status).toBe(400);
+          expect((await s.giris(tel, 'yanlis')).status).toBe(400);
         }
         // The guessing client waits even with the right password in hand.
         const held = await s.giris(AYSE, code);
@@ -429,6 +420,24 @@ describe('hardening', () => {
         expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(0);
         // Logins that succeed are not counted against their client.
         for (let i = 0; i < 5; i++) expect((await owner.giris(AYSE, code)).status).toBe(200);
+      },
+    ],
+    [
+      'a number locked by guesses lets its owner in with a fresh SMS code',
+      {},
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        const attacker = s.from('127.0.0.2');
+        for (let i = 0; i < 10; i++)
+          expect((await attacker.giris(AYSE, 'yanlis')).status).toBe(400);
+        // The remembered password is locked for everyone, its owner too...
+        expect((await s.giris(AYSE, code)).status).toBe(429);
+        expect((await attacker.giris(AYSE, code)).status).toBe(429);
+        // ...but the phone that receives the SMS gets in, and the lock is lifted.
+        const fresh = await s.requestCode(AYSE);
+        expect((await s.giris(AYSE, fresh)).status).toBe(200);
+        expect((await s.giris(AYSE, fresh)).status).toBe(200);
+        expect((await s.giris(AYSE, code)).status).toBe(400);
       },
     ],
     [

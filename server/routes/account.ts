@@ -191,7 +191,11 @@ function giris(request: FastifyRequest, ctx: Context): Answer {
   const result = ctx.auth.login(tel, password, ctx.now());
   if (!result.ok) {
     return result.locked
-      ? oauthError(429, 'invalid_grant', 'Çok fazla hatalı deneme, lütfen daha sonra deneyiniz')
+      ? oauthError(
+          429,
+          'invalid_grant',
+          'Çok fazla hatalı deneme, lütfen SMS ile yeni bir doğrulama kodu isteyiniz',
+        )
       : oauthError(400, 'invalid_grant', 'Telefon numarası veya doğrulama kodu hatalı');
   }
   const customer = ctx.store.customerByTel(tel);
