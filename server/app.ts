@@ -8,7 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { registerApi } from './api';
-import { Auth, newSecret } from './auth';
+import { Auth, newSecret, PASSWORD_IDLE_MS } from './auth';
 import type { Context } from './context';
 import { openStore } from './db';
 import { Faults, readFault } from './faults';
@@ -45,6 +45,8 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Client, customer and overall limits in place of the defaults (limits.ts). */
   limits?: Partial<Limits>;
+  /** How long a remembered password (the last verified SMS code) lasts without a login; 90 days. */
+  passwordIdleMs?: number;
 }
 
 export interface RunningServer {
@@ -137,6 +139,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     );
   }
   const limits = readLimits(opts.limits);
+  const passwordIdleMs = opts.passwordIdleMs ?? PASSWORD_IDLE_MS;
+  if (!Number.isSafeInteger(passwordIdleMs) || passwordIdleMs < 1) {
+    throw new Error('passwordIdleMs must be a whole number of milliseconds, 1 or more');
+  }
   const configuredOrigin =
     opts.publicOrigin === undefined ? undefined : readOrigin(opts.publicOrigin);
   const clock = opts.clock ?? Date.now;
@@ -188,7 +194,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   let origin = configuredOrigin ?? '';
   const ctx: Context = {
     store,
-    auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath)),
+    auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath), passwordIdleMs),
     sms,
     now,
     publicOrigin: () => origin,

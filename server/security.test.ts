@@ -352,6 +352,7 @@ describe('hardening', () => {
 
   type Row = readonly [string, Partial<ServerOptions>, (s: TestService) => Promise<void>];
   const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
   const ask = async (s: TestService, tel: string) => {
     const answer = await s.api('POST', 'Yes/SmsIsteme', [['telefonNo', tel]]);
     return {
@@ -437,6 +438,32 @@ describe('hardening', () => {
         const fresh = await s.requestCode(AYSE);
         expect((await s.giris(AYSE, fresh)).status).toBe(200);
         expect((await s.giris(AYSE, fresh)).status).toBe(200);
+        expect((await s.giris(AYSE, code)).status).toBe(400);
+      },
+    ],
+    [
+      'a remembered password ends after 90 days without a login, and lasts while it is used',
+      {},
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        for (let i = 0; i < 2; i++) {
+          s.advance(89 * DAY);
+          expect((await s.giris(AYSE, code)).status).toBe(200);
+        }
+        s.advance(90 * DAY);
+        expect((await s.giris(AYSE, code)).status).toBe(400);
+        // Only a new code logs in, and it replaces the old one for good.
+        const fresh = await s.requestCode(AYSE);
+        expect((await s.giris(AYSE, fresh)).status).toBe(200);
+        expect((await s.giris(AYSE, code)).status).toBe(400);
+      },
+    ],
+    [
+      'the time a remembered password lasts unused is configurable',
+      { passwordIdleMs: 10 * DAY },
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        s.advance(10 * DAY);
         expect((await s.giris(AYSE, code)).status).toBe(400);
       },
     ],

@@ -221,7 +221,7 @@ function aboneKayit(request: FastifyRequest, ctx: Context): Wire {
   const tel = (abone.Tel1 ?? '').trim();
   if (!isMobileNumber(tel)) return envelope(false, INVALID_NUMBER);
   // The code is checked first, so that the answer tells nobody else whether a number is registered.
-  if (!ctx.auth.isVerifiedCode(tel, (abone.DOGRULAMAKODU ?? '').trim())) {
+  if (!ctx.auth.isVerifiedCode(tel, (abone.DOGRULAMAKODU ?? '').trim(), ctx.now())) {
     return envelope(false, 'Doğrulama kodu geçersiz, lütfen tekrar giriş yapınız');
   }
   if (ctx.store.customerByTel(tel)) return envelope(false, ALREADY_REGISTERED);
