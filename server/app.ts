@@ -13,7 +13,7 @@ import type { Context } from './context';
 import { openStore } from './db';
 import { Faults, readFault } from './faults';
 import { makeGuards } from './guards';
-import { type Limits, readLimits } from './limits';
+import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
 import { envelope, Refusal, sendJson } from './wire';
@@ -244,7 +244,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     },
     { prefix: '/MobilApi' },
   );
-  registerPaymentPage(app, ctx);
+  registerPaymentPage(app, ctx, makeLimiter(app, limits.unknownPaymentsPerClient));
 
   if (opts.testMode) {
     app.get('/__test__/sms', async (request, reply) => {

@@ -321,10 +321,12 @@ describe('orders', () => {
     const page = `${origin}/Siparis/Mobile/Odeme1.aspx?g=${guid}`;
     const form = await (await fetch(page)).text();
     expect(form).toContain(`${log.tutar} ₺`);
+    // The page's browser sends the form with the page's origin and its one-time token.
+    const formToken = /name="formToken" value="([^"]+)"/.exec(form)?.[1] ?? '';
     const paid = await fetch(page, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'ad=AYSE+YILMAZ&kartNo=4111+1111+1111+1111&skt=12%2F30&cvv=123',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
+      body: `formToken=${formToken}&ad=AYSE+YILMAZ&kartNo=4111+1111+1111+1111&skt=12%2F30&cvv=123`,
     });
     expect(await paid.text()).toContain('Ödemeniz alındı');
 

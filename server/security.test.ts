@@ -361,6 +361,27 @@ describe('hardening', () => {
       retry: answer.headers.get('retry-after'),
     };
   };
+  const GUID = '17096291000000001001';
+  /** Ayşe's token, after a card payment of one pack has been logged under GUID. */
+  const startPayment = async (s: TestService): Promise<string> => {
+    const { token } = await s.login(AYSE);
+    const log = JSON.stringify({
+      Guid: GUID,
+      MusteriId: '1001',
+      Tutar: '54.75',
+      Siparis: orderJson('1001', GUID, '2'),
+    });
+    const answer = await s.api('GET', 'No/SanalPosLogEkle', [['log', log]], token);
+    expect(answer.json()).toMatchObject({ DogruMu: true });
+    return token;
+  };
+  const orderCount = async (s: TestService, token: string) =>
+    (
+      (
+        await s.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], token)
+      ).json() as Json[]
+    ).length;
+
   const ROWS: readonly Row[] = [
     [
       'SMS codes are limited per client address, whatever the numbers',
@@ -465,6 +486,63 @@ describe('hardening', () => {
         const { code } = await s.login(AYSE);
         s.advance(10 * DAY);
         expect((await s.giris(AYSE, code)).status).toBe(400);
+      },
+    ],
+    [
+      "a payment is taken only from the page's own form: its origin and its one-time token",
+      {},
+      async (s) => {
+        const token = await startPayment(s);
+        const before = await orderCount(s, token);
+        const { token: formToken } = await s.paymentPage(GUID);
+        expect(formToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
+        for (const forged of [
+          { token: '' },
+          { token: 'A'.repeat(43) },
+          { token: formToken, origin: 'https://evil.example' },
+          { token: formToken, origin: '' },
+        ]) {
+          const answer = await s.pay(GUID, {}, forged);
+          expect(answer.status).toBe(403);
+          expect(answer.text).not.toContain('Ödemeniz alındı');
+        }
+        // A refused card spends the token; the page it shows brings a new one.
+        const refused = await s.pay(GUID, { kartNo: '4000 0000 0000 0002' }, { token: formToken });
+        expect(refused.text).toContain('Kart reddedildi');
+        expect((await s.pay(GUID, {}, { token: formToken })).status).toBe(403);
+        expect(await orderCount(s, token)).toBe(before);
+
+        expect((await s.pay(GUID, {})).text).toContain('Ödemeniz alındı');
+        expect((await s.pay(GUID, {})).text).toContain('Bu ödeme tamamlanmış');
+        expect(await orderCount(s, token)).toBe(before + 1);
+      },
+    ],
+    [
+      "a pending payment's page shows the amount and nothing of the order",
+      {},
+      async (s) => {
+        await startPayment(s);
+        const { page } = await s.paymentPage(GUID);
+        expect(page.text).toContain('54.75 ₺');
+        for (const detail of ['Pet Şişe', 'P15', 'Kurtuluş', AYSE]) {
+          expect(page.text).not.toContain(detail);
+        }
+      },
+    ],
+    [
+      'unknown payment identifiers are limited per client address',
+      { limits: { unknownPaymentsPerClient: { max: 3, windowMs: MINUTE } } },
+      async (s) => {
+        await startPayment(s);
+        for (const g of ['1', '17096291000000009999', '<x>']) {
+          expect((await s.paymentPage(g)).page.status).toBe(404);
+        }
+        const guesser = await s.paymentPage('17096291000000009998');
+        expect(guesser.page.status).toBe(429);
+        expect(guesser.page.headers.get('retry-after')).not.toBeNull();
+        // The guessing client is turned away from real payments too; others are not.
+        expect((await s.paymentPage(GUID)).page.status).toBe(429);
+        expect((await s.from('127.0.0.2').paymentPage(GUID)).page.status).toBe(200);
       },
     ],
     [

@@ -536,15 +536,7 @@ describe('orders', () => {
         SonGuncellemeTarihi: '2024-03-05 12:00:00.000',
         ...over,
       });
-    const pay = (guid: string, card: Record<string, string>) =>
-      service.call('POST', 'Siparis/Mobile/Odeme1.aspx', [['g', guid]], {
-        body: new URLSearchParams({
-          ad: 'AYSE YILMAZ',
-          skt: '12/30',
-          cvv: '123',
-          ...card,
-        }).toString(),
-      });
+    const pay = (guid: string, card: Record<string, string>) => service.pay(guid, card);
     const orders = async (token: string) =>
       (
         await service.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], token, false)
@@ -564,6 +556,8 @@ describe('orders', () => {
       expect(form.type).toBe('text/html; charset=utf-8');
       expect(form.text).toContain('TEST ÖDEME SAYFASI');
       expect(form.text).toContain('222.25 ₺');
+      // The amount is all a pending payment's page tells.
+      expect(form.text).not.toContain('Damacana');
       // Framed by the app's own origin only.
       expect(form.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
 

@@ -183,6 +183,36 @@ export class TestService {
     });
   }
 
+  /** The payment page of an identifier, with the form token it was issued with ('' when none). */
+  async paymentPage(guid: string): Promise<{ page: Reply; token: string }> {
+    const page = await this.call('GET', 'Siparis/Mobile/Odeme1.aspx', [['g', guid]]);
+    return { page, token: /name="formToken" value="([^"]*)"/.exec(page.text)?.[1] ?? '' };
+  }
+
+  /**
+   * Submits the payment form of a freshly opened page as its browser would:
+   * from the page's origin with the page's token, unless told otherwise.
+   */
+  async pay(
+    guid: string,
+    card: Record<string, string>,
+    as: { token?: string; origin?: string } = {},
+  ): Promise<Reply> {
+    const token = as.token ?? (await this.paymentPage(guid)).token;
+    const origin = as.origin ?? new URL(this.url).origin;
+    return this.call('POST', 'Siparis/Mobile/Odeme1.aspx', [['g', guid]], {
+      body: new URLSearchParams({
+        formToken: token,
+        ad: 'AYSE YILMAZ',
+        kartNo: '4111 1111 1111 1111',
+        skt: '12/30',
+        cvv: '123',
+        ...card,
+      }).toString(),
+      headers: origin === '' ? {} : { Origin: origin },
+    });
+  }
+
   /** The whole login: code by SMS, then the password grant; returns the token and the code. */
   async login(tel: string): Promise<{ token: string; code: string; musteri: string }> {
     const code = await this.requestCode(tel);
