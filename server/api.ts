@@ -4,12 +4,12 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { Answer, type Caller, type Context, query } from './context';
 import type { Faults } from './faults';
 import { faultPath } from './faults';
-import type { Guard, LimitedCall } from './guards';
+import { type Guard, type LimitedCall, succeeded } from './guards';
 import { ACCOUNT_ROUTES } from './routes/account';
 import { INFO_ROUTES } from './routes/info';
 import { ORDER_ROUTES } from './routes/orders';
 import type { RouteDef } from './routeDef';
-import { envelope, JSON_TYPE, Refusal, sendJson } from './wire';
+import { envelope, JSON_TYPE, Refusal, sendJson, type Wire } from './wire';
 
 /** Every endpoint under /MobilApi/. */
 export const ROUTES: readonly RouteDef[] = [...INFO_ROUTES, ...ACCOUNT_ROUTES, ...ORDER_ROUTES];
@@ -55,13 +55,19 @@ export function registerApi(
           caller = { tel, customer: ctx.store.customerByTel(tel) };
         }
         const guard = route.limit ? guards[route.limit] : undefined;
-        const held = await guard?.before(request);
+        const held = await guard?.before(request, caller);
         if (held) {
           reply.header('Retry-After', String(held.retryAfterS));
           return sendJson(reply, held.answer.body, held.answer.status);
         }
-        const result = route.handler(request, ctx, caller);
-        await guard?.after(request, result);
+        let result: Wire | Answer;
+        try {
+          result = route.handler(request, ctx, caller);
+        } catch (error) {
+          await guard?.after(request, false, caller);
+          throw error;
+        }
+        await guard?.after(request, succeeded(result), caller);
         return result instanceof Answer
           ? sendJson(reply, result.body, result.status)
           : sendJson(reply, result);

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { Answer } from './context';
+import { Answer, type Caller } from './context';
 import { type Limits, makeLimiter } from './limits';
 import { envelope, type Wire } from './wire';
 
@@ -10,7 +10,7 @@ import { envelope, type Wire } from './wire';
  * service's envelope with a message the app shows, or the login's OAuth error.
  */
 
-export type LimitedCall = 'sms' | 'login';
+export type LimitedCall = 'sms' | 'login' | 'orders';
 
 /** A refusal of a limited call: its answer, and when to try again. */
 export interface Held {
@@ -20,8 +20,9 @@ export interface Held {
 
 /** What a limited route checks before its handler runs, and counts once it has answered. */
 export interface Guard {
-  before(request: FastifyRequest): Promise<Held | undefined>;
-  after(request: FastifyRequest, result: Wire | Answer): Promise<void>;
+  before(request: FastifyRequest, caller: Caller | undefined): Promise<Held | undefined>;
+  /** `succeeded`: the call was answered with success (a thrown refusal is none). */
+  after(request: FastifyRequest, succeeded: boolean, caller: Caller | undefined): Promise<void>;
 }
 
 export const SMS_CLIENT_BUSY =
@@ -29,11 +30,14 @@ export const SMS_CLIENT_BUSY =
 export const SMS_BUSY =
   'Şu anda doğrulama kodu gönderilemiyor, lütfen birkaç dakika sonra tekrar deneyiniz';
 export const LOGIN_WAIT = 'Çok fazla hatalı giriş denemesi, lütfen bir süre sonra tekrar deneyiniz';
+export const ORDERS_WAIT =
+  'Kısa sürede çok fazla sipariş verdiniz, lütfen birkaç dakika sonra tekrar deneyiniz';
 
 /** The key of a budget shared by every client. */
 const EVERYONE = 'everyone';
 
-const succeeded = (result: Wire | Answer): boolean =>
+/** A token answer, or an envelope saying "DogruMu": true. */
+export const succeeded = (result: Wire | Answer): boolean =>
   result instanceof Answer
     ? result.status === 200
     : typeof result === 'object' &&
@@ -46,6 +50,9 @@ export function makeGuards(app: FastifyInstance, limits: Limits): Record<Limited
   const smsOverall = makeLimiter(app, limits.smsOverall);
   // Past the limit every further try restarts the wait: guessing on only prolongs it.
   const failedLogins = makeLimiter(app, limits.failedLoginsPerClient, { renewWhileOver: true });
+  const orders = makeLimiter(app, limits.ordersPerCustomer);
+  const customerKey = (caller: Caller | undefined) =>
+    caller?.customer ? `customer ${caller.customer.mus_no}` : undefined;
 
   return {
     sms: {
@@ -67,8 +74,8 @@ export function makeGuards(app: FastifyInstance, limits: Limits): Record<Limited
         return undefined;
       },
       // Only codes that went out are spent from the overall budget.
-      async after(request, result) {
-        if (succeeded(result)) await smsOverall.take(request, EVERYONE);
+      async after(request, ok) {
+        if (ok) await smsOverall.take(request, EVERYONE);
       },
     },
     login: {
@@ -81,8 +88,25 @@ export function makeGuards(app: FastifyInstance, limits: Limits): Record<Limited
           retryAfterS: client.retryAfterS,
         };
       },
-      async after(request, result) {
-        if (succeeded(result)) await failedLogins.refund(request);
+      async after(request, ok) {
+        if (ok) await failedLogins.refund(request);
+      },
+    },
+    orders: {
+      // Counted up front, so that a burst cannot slip past; a refused order is given back.
+      async before(request, caller) {
+        const key = customerKey(caller);
+        if (key === undefined) return undefined;
+        const customer = await orders.take(request, key);
+        if (customer.allowed) return undefined;
+        return {
+          answer: new Answer(200, envelope(false, ORDERS_WAIT)),
+          retryAfterS: customer.retryAfterS,
+        };
+      },
+      async after(request, ok, caller) {
+        const key = customerKey(caller);
+        if (key !== undefined && !ok) await orders.refund(request, key);
       },
     },
   };

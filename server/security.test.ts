@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { ServerOptions } from './app';
-import { LOGIN_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
+import { LOGIN_WAIT, ORDERS_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
 import { IDENTITY, LICENCE, TestService } from './testSupport';
 
 type Json = Record<string, unknown>;
@@ -543,6 +543,47 @@ describe('hardening', () => {
         // The guessing client is turned away from real payments too; others are not.
         expect((await s.paymentPage(GUID)).page.status).toBe(429);
         expect((await s.from('127.0.0.2').paymentPage(GUID)).page.status).toBe(200);
+      },
+    ],
+    [
+      "orders are limited per customer, refused in the service's envelope",
+      { limits: { ordersPerCustomer: { max: 2, windowMs: MINUTE } } },
+      async (s) => {
+        const { token } = await s.login(AYSE);
+        const before = await orderCount(s, token);
+        const order = (siparis: string) =>
+          s.api('GET', 'No/SiparisEkleDalgo', [['siparis', siparis]], token);
+        // An order the service refuses is not counted.
+        const unknownAddress = { ...(JSON.parse(orderJson('1001')) as Json), SeciliAdresId: '9' };
+        expect((await order(JSON.stringify(unknownAddress))).json()).toMatchObject({
+          DogruMu: false,
+        });
+        for (let i = 0; i < 2; i++) {
+          expect((await order(orderJson('1001'))).json()).toMatchObject({ DogruMu: true });
+        }
+        const refused = await order(orderJson('1001'));
+        expect(refused.status).toBe(200);
+        expect(refused.json()).toEqual({ DogruMu: false, Mesaj: ORDERS_WAIT, Data: null });
+        expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+        // A card payment start comes out of the same budget.
+        const log = JSON.stringify({
+          Guid: GUID,
+          MusteriId: '1001',
+          Siparis: orderJson('1001', GUID, '2'),
+        });
+        expect(
+          (await s.api('GET', 'No/SanalPosLogEkle', [['log', log]], token)).json(),
+        ).toMatchObject({ DogruMu: false, Mesaj: ORDERS_WAIT });
+        expect(await orderCount(s, token)).toBe(before + 2);
+
+        const deniz = (await s.login(DENIZ)).token;
+        const his = await s.api(
+          'GET',
+          'No/SiparisEkleDalgo',
+          [['siparis', orderJson('1003')]],
+          deniz,
+        );
+        expect(his.json()).toMatchObject({ DogruMu: true });
       },
     ],
     [

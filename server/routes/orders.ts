@@ -296,8 +296,20 @@ export const ORDER_ROUTES: readonly RouteDef[] = [
     access: 'licence',
     handler: (_request, ctx) => envelope(true, null, dec(yabanciBosFiyati(ctx))),
   },
-  { method: 'GET', path: 'No/SiparisEkleDalgo', access: 'token', handler: siparisEkle },
-  { method: 'GET', path: 'No/SanalPosLogEkle', access: 'token', handler: sanalPosLogEkle },
+  {
+    method: 'GET',
+    path: 'No/SiparisEkleDalgo',
+    access: 'token',
+    limit: 'orders',
+    handler: siparisEkle,
+  },
+  {
+    method: 'GET',
+    path: 'No/SanalPosLogEkle',
+    access: 'token',
+    limit: 'orders',
+    handler: sanalPosLogEkle,
+  },
   { method: 'GET', path: 'No/SiparisSilMobilYeni', access: 'token', handler: siparisSil },
   {
     method: 'GET',
