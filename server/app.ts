@@ -78,7 +78,7 @@ function loadSecret(dbPath: string): Buffer {
 }
 
 /** The origin in `value`, which must be nothing more than an http(s) origin. */
-export function readOrigin(value: string): string {
+function readOrigin(value: string): string {
   let url: URL;
   try {
     url = new URL(value.trim());
@@ -280,8 +280,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     });
   }
 
-  // Pictures of this service, then the web build.
-  // Pictures are handed out by address to any client, so other origins may show them.
+  // Pictures of this service, then the web build. Pictures are handed out by
+  // address to any client, so pages of other origins may show them.
   await app.register(fastifyStatic, {
     root: join(PUBLIC, 'Resimler'),
     prefix: '/Resimler/',

@@ -32,6 +32,10 @@ async function main(): Promise<void> {
   if (testMode && !isLoopback(host))
     fail('DALGO_TEST_MODE=1 is only allowed with a loopback DALGO_HOST.');
 
+  const publicOrigin = env.DALGO_PUBLIC_ORIGIN?.trim() || undefined;
+  if ((host === '0.0.0.0' || host === '::') && publicOrigin === undefined)
+    fail('DALGO_HOST=0.0.0.0 needs DALGO_PUBLIC_ORIGIN, the address clients reach the service at.');
+
   const server = await startServer({
     port,
     host,
@@ -40,7 +44,7 @@ async function main(): Promise<void> {
     webRoot: env.DALGO_WEB_ROOT?.trim() || 'dist',
     testMode,
     logger: true,
-    publicOrigin: env.DALGO_PUBLIC_ORIGIN?.trim() || undefined,
+    publicOrigin,
   });
   console.log(`Dalgo demo service: ${server.url}${testMode ? ' (test mode)' : ''}`);
 
