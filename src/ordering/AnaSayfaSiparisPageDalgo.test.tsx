@@ -76,6 +76,8 @@ async function openStarted() {
 const tile = (name: string) => screen.getByRole('button', { name });
 const bars = () => messageBars.getState().bars.map((b) => [b.colour, b.text]);
 const back = () => act(() => service.platform.pressBack());
+/** The number on the cart picture; screen readers hear it in the cart button's name instead. */
+const badge = () => screen.queryByTestId('sepet-rozeti', { includeHiddenElements: true });
 const cardTotal = () => screen.getByTestId('kart-toplam');
 /** Opens an empties list and answers its choices, scrolled to the top so that all are drawn. */
 async function choices(list: string): Promise<string[]> {
@@ -295,7 +297,7 @@ describe('product card', () => {
       ]),
     );
     await openStarted();
-    expect(screen.queryByTestId('sepet-rozeti')).toBeNull();
+    expect(badge()).toBeNull();
 
     fireEvent.press(tile('Dalgo 19 L Damacana'));
     expect(screen.getByRole('header', { name: 'Dalgo 19 L Damacana' })).toBeTruthy();
@@ -311,7 +313,7 @@ describe('product card', () => {
       textDecorationLine: 'line-through',
     });
     expect(total.props.children).toEqual(['Toplam ', expect.anything(), '167.5₺']);
-    expect(screen.getByTestId('sepet-rozeti')).toHaveTextContent('1');
+    expect(badge()).toHaveTextContent('1');
 
     // "Sepete Ekle" closes the card (a tap on the card itself is the browser test's: here
     // a press reaches the backdrop's handler through the component tree).
@@ -322,10 +324,11 @@ describe('product card', () => {
     fireEvent.press(tile('Numune'));
     fireEvent.press(screen.getByRole('button', { name: 'Artır' }));
     fireEvent.press(screen.getByLabelText('Kapat', { includeHiddenElements: true }));
-    expect(screen.getByTestId('sepet-rozeti')).toHaveTextContent('1');
+    expect(badge()).toHaveTextContent('1');
     fireEvent.press(tile('Pet'));
     fireEvent.press(screen.getByRole('button', { name: 'Artır' }));
-    expect(screen.getByTestId('sepet-rozeti')).toHaveTextContent('2');
+    expect(badge()).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'Sepetim, 2 ürün' })).toBeTruthy();
     expect(appState.getState().sepetAdedi).toBe(2);
     await cleanupAsync();
   });

@@ -109,23 +109,31 @@ function SepetButonu({ onPress }: { onPress: () => void }) {
   const sepetAdedi = useStore(appState, (s) => s.sepetAdedi);
   const label = sepetAdedi >= 1 ? `Sepetim, ${sepetAdedi} ürün` : 'Sepetim';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={styles.cart}
-    >
-      <View>
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        hitSlop={6}
+        style={styles.cart}
+      >
         <Sepet width={32} height={32} color="#FFFFFF" />
-        {sepetAdedi >= 1 && (
-          <View style={styles.badge} testID="sepet-rozeti">
-            <Text style={styles.badgeText}>{sepetAdedi}</Text>
-          </View>
-        )}
-      </View>
-      <Text style={styles.cartText}>Sepetim</Text>
-    </Pressable>
+        <Text style={styles.cartText}>Sepetim</Text>
+      </Pressable>
+      {/* Drawn over the button for the eye; the button's name carries the number. */}
+      {sepetAdedi >= 1 && (
+        <View
+          style={styles.badge}
+          pointerEvents="none"
+          testID="sepet-rozeti"
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Text style={styles.badgeText}>{sepetAdedi}</Text>
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -249,10 +257,10 @@ export function AnaSayfaSiparisPageDalgo() {
           {sonSiparis.busy ? (
             <ColorLoader />
           ) : (
-            <>
-              <Text style={styles.repeatText}>Son Siparişimi</Text>
-              <Text style={[styles.repeatText, styles.repeatStrong]}>Tekrarla</Text>
-            </>
+            <Text style={styles.repeatText}>
+              {'Son Siparişimi\n'}
+              <Text style={styles.repeatStrong}>Tekrarla</Text>
+            </Text>
           )}
         </Pressable>
         {secilen !== undefined && (
@@ -323,8 +331,8 @@ const styles = StyleSheet.create({
   cartText: { color: '#FFFFFF', fontSize: 12 },
   badge: {
     position: 'absolute',
-    top: -4,
-    right: -10,
+    top: 0,
+    right: 4,
     minWidth: 20,
     height: 20,
     borderRadius: 10,
@@ -348,7 +356,7 @@ const styles = StyleSheet.create({
     elevation: 6,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.35)',
   },
-  repeatText: { color: '#FFFFFF', fontSize: 14 },
+  repeatText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   repeatStrong: { fontSize: 17, fontWeight: '700' },
   dialogText: { fontSize: 16, color: theme.text },
 });

@@ -63,6 +63,11 @@ export function Banner({
         accessibilityRole="adjustable"
         accessibilityLabel="Kampanyalar"
         accessibilityValue={{ min: 1, max: pictures.length, now: current + 1 }}
+        aria-valuemin={1}
+        aria-valuemax={pictures.length}
+        aria-valuenow={current + 1}
+        // A keyboard moves through the pages once the strip has the focus.
+        focusable
         testID="banner"
       >
         {pictures.map((picture, i) => (

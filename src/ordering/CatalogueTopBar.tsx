@@ -20,7 +20,8 @@ export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: React
       <View style={styles.side}>{start}</View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Dalgo Çağrı Merkezi"
+        // The name holds the number the picture shows, as a sighted user reads it.
+        accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
         onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
       >
         <TelNo height={40} width={176} color="#FFFFFF" />

@@ -44,7 +44,6 @@ const Tile = memo(function Tile({
     <View style={{ width: size, height: size, padding: inset }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={line.stokAdi ?? 'Ürün'}
         onPress={() => onPress(line, index)}
         style={[styles.tile, { borderRadius: gap, padding: inset }]}
       >
@@ -53,6 +52,9 @@ const Tile = memo(function Tile({
           contentFit="contain"
           style={styles.picture}
           recyclingKey={line.stokKodu}
+          // The tile is named by what it shows: the picture names the product
+          // unless the name is written under it.
+          accessibilityLabel={name === undefined ? (line.stokAdi ?? 'Ürün') : ''}
           accessibilityIgnoresInvertColors
         />
         <View style={{ height: gap }} />

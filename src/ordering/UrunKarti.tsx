@@ -22,6 +22,7 @@ function EmptiesCheckbox({ on, onChange }: { on: boolean; onChange: (on: boolean
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={() => onChange(!on)}
       style={styles.checkRow}
     >
