@@ -5,6 +5,7 @@ import { AppNavigator } from './AppNavigator';
 import { pageOrigin } from '../platform/pageOrigin';
 import { ayarlarOkundu } from '../shell/state/sessionActions';
 import { ExitDialog } from '../shell/ExitDialog';
+import { introLogBaslat } from '../shell/introLog';
 import { MessageBarHost } from '../shell/MessageBarHost';
 import { readSettings } from '../shell/settings';
 import { SettingsErrorScreen } from '../shell/SettingsErrorScreen';
@@ -17,6 +18,8 @@ const settings = readSettings(
 );
 if (settings.ok) {
   ayarlarOkundu(settings.settings.baseUrl, settings.settings.licenceKey);
+  // The start-up requests go out now; the splash takes the decision over when it draws.
+  void introLogBaslat();
 }
 
 /**

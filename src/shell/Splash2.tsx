@@ -6,7 +6,7 @@ import { AnimatedBackground } from '../elements/AnimatedBackground';
 import { AnimatedWave } from '../elements/AnimatedWave';
 import { useStartSteps } from '../navigation/useOperation';
 import { useScreen } from '../navigation/useScreen';
-import { introLog } from './introLog';
+import { introLogDevral } from './introLog';
 
 /** Places one wave band in a layer over the whole screen, at its bottom centre. */
 function onBottom(wave: ReactNode) {
@@ -23,7 +23,7 @@ export function Splash2() {
   // A splash that others cover keeps its place in the history; its waves rest unseen.
   const paused = !useIsFocused();
 
-  useStartSteps(() => introLog(screen));
+  useStartSteps(() => introLogDevral(screen));
 
   return (
     <View style={styles.root}>
