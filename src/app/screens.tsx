@@ -10,6 +10,7 @@ import { UyeOlPageDalgo } from '../account/UyeOlPageDalgo';
 import { AnaSayfaPageDalgo } from '../ordering/AnaSayfaPageDalgo';
 import { AnaSayfaSiparisPageDalgo } from '../ordering/AnaSayfaSiparisPageDalgo';
 import { GirisYapPopup } from '../ordering/GirisYapPopup';
+import { SiparislerimDalgoPage } from '../ordering/SiparislerimDalgoPage';
 import { ErisimPage } from '../shell/ErisimPage';
 import { IntroScreen } from '../shell/IntroScreen';
 import { Splash2 } from '../shell/Splash2';
@@ -43,7 +44,7 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   AnaSayfaSiparisPageDalgo: { component: AnaSayfaSiparisPageDalgo },
   Siparis2DalgoPage: { component: placeholder('Siparis2DalgoPage') },
   OnlineOdemeDalgo: { component: placeholder('OnlineOdemeDalgo') },
-  SiparislerimDalgoPage: { component: placeholder('SiparislerimDalgoPage') },
+  SiparislerimDalgoPage: { component: SiparislerimDalgoPage },
   ProfilPage: { component: placeholder('ProfilPage') },
   ProfilGuncelleme2: { component: placeholder('ProfilGuncelleme2') },
   KurumsalBilgilerPage: { component: placeholder('KurumsalBilgilerPage') },
