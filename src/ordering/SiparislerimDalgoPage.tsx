@@ -11,7 +11,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import SepetSvg from '../../assets/dalgo/images/sepet.svg';
@@ -20,6 +19,7 @@ import { type DialogAction, ModalDialog } from '../elements/Dialog';
 import { Icon } from '../elements/icons';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import { theme } from '../elements/theme';
+import { UyeBasligi } from '../elements/UyeBasligi';
 import { WdCenterMessage } from '../elements/WdCenterMessage';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
@@ -267,30 +267,12 @@ export function SiparislerimDalgoPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: background }]}>
-      <SafeAreaView edges={['top']} style={styles.bar}>
-        <View style={styles.barRow}>
-          <SepetSvg width={30} height={30} accessibilityElementsHidden aria-hidden />
-          <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-            Siparişlerim
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Geri"
-            onPress={geri}
-            hitSlop={8}
-          >
-            <Icon name="arrowBack" size={28} strokeWidth={2.2} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Menü"
-            onPress={() => setMenuAcik(true)}
-            hitSlop={8}
-          >
-            <Icon name="menu" size={28} strokeWidth={2.2} />
-          </Pressable>
-        </View>
-      </SafeAreaView>
+      <UyeBasligi
+        baslik="Siparişlerim"
+        simge={<SepetSvg width={30} height={30} accessibilityElementsHidden aria-hidden />}
+        onGeri={geri}
+        onMenu={() => setMenuAcik(true)}
+      />
       <View style={styles.body} role="main">
         {body}
       </View>
@@ -320,15 +302,6 @@ export function SiparislerimDalgoPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { backgroundColor: theme.app },
-  barRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 12,
-  },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
