@@ -6,6 +6,8 @@ import { AydinlatmaPage } from '../account/AydinlatmaPage';
 import { KvkkOnayPage } from '../account/KvkkOnayPage';
 import { KvkkPage } from '../account/KvkkPage';
 import { LoginDalgo } from '../account/LoginDalgo';
+import { ProfilGuncelleme2 } from '../account/ProfilGuncelleme2';
+import { ProfilPage } from '../account/ProfilPage';
 import { UyeOlPageDalgo } from '../account/UyeOlPageDalgo';
 import { AnaSayfaPageDalgo } from '../ordering/AnaSayfaPageDalgo';
 import { AnaSayfaSiparisPageDalgo } from '../ordering/AnaSayfaSiparisPageDalgo';
@@ -45,7 +47,7 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   Siparis2DalgoPage: { component: placeholder('Siparis2DalgoPage') },
   OnlineOdemeDalgo: { component: placeholder('OnlineOdemeDalgo') },
   SiparislerimDalgoPage: { component: SiparislerimDalgoPage },
-  ProfilPage: { component: placeholder('ProfilPage') },
-  ProfilGuncelleme2: { component: placeholder('ProfilGuncelleme2') },
+  ProfilPage: { component: ProfilPage },
+  ProfilGuncelleme2: { component: ProfilGuncelleme2 },
   KurumsalBilgilerPage: { component: placeholder('KurumsalBilgilerPage') },
 };
