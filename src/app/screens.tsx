@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import { AdresInputDialog } from '../account/AdresInputView';
 import { AydinlatmaPage } from '../account/AydinlatmaPage';
+import { KurumsalBilgilerPage } from '../account/KurumsalBilgilerPage';
 import { KvkkOnayPage } from '../account/KvkkOnayPage';
 import { KvkkPage } from '../account/KvkkPage';
 import { LoginDalgo } from '../account/LoginDalgo';
@@ -49,5 +50,5 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   SiparislerimDalgoPage: { component: SiparislerimDalgoPage },
   ProfilPage: { component: ProfilPage },
   ProfilGuncelleme2: { component: ProfilGuncelleme2 },
-  KurumsalBilgilerPage: { component: placeholder('KurumsalBilgilerPage') },
+  KurumsalBilgilerPage: { component: KurumsalBilgilerPage },
 };
