@@ -8,7 +8,9 @@ config.transformer.babelTransformerPath = require.resolve('react-native-svg-tran
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // The demo service and browser tests are not part of the app bundle.
-config.resolver.blockList = [/\/server\/.*/, /\/e2e\/.*/];
+// Anchored at this checkout, so a checkout that itself lies under a "server" folder still builds.
+const escaped = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+config.resolver.blockList = [new RegExp(`^${escaped}/server/.*`), new RegExp(`^${escaped}/e2e/.*`)];
 // The settings are inlined into the cached modules, so the cache is kept per
 // checkout (beside the build's settings stamp) instead of in the shared temp folder.
 config.cacheStores = [

@@ -19,6 +19,7 @@ async function main() {
     dbPath: process.env.DALGO_DB ?? join(ROOT, '.local', 'dalgo.db'),
     webRoot,
     testMode: process.env.DALGO_TEST_MODE === '1',
+    publicOrigin: process.env.DALGO_PUBLIC_ORIGIN || undefined,
     logger: true,
   });
   console.log(`\nDalgo hazır: ${server.url}\n`);

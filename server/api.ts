@@ -1,35 +1,27 @@
 import type { FastifyInstance } from 'fastify';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { Answer, type Caller, type Context, type Handler, query } from './context';
+import { Answer, type Caller, type Context, query } from './context';
 import type { Faults } from './faults';
 import { faultPath } from './faults';
+import { type Guard, type LimitedCall, succeeded } from './guards';
 import { ACCOUNT_ROUTES } from './routes/account';
 import { INFO_ROUTES } from './routes/info';
 import { ORDER_ROUTES } from './routes/orders';
-import { envelope, JSON_TYPE, Refusal, sendJson } from './wire';
+import type { RouteDef } from './routeDef';
+import { envelope, JSON_TYPE, Refusal, sendJson, type Wire } from './wire';
 
-/*
- * Every endpoint under /MobilApi/. Access is declared per route and checked
- * before the handler runs: "licence" needs the licence in "lisans", "token"
- * also a valid bearer token (the handler then acts for that token's
- * customer only), "open" needs neither.
- */
-
-export interface RouteDef {
-  method: 'GET' | 'POST';
-  path: string;
-  access: 'open' | 'licence' | 'token';
-  /** The JSON kind of a successful answer, for the wrong-kind fault; an object when absent. */
-  answers?: 'object' | 'array' | 'string';
-  handler: Handler;
-}
-
+/** Every endpoint under /MobilApi/. */
 export const ROUTES: readonly RouteDef[] = [...INFO_ROUTES, ...ACCOUNT_ROUTES, ...ORDER_ROUTES];
 
 export const SESSION_EXPIRED = 'Oturumunuzun süresi doldu, lütfen tekrar giriş yapınız';
 
-export function registerApi(app: FastifyInstance, ctx: Context, faults: Faults | undefined): void {
+export function registerApi(
+  app: FastifyInstance,
+  ctx: Context,
+  faults: Faults | undefined,
+  guards: Record<LimitedCall, Guard>,
+): void {
   if (faults) {
     app.addHook('onRequest', async (request, reply) => {
       const fault = faults.take(faultPath(request.url));
@@ -62,7 +54,20 @@ export function registerApi(app: FastifyInstance, ctx: Context, faults: Faults |
           if (tel === undefined) throw new Refusal(401, SESSION_EXPIRED);
           caller = { tel, customer: ctx.store.customerByTel(tel) };
         }
-        const result = route.handler(request, ctx, caller);
+        const guard = route.limit ? guards[route.limit] : undefined;
+        const held = await guard?.before(request, caller);
+        if (held) {
+          reply.header('Retry-After', String(held.retryAfterS));
+          return sendJson(reply, held.answer.body, held.answer.status);
+        }
+        let result: Wire | Answer;
+        try {
+          result = route.handler(request, ctx, caller);
+        } catch (error) {
+          await guard?.after(request, false, caller);
+          throw error;
+        }
+        await guard?.after(request, succeeded(result), caller);
         return result instanceof Answer
           ? sendJson(reply, result.body, result.status)
           : sendJson(reply, result);

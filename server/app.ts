@@ -1,4 +1,6 @@
 import fastifyCompress from '@fastify/compress';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError } from 'fastify';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -6,12 +8,15 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { registerApi } from './api';
-import { Auth, newSecret } from './auth';
+import { Auth, newSecret, PASSWORD_IDLE_MS } from './auth';
 import type { Context } from './context';
 import { openStore } from './db';
 import { Faults, readFault } from './faults';
+import { makeGuards } from './guards';
+import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
+import { cacheControl, precompress } from './webBuild';
 import { envelope, Refusal, sendJson } from './wire';
 
 export interface ServerOptions {
@@ -33,6 +38,16 @@ export interface ServerOptions {
   smsToConsole?: boolean;
   /** The clock, for tests of time limits. */
   clock?: () => number;
+  /**
+   * The origin clients reach the service at ("https://su.example.com"), used
+   * for every picture address; the listening address unless given. Needed
+   * when listening on all interfaces or behind a proxy.
+   */
+  publicOrigin?: string;
+  /** Client, customer and overall limits in place of the defaults (limits.ts). */
+  limits?: Partial<Limits>;
+  /** How long a remembered password (the last verified SMS code) lasts without a login; 90 days. */
+  passwordIdleMs?: number;
 }
 
 export interface RunningServer {
@@ -63,6 +78,51 @@ function loadSecret(dbPath: string): Buffer {
   return secret;
 }
 
+/** The origin in `value`, which must be nothing more than an http(s) origin. */
+function readOrigin(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value.trim());
+  } catch {
+    throw new Error(`publicOrigin is not an address: ${value}`);
+  }
+  if (
+    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
+    url.username !== '' ||
+    url.password !== '' ||
+    url.pathname !== '/' ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    throw new Error(`publicOrigin must be a bare http or https origin: ${value}`);
+  }
+  return url.origin;
+}
+
+/**
+ * The web build's Content-Security-Policy: its scripts are files of this
+ * origin; react-native-web writes its styles inline; pictures may also come
+ * from the public origin when the page was opened under another name.
+ */
+function webAppPolicy(publicOrigin: string | undefined): Record<string, string[]> {
+  const self = "'self'";
+  return {
+    defaultSrc: [self],
+    scriptSrc: [self],
+    styleSrc: [self, "'unsafe-inline'"],
+    imgSrc: [self, 'data:', 'blob:', ...(publicOrigin ? [publicOrigin] : [])],
+    fontSrc: [self, 'data:'],
+    connectSrc: [self],
+    frameSrc: [self],
+    frameAncestors: [self],
+    objectSrc: ["'none'"],
+    baseUri: [self],
+    formAction: [self],
+  };
+}
+
+const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host === '[::]';
+
 /** The path of a URL without its query, which may carry the licence or a code. */
 const pathOnly = (url: string | undefined) => (url ?? '').split('?')[0];
 
@@ -74,6 +134,18 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   if (!/^[A-Za-z0-9]{1,200}$/.test(opts.licenceKey)) {
     throw new Error('The licence key must be letters and digits');
   }
+  if (isWildcard(host) && opts.publicOrigin === undefined) {
+    throw new Error(
+      'Listening on all interfaces needs publicOrigin, the address clients reach the service at',
+    );
+  }
+  const limits = readLimits(opts.limits);
+  const passwordIdleMs = opts.passwordIdleMs ?? PASSWORD_IDLE_MS;
+  if (!Number.isSafeInteger(passwordIdleMs) || passwordIdleMs < 1) {
+    throw new Error('passwordIdleMs must be a whole number of milliseconds, 1 or more');
+  }
+  const configuredOrigin =
+    opts.publicOrigin === undefined ? undefined : readOrigin(opts.publicOrigin);
   const clock = opts.clock ?? Date.now;
   // Test mode can move the service's time forward (code expiry, SMS limits).
   let clockOffset = 0;
@@ -106,13 +178,27 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     routerOptions: { ignoreTrailingSlash: true },
   });
 
-  let origin = '';
+  await app.register(fastifyHelmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: webAppPolicy(configuredOrigin),
+    },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The service speaks plain HTTP; HSTS belongs to the TLS proxy in front of it.
+    strictTransportSecurity: false,
+  });
+
+  // Only the limiters made from it count; no route is limited by the plugin itself.
+  await app.register(fastifyRateLimit, { global: false });
+  const guards = makeGuards(app, limits);
+
+  let origin = configuredOrigin ?? '';
   const ctx: Context = {
     store,
-    auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath)),
+    auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath), passwordIdleMs),
     sms,
     now,
-    fallbackOrigin: () => origin,
+    publicOrigin: () => origin,
   };
 
   // Duplicate form fields are refused rather than guessed at.
@@ -136,7 +222,6 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.length > URL_LIMIT)
       return sendJson(reply, envelope(false, 'İstek çok uzun'), 414);
-    reply.header('X-Content-Type-Options', 'nosniff');
   });
 
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
@@ -156,11 +241,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   await app.register(
     async (api) => {
-      registerApi(api, ctx, faults);
+      registerApi(api, ctx, faults, guards);
     },
     { prefix: '/MobilApi' },
   );
-  registerPaymentPage(app, ctx);
+  registerPaymentPage(app, ctx, makeLimiter(app, limits.unknownPaymentsPerClient));
 
   if (opts.testMode) {
     app.get('/__test__/sms', async (request, reply) => {
@@ -196,13 +281,30 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     });
   }
 
-  // Pictures of this service, then the web build.
-  await app.register(fastifyStatic, { root: join(PUBLIC, 'Resimler'), prefix: '/Resimler/' });
-  app.get('/dalgoNoImage.jpeg', (_request, reply) => reply.sendFile('dalgoNoImage.jpeg', PUBLIC));
+  // Pictures of this service, then the web build. Pictures are handed out by
+  // address to any client, so pages of other origins may show them.
+  await app.register(fastifyStatic, {
+    root: join(PUBLIC, 'Resimler'),
+    prefix: '/Resimler/',
+    setHeaders: (reply) => reply.header('Cross-Origin-Resource-Policy', 'cross-origin'),
+  });
+  app.get(
+    '/dalgoNoImage.jpeg',
+    { helmet: { crossOriginResourcePolicy: { policy: 'cross-origin' } } },
+    (_request, reply) => reply.sendFile('dalgoNoImage.jpeg', PUBLIC),
+  );
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });
+    precompress(webRoot);
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      setHeaders: (reply, path) =>
+        reply.header('Cache-Control', cacheControl(path.slice(webRoot.length))),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -228,9 +330,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   }
   const { port } = app.server.address() as AddressInfo;
   const urlHost = host.includes(':') ? `[${host}]` : host;
-  origin = `http://${urlHost}:${port}`;
+  const listening = `http://${urlHost}:${port}`;
+  origin = configuredOrigin ?? listening;
   return {
-    url: `${origin}/`,
+    url: `${listening}/`,
     async close() {
       await app.close();
       store.db.close();

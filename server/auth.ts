@@ -11,12 +11,17 @@ import { Refusal } from './wire';
 
 export const CODE_TTL_MS = 120_000;
 export const TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
+/** How long a remembered password lasts without a login. */
+export const PASSWORD_IDLE_MS = 90 * 24 * 60 * 60 * 1000;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 export const SMS_PER_MINUTE = 1;
 export const SMS_PER_HOUR = 5;
 export const WRONG_TRIES_PER_CODE = 5;
-/** Failed logins of one number in an hour before it is locked for the rest of that hour. */
+/**
+ * Failed logins of one number in an hour before its remembered password is
+ * locked for the rest of that hour; a fresh SMS code still logs in.
+ */
 export const FAILED_LOGINS_PER_HOUR = 10;
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest();
@@ -57,6 +62,8 @@ interface CodeRow {
 interface PhoneRow {
   tel: string;
   password_hash: string | null;
+  verified_at: number | null;
+  last_login_at: number | null;
   failures: number;
   failure_window_start: number;
 }
@@ -66,7 +73,20 @@ export class Auth {
     private readonly store: Store,
     private readonly licenceKey: string,
     private readonly secret: Buffer,
+    private readonly passwordIdleMs: number = PASSWORD_IDLE_MS,
   ) {}
+
+  /**
+   * The number's remembered password, unless it has gone unused too long:
+   * then it is forgotten, and only a new SMS code logs in.
+   */
+  private rememberedPassword(phone: PhoneRow | undefined, now: number): string | null {
+    if (!phone || phone.password_hash === null) return null;
+    const lastUse = phone.last_login_at ?? phone.verified_at ?? 0;
+    if (now - lastUse < this.passwordIdleMs) return phone.password_hash;
+    this.store.stmt('UPDATE phone_logins SET password_hash = NULL WHERE tel = ?').run(phone.tel);
+    return null;
+  }
 
   /** Refuses a missing or wrong licence. */
   checkLicence(value: string | undefined): void {
@@ -123,8 +143,7 @@ export class Auth {
       const phone = this.store.stmt('SELECT * FROM phone_logins WHERE tel = ?').get(tel) as
         PhoneRow | undefined;
       const windowOpen = phone !== undefined && now - phone.failure_window_start < HOUR;
-      if (windowOpen && phone.failures >= FAILED_LOGINS_PER_HOUR)
-        return { ok: false, locked: true };
+      const locked = windowOpen && phone.failures >= FAILED_LOGINS_PER_HOUR;
 
       const pending = this.store
         .stmt(
@@ -137,15 +156,20 @@ export class Auth {
         this.store.stmt("UPDATE sms_codes SET state = 'verified' WHERE id = ?").run(live.id);
         this.store
           .stmt(
-            `INSERT INTO phone_logins (tel, password_hash, verified_at, failures, failure_window_start)
-             VALUES (?, ?, ?, 0, 0)
+            `INSERT INTO phone_logins (tel, password_hash, verified_at, last_login_at, failures,
+               failure_window_start)
+             VALUES (?, ?, ?, ?, 0, 0)
              ON CONFLICT (tel) DO UPDATE SET password_hash = excluded.password_hash,
-               verified_at = excluded.verified_at, failures = 0, failure_window_start = 0`,
+               verified_at = excluded.verified_at, last_login_at = excluded.last_login_at,
+               failures = 0, failure_window_start = 0`,
           )
-          .run(tel, live.code_hash, now);
+          .run(tel, live.code_hash, now, now);
         return { ok: true, token: this.issueToken(tel, now), fresh: true };
       }
-      if (phone && this.matches(phone.password_hash, tel, password)) {
+      // A locked number's remembered password is not even tried: only a fresh
+      // SMS code, which its owner can ask for, lets it in and lifts the lock.
+      if (!locked && this.matches(this.rememberedPassword(phone, now), tel, password)) {
+        this.store.stmt('UPDATE phone_logins SET last_login_at = ? WHERE tel = ?').run(now, tel);
         return { ok: true, token: this.issueToken(tel, now), fresh: false };
       }
 
@@ -155,6 +179,7 @@ export class Auth {
           .stmt('UPDATE sms_codes SET wrong_tries = ?, state = ? WHERE id = ?')
           .run(tries, tries >= WRONG_TRIES_PER_CODE ? 'void' : 'pending', live.id);
       }
+      if (locked) return { ok: false, locked: true };
       this.store
         .stmt(
           `INSERT INTO phone_logins (tel, failures, failure_window_start) VALUES (?, 1, ?)
@@ -168,11 +193,10 @@ export class Auth {
   }
 
   /** True when `code` is the number's verified code (its current password). */
-  isVerifiedCode(tel: string, code: string): boolean {
-    const phone = this.store
-      .stmt('SELECT password_hash FROM phone_logins WHERE tel = ?')
-      .get(tel) as { password_hash: string | null } | undefined;
-    return phone !== undefined && this.matches(phone.password_hash, tel, code);
+  isVerifiedCode(tel: string, code: string, now: number): boolean {
+    const phone = this.store.stmt('SELECT * FROM phone_logins WHERE tel = ?').get(tel) as
+      PhoneRow | undefined;
+    return this.matches(this.rememberedPassword(phone, now), tel, code);
   }
 
   private issueToken(tel: string, now: number): string {

@@ -11,8 +11,8 @@ export interface Context {
   auth: Auth;
   sms: DemoSmsGateway;
   now: () => number;
-  /** The service's own address, for when a request's Host header cannot be used. */
-  fallbackOrigin: () => string;
+  /** The origin clients reach the service at, for every address the service writes. */
+  publicOrigin: () => string;
 }
 
 /** The logged-in caller of a "No/" call. */
@@ -52,22 +52,6 @@ export function required(request: FastifyRequest, name: string): string {
   const value = query(request, name);
   if (value === undefined) throw new Refusal(400, `"${name}" eksik`);
   return value;
-}
-
-const HOST =
-  /^(?:[A-Za-z0-9-]{1,63}(?:\.[A-Za-z0-9-]{1,63})*|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
-
-/**
- * The origin the caller reached us at, for absolute picture URLs. The Host
- * header is only used when it is a plain host[:port]; anything else falls
- * back to the listening address.
- */
-export function originOf(request: FastifyRequest, ctx: Context): string {
-  const host = request.headers.host;
-  if (typeof host === 'string' && host.length <= 260 && HOST.test(host)) {
-    return `${request.protocol}://${host}`;
-  }
-  return ctx.fallbackOrigin();
 }
 
 /** A picture path of this service as an absolute URL; '' stays ''. */

@@ -276,8 +276,8 @@ describe('orders', () => {
 
     const history = await PSiparis.getSiparisListGruplu(1001);
     expect(history.dogruMu).toBe(true);
-    const [newest, seeded] = history.data ?? [];
-    expect(seeded).toBeDefined();
+    const [newest, ...seeded] = history.data ?? [];
+    expect(seeded.length).toBeGreaterThan(0);
     expect(newest.stokList.map((l) => [l.stokKodu, l.adet, l.sepetTutar])).toEqual([
       ['D19', 3, 167.5],
       ['P15', 1, 54.75],
@@ -295,7 +295,7 @@ describe('orders', () => {
       mesaj: 'Siparişiniz silindi',
     });
     const after = await PSiparis.getSiparisListGruplu(1001);
-    expect(after.data?.map((g) => g.guid)).toEqual([seeded.guid]);
+    expect(after.data?.map((g) => g.guid)).toEqual(seeded.map((g) => g.guid));
     expect(screen.events).not.toContain('open ErisimPage');
   });
 
@@ -310,23 +310,27 @@ describe('orders', () => {
       tutar: amountText(state().sepetNetTutar),
       siparis: jsonText(order(2, guid).toJson()),
     });
+    const before = (await PSiparis.getSiparisListGruplu(1001)).data ?? [];
     expect((await PSanalLog.getSanalLogEkle(log)).dogruMu).toBe(true);
-    expect((await PSiparis.getSiparisListGruplu(1001)).data).toHaveLength(1);
+    // The log alone is no order.
+    expect((await PSiparis.getSiparisListGruplu(1001)).data).toHaveLength(before.length);
 
     // The address the payment screen opens: the base URL's host and the page path.
     const origin = new URL(state().baseUrl).origin;
     const page = `${origin}/Siparis/Mobile/Odeme1.aspx?g=${guid}`;
     const form = await (await fetch(page)).text();
     expect(form).toContain(`${log.tutar} ₺`);
+    // The page's browser sends the form with the page's origin and its one-time token.
+    const formToken = /name="formToken" value="([^"]+)"/.exec(form)?.[1] ?? '';
     const paid = await fetch(page, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'ad=AYSE+YILMAZ&kartNo=4111+1111+1111+1111&skt=12%2F30&cvv=123',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: origin },
+      body: `formToken=${formToken}&ad=AYSE+YILMAZ&kartNo=4111+1111+1111+1111&skt=12%2F30&cvv=123`,
     });
     expect(await paid.text()).toContain('Ödemeniz alındı');
 
     const history = await PSiparis.getSiparisListGruplu(1001);
-    expect(history.data?.[0].guid).toBe(guid);
+    expect(history.data?.map((g) => g.guid)).toEqual([guid, ...before.map((g) => g.guid)]);
     expect(history.data?.[0].stokList.map((l) => l.stokKodu)).toEqual(['D19', 'P15']);
   });
 });

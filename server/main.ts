@@ -8,6 +8,8 @@ import { isLoopback, startServer } from './app';
  *   DALGO_DB           .local/dalgo.db
  *   DALGO_WEB_ROOT     dist
  *   DALGO_TEST_MODE    1 for the SMS outbox and fault injection (loopback hosts only)
+ *   DALGO_PUBLIC_ORIGIN  the origin clients reach the service at, for picture
+ *                      addresses (the listening address; required with DALGO_HOST=0.0.0.0)
  */
 
 function fail(message: string): never {
@@ -30,6 +32,10 @@ async function main(): Promise<void> {
   if (testMode && !isLoopback(host))
     fail('DALGO_TEST_MODE=1 is only allowed with a loopback DALGO_HOST.');
 
+  const publicOrigin = env.DALGO_PUBLIC_ORIGIN?.trim() || undefined;
+  if ((host === '0.0.0.0' || host === '::') && publicOrigin === undefined)
+    fail('DALGO_HOST=0.0.0.0 needs DALGO_PUBLIC_ORIGIN, the address clients reach the service at.');
+
   const server = await startServer({
     port,
     host,
@@ -38,6 +44,7 @@ async function main(): Promise<void> {
     webRoot: env.DALGO_WEB_ROOT?.trim() || 'dist',
     testMode,
     logger: true,
+    publicOrigin,
   });
   console.log(`Dalgo demo service: ${server.url}${testMode ? ' (test mode)' : ''}`);
 

@@ -1,14 +1,17 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, randomBytes } from 'node:crypto';
 
 import type { Context } from './context';
-import type { PricedOrder } from './pricing';
+import type { Limiter } from './limits';
 import { amountText } from './wire';
 
 /*
  * The test payment gateway the app shows in its web view. No real card is
  * charged and no card data is kept: a number that passes the Luhn check
  * (and is not on the refusal list) pays, which marks the payment log
- * successful and creates the order it carries.
+ * successful and creates the order it carries. A payment is only taken
+ * from the page's own form: same origin, with the one-time token the page
+ * was issued with.
  */
 
 export const PAYMENT_PATH = '/Siparis/Mobile/Odeme1.aspx';
@@ -85,22 +88,21 @@ function page(title: string, body: string): string {
 ${body}</main></body></html>`;
 }
 
+/** A pending payment shows what paying needs, the amount, and nothing of the order. */
 function formPage(
   guid: string,
-  order: PricedOrder,
   tutar: number,
+  formToken: string,
   error?: string,
   name = '',
 ): string {
-  const lines = order.lines
-    .map((l) => `<li>${l.adet} × ${escapeHtml(l.stokAdi)} — ${amountText(l.sepetTutar)} ₺</li>`)
-    .join('');
   return page(
     'Online Kredi Kartı',
     `<div class="card"><h1>Online Kredi Kartı ile Ödeme</h1>
-<div class="amount">${amountText(tutar)} ₺</div><ul>${lines}</ul>
+<div class="amount">${amountText(tutar)} ₺</div>
 ${error ? `<div class="error" role="alert">${escapeHtml(error)}</div>` : ''}
 <form method="post" action="${PAYMENT_PATH}?g=${encodeURIComponent(guid)}" autocomplete="off">
+<input type="hidden" name="${FORM_TOKEN}" value="${escapeHtml(formToken)}">
 <label for="ad">Kart Üzerindeki İsim</label><input id="ad" name="ad" maxlength="60" value="${escapeHtml(name)}" required>
 <label for="kartNo">Kart Numarası</label><input id="kartNo" name="kartNo" inputmode="numeric" maxlength="23" required>
 <div class="row"><div><label for="skt">Son Kullanma (AA/YY)</label><input id="skt" name="skt" maxlength="7" placeholder="12/30" required></div>
@@ -115,13 +117,27 @@ function send(reply: FastifyReply, status: number, html: string): FastifyReply {
     .code(status)
     .type('text/html; charset=utf-8')
     .header('Cache-Control', 'no-store')
-    .header(
-      'Content-Security-Policy',
-      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
-    )
-    .header('Referrer-Policy', 'no-referrer')
     .send(html);
 }
+
+/**
+ * The page has no script and no picture: styles inline, a form to itself,
+ * framed by the app only. Its referrer policy lets the form's submission
+ * carry the page's origin, which the submission is checked against.
+ */
+const PAGE_HEADERS = {
+  referrerPolicy: { policy: 'same-origin' },
+  contentSecurityPolicy: {
+    useDefaults: false,
+    directives: {
+      defaultSrc: ["'none'"],
+      styleSrc: ["'unsafe-inline'"],
+      formAction: ["'self'"],
+      frameAncestors: ["'self'"],
+      baseUri: ["'none'"],
+    },
+  },
+} as const;
 
 const NOT_FOUND = page(
   'Ödeme bulunamadı',
@@ -139,26 +155,81 @@ const ALREADY_PAID = page(
   '<div class="card"><h1>Bu ödeme tamamlanmış</h1><div class="ok" role="status">Bu sipariş için ödeme daha önce alındı. Siparişlerim ekranından takip edebilirsiniz.</div></div>',
 );
 
-export function registerPaymentPage(app: FastifyInstance, ctx: Context): void {
-  const logOf = (g: unknown) => {
+const page403 = (text: string) =>
+  page(
+    'Ödeme alınamadı',
+    `<div class="card"><h1>Ödeme alınamadı</h1><div class="error" role="alert">${text}</div></div>`,
+  );
+
+const FOREIGN_ORIGIN = page403(
+  'Ödeme yalnızca bu sayfadaki formdan gönderilebilir. Lütfen ödeme sayfasını uygulamadan yeniden açınız.',
+);
+
+const TOO_MANY_UNKNOWN = page403(
+  'Çok fazla geçersiz ödeme bağlantısı denendi. Lütfen bir süre sonra tekrar deneyiniz.',
+);
+
+const STALE_FORM =
+  'Ödeme formunun süresi dolmuş ya da form daha önce gönderilmiş; lütfen kart bilgilerinizi yeniden giriniz';
+
+/** The hidden field of the one-time form token. */
+export const FORM_TOKEN = 'formToken';
+const FORM_TOKEN_TTL_MS = 30 * 60 * 1000;
+
+const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
+export function registerPaymentPage(app: FastifyInstance, ctx: Context, unknown: Limiter): void {
+  const pending = (request: FastifyRequest) => {
+    const g = (request.query as Record<string, unknown>).g;
     const guid = typeof g === 'string' && /^\d{1,40}$/.test(g) ? g : undefined;
     const log = guid === undefined ? undefined : ctx.store.paymentLog(guid);
-    return log && guid
-      ? { guid, log, order: JSON.parse(log.priced_order) as PricedOrder }
-      : undefined;
+    return log && guid ? { guid, log } : undefined;
   };
 
-  app.get(PAYMENT_PATH, async (request, reply) => {
-    const found = logOf((request.query as Record<string, unknown>).g);
-    if (!found) return send(reply, 404, NOT_FOUND);
+  /** The payment of the request; a client that keeps asking for unknown ones is turned away. */
+  const lookUp = async (request: FastifyRequest, reply: FastifyReply) => {
+    const client = await unknown.peek(request);
+    if (!client.allowed) {
+      reply.header('Retry-After', String(client.retryAfterS));
+      send(reply, 429, TOO_MANY_UNKNOWN);
+      return undefined;
+    }
+    const found = pending(request);
+    if (!found) {
+      await unknown.take(request);
+      send(reply, 404, NOT_FOUND);
+    }
+    return found;
+  };
+
+  /** A form token for this page; a few pages of one payment may be open at once. */
+  const issueToken = (guid: string): string => {
+    const token = randomBytes(32).toString('base64url');
+    const now = ctx.now();
+    ctx.store.issuePaymentForm(guid, tokenHash(token), now + FORM_TOKEN_TTL_MS, now);
+    return token;
+  };
+
+  /** The form came from this service's page: its Origin is ours (as published or as reached). */
+  const sameOrigin = (request: FastifyRequest): boolean => {
+    const origin = request.headers.origin;
+    if (typeof origin !== 'string') return false;
+    const reached = `${request.protocol}://${request.headers.host ?? ''}`;
+    return origin === ctx.publicOrigin() || origin === reached;
+  };
+
+  app.get(PAYMENT_PATH, { helmet: PAGE_HEADERS }, async (request, reply) => {
+    const found = await lookUp(request, reply);
+    if (!found) return reply;
     if (found.log.basari_mi === 1) return send(reply, 200, ALREADY_PAID);
-    return send(reply, 200, formPage(found.guid, found.order, found.log.tutar));
+    return send(reply, 200, formPage(found.guid, found.log.tutar, issueToken(found.guid)));
   });
 
-  app.post(PAYMENT_PATH, async (request, reply) => {
-    const found = logOf((request.query as Record<string, unknown>).g);
-    if (!found) return send(reply, 404, NOT_FOUND);
+  app.post(PAYMENT_PATH, { helmet: PAGE_HEADERS }, async (request, reply) => {
+    const found = await lookUp(request, reply);
+    if (!found) return reply;
     if (found.log.basari_mi === 1) return send(reply, 200, ALREADY_PAID);
+    if (!sameOrigin(request)) return send(reply, 403, FOREIGN_ORIGIN);
     const body = (request.body ?? {}) as Record<string, string>;
     const form: CardForm = {
       ad: body.ad ?? '',
@@ -167,10 +238,22 @@ export function registerPaymentPage(app: FastifyInstance, ctx: Context): void {
       cvv: body.cvv ?? '',
     };
     const now = ctx.now();
+    const token = body[FORM_TOKEN] ?? '';
+    if (token === '' || !ctx.store.spendPaymentForm(found.guid, tokenHash(token), now)) {
+      return send(
+        reply,
+        403,
+        formPage(found.guid, found.log.tutar, issueToken(found.guid), STALE_FORM, form.ad),
+      );
+    }
     const refusal = cardRefusal(form, now);
     if (refusal) {
       ctx.store.failPayment(found.guid, `Ödeme reddedildi: ${refusal}`, now);
-      return send(reply, 200, formPage(found.guid, found.order, found.log.tutar, refusal, form.ad));
+      return send(
+        reply,
+        200,
+        formPage(found.guid, found.log.tutar, issueToken(found.guid), refusal, form.ad),
+      );
     }
     const last4 = form.kartNo.replace(/\D/g, '').slice(-4);
     if (!ctx.store.completePayment(found.guid, `Ödeme başarılı (**** ${last4})`, now)) {

@@ -1,5 +1,10 @@
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
+import type { ServerOptions } from './app';
+import { LOGIN_WAIT, ORDERS_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
 import { IDENTITY, LICENCE, TestService } from './testSupport';
 
 type Json = Record<string, unknown>;
@@ -117,7 +122,7 @@ describe("another customer's data", () => {
     );
     expect(answer.json()).toMatchObject({ DogruMu: false, Mesaj: 'Sipariş bulunamadı' });
     const list = await service.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], ayse);
-    expect((list.json() as Json[]).map((o) => o.Guid)).toEqual([ayseOrder]);
+    expect((list.json() as Json[]).map((o) => o.Guid)).toContain(ayseOrder);
   });
 
   test('his corporate record cannot name her as owner, and her profile is unchanged', async () => {
@@ -234,14 +239,6 @@ describe('limits on codes and requests', () => {
     expect(await service.outbox(AYSE)).toHaveLength(6);
   });
 
-  test('ten failed logins in an hour lock the number, its right password too', async () => {
-    const { code } = await service.login(AYSE);
-    for (let i = 0; i < 10; i++) await service.giris(AYSE, 'yanlis');
-    expect((await service.giris(AYSE, code)).status).toBe(429);
-    service.advance(61 * 60 * 1000);
-    expect((await service.giris(AYSE, code)).status).toBe(200);
-  });
-
   test.each([
     ['a value over 16 KiB', [['ilceAd', 'x'.repeat(17 * 1024)]], 413],
     [
@@ -341,5 +338,312 @@ describe('logs', () => {
     expect(log).not.toContain(code);
     expect(log).not.toContain(token);
     expect(log).not.toContain('lisans');
+  });
+});
+
+/*
+ * One row per defence: the options it needs (small limits where it probes
+ * one) and the attack it must stop.
+ */
+describe('hardening', () => {
+  /** A web build of one page, for the headers of the web root. */
+  const WEB_ROOT = mkdtempSync(join(tmpdir(), 'dalgo-web-'));
+  writeFileSync(join(WEB_ROOT, 'index.html'), '<!doctype html><div id="root"></div>');
+
+  type Row = readonly [string, Partial<ServerOptions>, (s: TestService) => Promise<void>];
+  const MINUTE = 60_000;
+  const DAY = 24 * 60 * MINUTE;
+  const ask = async (s: TestService, tel: string) => {
+    const answer = await s.api('POST', 'Yes/SmsIsteme', [['telefonNo', tel]]);
+    return {
+      status: answer.status,
+      body: answer.json() as Json,
+      retry: answer.headers.get('retry-after'),
+    };
+  };
+  const GUID = '17096291000000001001';
+  /** Ayşe's token, after a card payment of one pack has been logged under GUID. */
+  const startPayment = async (s: TestService): Promise<string> => {
+    const { token } = await s.login(AYSE);
+    const log = JSON.stringify({
+      Guid: GUID,
+      MusteriId: '1001',
+      Tutar: '54.75',
+      Siparis: orderJson('1001', GUID, '2'),
+    });
+    const answer = await s.api('GET', 'No/SanalPosLogEkle', [['log', log]], token);
+    expect(answer.json()).toMatchObject({ DogruMu: true });
+    return token;
+  };
+  const orderCount = async (s: TestService, token: string) =>
+    (
+      (
+        await s.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], token)
+      ).json() as Json[]
+    ).length;
+
+  const ROWS: readonly Row[] = [
+    [
+      'SMS codes are limited per client address, whatever the numbers',
+      { limits: { smsPerClient: { max: 3, windowMs: MINUTE } } },
+      async (s) => {
+        for (const tel of ['5550000001', '5550000002', '5550000003']) {
+          expect((await ask(s, tel)).body).toMatchObject({ DogruMu: true });
+        }
+        const refused = await ask(s, '5550000004');
+        expect(refused).toMatchObject({
+          status: 200,
+          body: { DogruMu: false, Mesaj: SMS_CLIENT_BUSY },
+        });
+        expect(Number(refused.retry)).toBeGreaterThan(0);
+        expect(await s.outbox('5550000004')).toEqual([]);
+        expect((await ask(s.from('127.0.0.2'), '5550000004')).body).toMatchObject({
+          DogruMu: true,
+        });
+      },
+    ],
+    [
+      'SMS codes share one overall budget across clients',
+      { limits: { smsOverall: { max: 2, windowMs: MINUTE } } },
+      async (s) => {
+        expect((await ask(s.from('127.0.0.2'), '5550000001')).body).toMatchObject({
+          DogruMu: true,
+        });
+        // A request refused for its number sends nothing and spends nothing.
+        expect((await ask(s.from('127.0.0.2'), '5550000001')).body).toMatchObject({
+          DogruMu: false,
+        });
+        expect((await ask(s.from('127.0.0.3'), '5550000002')).body).toMatchObject({
+          DogruMu: true,
+        });
+        expect((await ask(s.from('127.0.0.4'), '5550000003')).body).toMatchObject({
+          DogruMu: false,
+          Mesaj: SMS_BUSY,
+        });
+        expect(await s.outbox('5550000003')).toEqual([]);
+      },
+    ],
+    [
+      'wrong passwords make one client wait, across numbers, while others log in',
+      { limits: { failedLoginsPerClient: { max: 3, windowMs: MINUTE } } },
+      async (s) => {
+        const owner = s.from('127.0.0.2');
+        const { code } = await owner.login(AYSE);
+        for (const tel of [AYSE, DENIZ, '5550000001']) {
+          expect((await s.giris(tel, 'yanlis')).status).toBe(400);
+        }
+        // The guessing client waits even with the right password in hand.
+        const held = await s.giris(AYSE, code);
+        expect(held.status).toBe(429);
+        expect(held.json()).toMatchObject({
+          error: 'invalid_grant',
+          error_description: LOGIN_WAIT,
+        });
+        expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(0);
+        // Logins that succeed are not counted against their client.
+        for (let i = 0; i < 5; i++) expect((await owner.giris(AYSE, code)).status).toBe(200);
+      },
+    ],
+    [
+      'a number locked by guesses lets its owner in with a fresh SMS code',
+      {},
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        const attacker = s.from('127.0.0.2');
+        for (let i = 0; i < 10; i++)
+          expect((await attacker.giris(AYSE, 'yanlis')).status).toBe(400);
+        // The remembered password is locked for everyone, its owner too...
+        expect((await s.giris(AYSE, code)).status).toBe(429);
+        expect((await attacker.giris(AYSE, code)).status).toBe(429);
+        // ...but the phone that receives the SMS gets in, and the lock is lifted.
+        const fresh = await s.requestCode(AYSE);
+        expect((await s.giris(AYSE, fresh)).status).toBe(200);
+        expect((await s.giris(AYSE, fresh)).status).toBe(200);
+        expect((await s.giris(AYSE, code)).status).toBe(400);
+      },
+    ],
+    [
+      'a remembered password ends after 90 days without a login, and lasts while it is used',
+      {},
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        for (let i = 0; i < 2; i++) {
+          s.advance(89 * DAY);
+          expect((await s.giris(AYSE, code)).status).toBe(200);
+        }
+        s.advance(90 * DAY);
+        expect((await s.giris(AYSE, code)).status).toBe(400);
+        // Only a new code logs in, and it replaces the old one for good.
+        const fresh = await s.requestCode(AYSE);
+        expect((await s.giris(AYSE, fresh)).status).toBe(200);
+        expect((await s.giris(AYSE, code)).status).toBe(400);
+      },
+    ],
+    [
+      'the time a remembered password lasts unused is configurable',
+      { passwordIdleMs: 10 * DAY },
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        s.advance(10 * DAY);
+        expect((await s.giris(AYSE, code)).status).toBe(400);
+      },
+    ],
+    [
+      "a payment is taken only from the page's own form: its origin and its one-time token",
+      {},
+      async (s) => {
+        const token = await startPayment(s);
+        const before = await orderCount(s, token);
+        const { token: formToken } = await s.paymentPage(GUID);
+        expect(formToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
+        for (const forged of [
+          { token: '' },
+          { token: 'A'.repeat(43) },
+          { token: formToken, origin: 'https://evil.example' },
+          { token: formToken, origin: '' },
+        ]) {
+          const answer = await s.pay(GUID, {}, forged);
+          expect(answer.status).toBe(403);
+          expect(answer.text).not.toContain('Ödemeniz alındı');
+        }
+        // A refused card spends the token; the page it shows brings a new one.
+        const refused = await s.pay(GUID, { kartNo: '4000 0000 0000 0002' }, { token: formToken });
+        expect(refused.text).toContain('Kart reddedildi');
+        expect((await s.pay(GUID, {}, { token: formToken })).status).toBe(403);
+        expect(await orderCount(s, token)).toBe(before);
+
+        expect((await s.pay(GUID, {})).text).toContain('Ödemeniz alındı');
+        expect((await s.pay(GUID, {})).text).toContain('Bu ödeme tamamlanmış');
+        expect(await orderCount(s, token)).toBe(before + 1);
+      },
+    ],
+    [
+      "a pending payment's page shows the amount and nothing of the order",
+      {},
+      async (s) => {
+        await startPayment(s);
+        const { page } = await s.paymentPage(GUID);
+        expect(page.text).toContain('54.75 ₺');
+        for (const detail of ['Pet Şişe', 'P15', 'Kurtuluş', AYSE]) {
+          expect(page.text).not.toContain(detail);
+        }
+      },
+    ],
+    [
+      'unknown payment identifiers are limited per client address',
+      { limits: { unknownPaymentsPerClient: { max: 3, windowMs: MINUTE } } },
+      async (s) => {
+        await startPayment(s);
+        for (const g of ['1', '17096291000000009999', '<x>']) {
+          expect((await s.paymentPage(g)).page.status).toBe(404);
+        }
+        const guesser = await s.paymentPage('17096291000000009998');
+        expect(guesser.page.status).toBe(429);
+        expect(guesser.page.headers.get('retry-after')).not.toBeNull();
+        // The guessing client is turned away from real payments too; others are not.
+        expect((await s.paymentPage(GUID)).page.status).toBe(429);
+        expect((await s.from('127.0.0.2').paymentPage(GUID)).page.status).toBe(200);
+      },
+    ],
+    [
+      "orders are limited per customer, refused in the service's envelope",
+      { limits: { ordersPerCustomer: { max: 2, windowMs: MINUTE } } },
+      async (s) => {
+        const { token } = await s.login(AYSE);
+        const before = await orderCount(s, token);
+        const order = (siparis: string) =>
+          s.api('GET', 'No/SiparisEkleDalgo', [['siparis', siparis]], token);
+        // An order the service refuses is not counted.
+        const unknownAddress = { ...(JSON.parse(orderJson('1001')) as Json), SeciliAdresId: '9' };
+        expect((await order(JSON.stringify(unknownAddress))).json()).toMatchObject({
+          DogruMu: false,
+        });
+        for (let i = 0; i < 2; i++) {
+          expect((await order(orderJson('1001'))).json()).toMatchObject({ DogruMu: true });
+        }
+        const refused = await order(orderJson('1001'));
+        expect(refused.status).toBe(200);
+        expect(refused.json()).toEqual({ DogruMu: false, Mesaj: ORDERS_WAIT, Data: null });
+        expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+        // A card payment start comes out of the same budget.
+        const log = JSON.stringify({
+          Guid: GUID,
+          MusteriId: '1001',
+          Siparis: orderJson('1001', GUID, '2'),
+        });
+        expect(
+          (await s.api('GET', 'No/SanalPosLogEkle', [['log', log]], token)).json(),
+        ).toMatchObject({ DogruMu: false, Mesaj: ORDERS_WAIT });
+        expect(await orderCount(s, token)).toBe(before + 2);
+
+        const deniz = (await s.login(DENIZ)).token;
+        const his = await s.api(
+          'GET',
+          'No/SiparisEkleDalgo',
+          [['siparis', orderJson('1003')]],
+          deniz,
+        );
+        expect(his.json()).toMatchObject({ DogruMu: true });
+      },
+    ],
+    [
+      'picture addresses come from the configured public origin, never from the Host header',
+      { publicOrigin: 'https://su.example.com' },
+      async (s) => {
+        const evil = { headers: { Host: 'evil.example' } };
+        const direct = s.from('127.0.0.1');
+        const info = await direct.call(
+          'GET',
+          'MobilApi/Yes/GetAppInfo',
+          [['lisans', IDENTITY]],
+          evil,
+        );
+        expect((info.json() as Json).Ek1).toBe('https://su.example.com/Resimler/Tanitim/Ek1.jpeg');
+        const stocks = await direct.call(
+          'GET',
+          'MobilApi/Yes/OrminStoklar',
+          [
+            ['MusNo', '0'],
+            ['lisans', IDENTITY],
+          ],
+          evil,
+        );
+        expect((stocks.json() as Json[])[0].Resim).toBe(
+          'https://su.example.com/Resimler/Urunler/D19.jpeg',
+        );
+        expect(info.text + stocks.text).not.toContain('evil.example');
+      },
+    ],
+    [
+      'the web root and the single-page fallback send the security headers',
+      { webRoot: WEB_ROOT },
+      async (s) => {
+        for (const path of ['', 'siparislerim']) {
+          const page = await s.call('GET', path);
+          expect(page.text).toContain('<div id="root">');
+          const csp = (page.headers.get('content-security-policy') ?? '').split(/;\s*/);
+          for (const directive of [
+            "script-src 'self'",
+            "frame-ancestors 'self'",
+            "object-src 'none'",
+            "base-uri 'self'",
+          ]) {
+            expect(csp).toContain(directive);
+          }
+          expect(page.headers.get('referrer-policy')).toBe('no-referrer');
+          expect(page.headers.get('x-content-type-options')).toBe('nosniff');
+        }
+        // Pictures stay usable from any origin.
+        const picture = await s.call('GET', 'Resimler/Urunler/D19.jpeg');
+        expect(picture.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+      },
+    ],
+  ];
+
+  afterAll(() => rmSync(WEB_ROOT, { recursive: true, force: true }));
+
+  test.each(ROWS)('%s', async (_name, options, run) => {
+    service = await TestService.start(options);
+    await run(service);
   });
 });

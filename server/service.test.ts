@@ -1,15 +1,16 @@
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { CUSTOMERS } from './seed/customers';
 import { IDENTITY, LICENCE, TestService } from './testSupport';
 
 type Json = Record<string, unknown>;
 const AYSE = '5321112233'; // seeded subscriber 1001, consented
 const MEHMET = '5332223344'; // seeded subscriber 1002, not yet consented
 const NEW = '5551234567'; // nobody
+const AYSE_ORDERS = CUSTOMERS.find((c) => c.musNo === 1001)?.orders?.length ?? 0;
 
 let service: TestService;
 beforeEach(async () => {
@@ -17,31 +18,8 @@ beforeEach(async () => {
 });
 afterEach(() => service.close());
 
-/** A GET with a Host header of our choosing (fetch will not send one). */
-function getWithHost(path: string, host: string): Promise<string> {
-  const url = new URL(path, service.url);
-  return new Promise((resolve, reject) => {
-    const req = request(
-      {
-        host: url.hostname,
-        port: url.port,
-        path: url.pathname + url.search,
-        headers: { Host: host },
-      },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk: string) => (text += chunk));
-        res.on('end', () => resolve(text));
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
 describe('market information and catalogue', () => {
-  test('answers every key in its kind, decimals with a fraction, pictures on the asked host', async () => {
+  test("answers every key in its kind, decimals with a fraction, pictures on the service's origin", async () => {
     const answer = await service.api('GET', 'Yes/GetAppInfo');
     expect(answer.type).toBe('application/json; charset=utf-8');
     const info = answer.json() as Json;
@@ -52,12 +30,7 @@ describe('market information and catalogue', () => {
     expect(answer.text).toContain('"AndVerNo":1,');
     expect(info.OdemeSekilleri).toContainEqual({ Id: 2, OdemeSekli: 'Online Kredi Kartı' });
 
-    const query = `MobilApi/Yes/GetAppInfo?lisans=${encodeURIComponent(IDENTITY)}`;
-    const onProxyHost = JSON.parse(await getWithHost(query, 'su.example.com:8443')) as Json;
-    expect(onProxyHost.Ek1).toBe('http://su.example.com:8443/Resimler/Tanitim/Ek1.jpeg');
-    // A Host header that is not a plain host:port is not echoed into URLs.
-    const onBadHost = JSON.parse(await getWithHost(query, 'x"><script>')) as Json;
-    expect(onBadHost.SliderImg1).toBe(`${service.url}Resimler/Banner1.jpeg`);
+    expect(info.Ek1).toBe(`${service.url}Resimler/Tanitim/Ek1.jpeg`);
   });
 
   test('the guest list shows unit prices under "Yes/", a subscriber sees member prices under "No/"', async () => {
@@ -376,6 +349,44 @@ describe('registration and profile', () => {
   });
 });
 
+describe('the demo shop', () => {
+  test('holds a subscriber still to choose a kind, the empties and discount cases, and a history over several days', async () => {
+    const mehmet = await service.login(MEHMET);
+    const record = await service.api(
+      'GET',
+      'No/MusteriBilgileri',
+      [
+        ['telNo', MEHMET],
+        ['kod', mehmet.code],
+      ],
+      mehmet.token,
+    );
+    expect((record.json() as { Data: Json }).Data.TICUNV).toBe('Sor');
+
+    const { token } = await service.login(AYSE);
+    const get = async (path: string) => service.api('GET', path, [['MusNo', '1001']], token, false);
+    const stocks = (await get('No/OrminStoklar')).json() as Json[];
+    expect(stocks.some((s) => s.DepozitoluMu === null)).toBe(true);
+    expect(stocks.some((s) => s.DepozitoluMu === true)).toBe(true);
+    expect(stocks.some((s) => s.IndirimeGirenMinAdet === 3)).toBe(true);
+
+    const history = await get('No/SiparisListesiMobilYeni');
+    const groups = history.json() as { Guid: string; Tarih: string; StokList: Json[] }[];
+    expect(groups.length).toBeGreaterThanOrEqual(3);
+    const local = groups.map((g) => new Date(g.Tarih));
+    expect(new Set(local.map((d) => d.toDateString())).size).toBe(groups.length);
+    expect(local.some((d) => d.getHours() === 0 && d.getMinutes() === 15)).toBe(true);
+    expect(groups.every((g) => g.StokList.every((l) => l.SiparisTarihi === g.Tarih))).toBe(true);
+    // Whole amounts keep their fraction: two 10 L carboys with both empties back.
+    expect(history.text).toContain('"SepetTutar":65.0');
+    expect(history.text).toContain('"DepozitoluMu":false');
+
+    const last = (await get('No/SonSipStoklar')).json() as Json[];
+    expect(last.map((l) => l.StokKodu)).toEqual(groups[0].StokList.map((l) => l.StokKodu));
+    expect(last.length).toBeGreaterThan(0);
+  });
+});
+
 describe('orders', () => {
   const siparis = (over: Json = {}) =>
     JSON.stringify({
@@ -439,7 +450,7 @@ describe('orders', () => {
       false,
     );
     const groups = list.json() as { Guid: string; Tarih: string; StokList: Json[] }[];
-    expect(groups.map((g) => g.Guid)).toHaveLength(2);
+    expect(groups).toHaveLength(AYSE_ORDERS + 1);
     expect(groups[0]).toMatchObject({ Guid: guid, Tarih: '2024-03-05T09:01:01.000Z' });
     expect(groups[0].StokList.map((l) => [l.StokKodu, l.Adet, l.DalgoBos, l.YabanciBos])).toEqual([
       ['D19', 3, 1, 1],
@@ -470,7 +481,7 @@ describe('orders', () => {
     const after = (
       await service.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], token, false)
     ).json();
-    expect(after).toHaveLength(1);
+    expect(after).toHaveLength(AYSE_ORDERS);
   });
 
   test('the guest has no last order, and an order that fails the catalogue is refused whole', async () => {
@@ -501,7 +512,7 @@ describe('orders', () => {
       (
         await service.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], token, false)
       ).json(),
-    ).toHaveLength(1);
+    ).toHaveLength(AYSE_ORDERS);
   });
 
   describe('by card', () => {
@@ -525,15 +536,7 @@ describe('orders', () => {
         SonGuncellemeTarihi: '2024-03-05 12:00:00.000',
         ...over,
       });
-    const pay = (guid: string, card: Record<string, string>) =>
-      service.call('POST', 'Siparis/Mobile/Odeme1.aspx', [['g', guid]], {
-        body: new URLSearchParams({
-          ad: 'AYSE YILMAZ',
-          skt: '12/30',
-          cvv: '123',
-          ...card,
-        }).toString(),
-      });
+    const pay = (guid: string, card: Record<string, string>) => service.pay(guid, card);
     const orders = async (token: string) =>
       (
         await service.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], token, false)
@@ -546,13 +549,17 @@ describe('orders', () => {
       ).toMatchObject({
         DogruMu: true,
       });
-      expect(await orders(token)).toHaveLength(1);
+      expect(await orders(token)).toHaveLength(AYSE_ORDERS);
 
       const form = await service.call('GET', 'Siparis/Mobile/Odeme1.aspx', [['g', GUID]]);
       expect(form.status).toBe(200);
       expect(form.type).toBe('text/html; charset=utf-8');
       expect(form.text).toContain('TEST ÖDEME SAYFASI');
       expect(form.text).toContain('222.25 ₺');
+      // The amount is all a pending payment's page tells.
+      expect(form.text).not.toContain('Damacana');
+      // Framed by the app's own origin only.
+      expect(form.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
 
       for (const [kartNo, mesaj] of [
         ['4111 1111 1111 1112', 'Kart numarası geçersiz'],
@@ -565,17 +572,23 @@ describe('orders', () => {
       expect((await pay(GUID, { kartNo: '4111111111111111', skt: '01/20' })).text).toContain(
         'son kullanma tarihi geçmiş',
       );
-      expect(await orders(token)).toHaveLength(1);
+      expect(await orders(token)).toHaveLength(AYSE_ORDERS);
 
       expect((await pay(GUID, { kartNo: '4111 1111 1111 1111' })).text).toContain(
         'Ödemeniz alındı',
       );
       const list = await orders(token);
-      expect(list.map((o) => o.Guid)).toEqual([GUID, expect.any(String)]);
+      expect(list).toHaveLength(AYSE_ORDERS + 1);
+      expect(list[0].Guid).toBe(GUID);
       expect((await pay(GUID, { kartNo: '4111 1111 1111 1111' })).text).toContain(
         'Bu ödeme tamamlanmış',
       );
-      expect(await orders(token)).toHaveLength(2);
+      expect(await orders(token)).toHaveLength(AYSE_ORDERS + 1);
+      // A confirmation for an identifier that was never logged creates nothing.
+      expect((await pay('17096291000000091001', { kartNo: '4111 1111 1111 1111' })).status).toBe(
+        404,
+      );
+      expect(await orders(token)).toHaveLength(AYSE_ORDERS + 1);
     });
 
     test('a log must carry a valid card order of its own identifier; an unknown identifier shows an error page', async () => {
@@ -659,6 +672,19 @@ describe('test mode', () => {
       await plain.close();
     }
     await expect(TestService.start({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+
+  test('a public origin is a bare http(s) origin, and listening on all interfaces needs one', async () => {
+    for (const publicOrigin of [
+      'su.example.com',
+      'ftp://su.example.com',
+      'https://su.example.com/x',
+    ]) {
+      await expect(TestService.start({ publicOrigin })).rejects.toThrow(/publicOrigin/);
+    }
+    await expect(TestService.start({ host: '0.0.0.0', testMode: false })).rejects.toThrow(
+      /publicOrigin/,
+    );
   });
 });
 

@@ -460,6 +460,31 @@ export class Store {
     return run();
   }
 
+  /** Keeps a payment page's form token, with at most a few older live ones of the same payment. */
+  issuePaymentForm(guid: string, tokenHash: string, expiresAt: number, now: number): void {
+    this.db.transaction(() => {
+      this.stmt('DELETE FROM payment_forms WHERE expires_at <= ?').run(now);
+      this.stmt(
+        `DELETE FROM payment_forms WHERE guid = ? AND rowid NOT IN
+           (SELECT rowid FROM payment_forms WHERE guid = ? ORDER BY rowid DESC LIMIT 4)`,
+      ).run(guid, guid);
+      this.stmt('INSERT INTO payment_forms (token_hash, guid, expires_at) VALUES (?, ?, ?)').run(
+        tokenHash,
+        guid,
+        expiresAt,
+      );
+    })();
+  }
+
+  /** Spends the payment's form token; false when it is not the live one. */
+  spendPaymentForm(guid: string, tokenHash: string, now: number): boolean {
+    return (
+      this.stmt(
+        'DELETE FROM payment_forms WHERE token_hash = ? AND guid = ? AND expires_at > ?',
+      ).run(tokenHash, guid, now).changes === 1
+    );
+  }
+
   failPayment(guid: string, detail: string, now: number): void {
     this.stmt(
       `UPDATE payment_logs SET log_detay = ?, son_guncelleme_tarihi = ?, updated_at = ?

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,6 +23,7 @@ export const IDENTITY = JSON.stringify({
 export interface Reply {
   status: number;
   type: string;
+  headers: Headers;
   text: string;
   // The parsed body; tests look into it freely.
   json: () => unknown;
@@ -35,7 +37,14 @@ export class TestService {
     readonly clock: { now: number },
     private readonly dir: string | undefined,
     readonly dbPath: string,
+    /** The loopback address calls come from; the system's choice when absent. */
+    private readonly localAddress?: string,
   ) {}
+
+  /** The same service, called from another client address (127.0.0.2, ...). Not to be closed. */
+  from(localAddress: string): TestService {
+    return new TestService(this.server, this.clock, undefined, this.dbPath, localAddress);
+  }
 
   /** A fresh service; `file` keeps the database in a temporary file (read it with `dbPath`). */
   static async start(
@@ -82,18 +91,49 @@ export class TestService {
       ...init.headers,
     };
     if (init.token !== undefined) headers.Authorization = `bearer ${init.token}`;
-    const response = await fetch(`${this.url}${path}${qs ? `?${qs}` : ''}`, {
-      method,
-      headers,
-      body: init.body,
-    });
+    const url = `${this.url}${path}${qs ? `?${qs}` : ''}`;
+    if (this.localAddress) return this.callFrom(this.localAddress, method, url, headers, init.body);
+    const response = await fetch(url, { method, headers, body: init.body });
     const text = await response.text();
     return {
       status: response.status,
       type: response.headers.get('content-type') ?? '',
+      headers: response.headers,
       text,
       json: () => JSON.parse(text),
     };
+  }
+
+  /** `fetch` cannot choose its source address; a plain request can. */
+  private callFrom(
+    localAddress: string,
+    method: string,
+    url: string,
+    headers: Record<string, string>,
+    body: string | undefined,
+  ): Promise<Reply> {
+    return new Promise((resolve, reject) => {
+      const req = httpRequest(url, { method, headers, localAddress }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => {
+          const received = new Headers();
+          for (const [name, value] of Object.entries(res.headers)) {
+            if (typeof value === 'string') received.set(name, value);
+          }
+          resolve({
+            status: res.statusCode ?? 0,
+            type: received.get('content-type') ?? '',
+            headers: received,
+            text,
+            json: () => JSON.parse(text),
+          });
+        });
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
   }
 
   /** An API call with the identity in "lisans" (placed where the endpoint index puts it). */
@@ -140,6 +180,36 @@ export class TestService {
     return this.call('POST', 'MobilApi/giris', [], {
       body,
       headers: { Accept: 'application/json' },
+    });
+  }
+
+  /** The payment page of an identifier, with the form token it was issued with ('' when none). */
+  async paymentPage(guid: string): Promise<{ page: Reply; token: string }> {
+    const page = await this.call('GET', 'Siparis/Mobile/Odeme1.aspx', [['g', guid]]);
+    return { page, token: /name="formToken" value="([^"]*)"/.exec(page.text)?.[1] ?? '' };
+  }
+
+  /**
+   * Submits the payment form of a freshly opened page as its browser would:
+   * from the page's origin with the page's token, unless told otherwise.
+   */
+  async pay(
+    guid: string,
+    card: Record<string, string>,
+    as: { token?: string; origin?: string } = {},
+  ): Promise<Reply> {
+    const token = as.token ?? (await this.paymentPage(guid)).token;
+    const origin = as.origin ?? new URL(this.url).origin;
+    return this.call('POST', 'Siparis/Mobile/Odeme1.aspx', [['g', guid]], {
+      body: new URLSearchParams({
+        formToken: token,
+        ad: 'AYSE YILMAZ',
+        kartNo: '4111 1111 1111 1111',
+        skt: '12/30',
+        cvv: '123',
+        ...card,
+      }).toString(),
+      headers: origin === '' ? {} : { Origin: origin },
     });
   }
 

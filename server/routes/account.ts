@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import { isMobileNumber } from '../auth';
 import { type Caller, type Context, Answer, ownNumber, query, required } from '../context';
-import type { RouteDef } from '../api';
+import type { RouteDef } from '../routeDef';
 import { PROVINCE_NAME } from '../seed/addresses';
 import type { Corporate, CorporateRow, CustomerRow, Profile, Store } from '../store';
 import { dec, envelope, Refusal, type Wire } from '../wire';
@@ -191,7 +191,11 @@ function giris(request: FastifyRequest, ctx: Context): Answer {
   const result = ctx.auth.login(tel, password, ctx.now());
   if (!result.ok) {
     return result.locked
-      ? oauthError(429, 'invalid_grant', 'Çok fazla hatalı deneme, lütfen daha sonra deneyiniz')
+      ? oauthError(
+          429,
+          'invalid_grant',
+          'Çok fazla hatalı deneme, lütfen SMS ile yeni bir doğrulama kodu isteyiniz',
+        )
       : oauthError(400, 'invalid_grant', 'Telefon numarası veya doğrulama kodu hatalı');
   }
   const customer = ctx.store.customerByTel(tel);
@@ -217,7 +221,7 @@ function aboneKayit(request: FastifyRequest, ctx: Context): Wire {
   const tel = (abone.Tel1 ?? '').trim();
   if (!isMobileNumber(tel)) return envelope(false, INVALID_NUMBER);
   // The code is checked first, so that the answer tells nobody else whether a number is registered.
-  if (!ctx.auth.isVerifiedCode(tel, (abone.DOGRULAMAKODU ?? '').trim())) {
+  if (!ctx.auth.isVerifiedCode(tel, (abone.DOGRULAMAKODU ?? '').trim(), ctx.now())) {
     return envelope(false, 'Doğrulama kodu geçersiz, lütfen tekrar giriş yapınız');
   }
   if (ctx.store.customerByTel(tel)) return envelope(false, ALREADY_REGISTERED);
@@ -269,8 +273,8 @@ function kurumsalBilgiGuncelle(
 
 export const ACCOUNT_ROUTES: readonly RouteDef[] = [
   { method: 'POST', path: 'Yes/LoginFirst', access: 'licence', handler: loginFirst },
-  { method: 'POST', path: 'Yes/SmsIsteme', access: 'licence', handler: smsIsteme },
-  { method: 'POST', path: 'giris', access: 'open', handler: giris },
+  { method: 'POST', path: 'Yes/SmsIsteme', access: 'licence', limit: 'sms', handler: smsIsteme },
+  { method: 'POST', path: 'giris', access: 'open', limit: 'login', handler: giris },
   { method: 'GET', path: 'No/MusteriBilgileri', access: 'token', handler: musteriBilgileri },
   { method: 'POST', path: 'Yes/AboneKayit', access: 'licence', handler: aboneKayit },
   { method: 'GET', path: 'No/AboneGuncelle', access: 'token', handler: aboneGuncelle },

@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { RouteDef } from '../api';
-import { type Context, originOf, pictureUrl, query } from '../context';
+import type { RouteDef } from '../routeDef';
+import { type Context, pictureUrl, query } from '../context';
 import { dec, type Wire } from '../wire';
 
 /** The shop's description: the two lists, then every other key in its stored order and kind. */
 function appInfo(request: FastifyRequest, ctx: Context): Wire {
-  const origin = originOf(request, ctx);
+  const origin = ctx.publicOrigin();
   const info: Record<string, Wire> = {
     Teslimatlar: [...ctx.store.deliveries()].map(([id, text]) => ({ Id: id, TeslimText: text })),
     OdemeSekilleri: [...ctx.store.methods()].map(([id, m]) => ({ Id: id, OdemeSekli: m.text })),

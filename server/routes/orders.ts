@@ -1,15 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { RouteDef } from '../api';
-import {
-  type Caller,
-  type Context,
-  originOf,
-  ownNumber,
-  pictureUrl,
-  query,
-  required,
-} from '../context';
+import type { RouteDef } from '../routeDef';
+import { type Caller, type Context, ownNumber, pictureUrl, query, required } from '../context';
 import { type PricedOrder, type Product, priceOrder, readOrder } from '../pricing';
 import type { CustomerRow, OrderLineRow } from '../store';
 import { amountText, dec, envelope, isoDate, Refusal, type Wire } from '../wire';
@@ -140,7 +132,7 @@ const stocks =
   (guest: boolean) =>
   (request: FastifyRequest, ctx: Context, caller: Caller | undefined): Wire => {
     const customer = listOwner(guest, request, caller);
-    const origin = originOf(request, ctx);
+    const origin = ctx.publicOrigin();
     const musNo = customer ? String(customer.mus_no) : GUEST;
     return ctx.store
       .products()
@@ -154,7 +146,7 @@ const lastOrder =
     if (!customer) return [];
     const [order] = ctx.store.orders(customer.mus_no, 1);
     if (!order) return [];
-    const origin = originOf(request, ctx);
+    const origin = ctx.publicOrigin();
     const products = ctx.store.productsByCode();
     return ctx.store
       .orderLines([order.id])
@@ -254,7 +246,7 @@ const HISTORY_LIMIT = 100;
 
 function siparisListesi(request: FastifyRequest, ctx: Context, caller: Caller | undefined): Wire {
   const customer = ownNumber(caller, query(request, 'MusNo'));
-  const origin = originOf(request, ctx);
+  const origin = ctx.publicOrigin();
   const orders = ctx.store.orders(customer.mus_no, HISTORY_LIMIT);
   const lines = ctx.store.orderLines(orders.map((o) => o.id));
   const products = ctx.store.productsByCode();
@@ -304,8 +296,20 @@ export const ORDER_ROUTES: readonly RouteDef[] = [
     access: 'licence',
     handler: (_request, ctx) => envelope(true, null, dec(yabanciBosFiyati(ctx))),
   },
-  { method: 'GET', path: 'No/SiparisEkleDalgo', access: 'token', handler: siparisEkle },
-  { method: 'GET', path: 'No/SanalPosLogEkle', access: 'token', handler: sanalPosLogEkle },
+  {
+    method: 'GET',
+    path: 'No/SiparisEkleDalgo',
+    access: 'token',
+    limit: 'orders',
+    handler: siparisEkle,
+  },
+  {
+    method: 'GET',
+    path: 'No/SanalPosLogEkle',
+    access: 'token',
+    limit: 'orders',
+    handler: sanalPosLogEkle,
+  },
   { method: 'GET', path: 'No/SiparisSilMobilYeni', access: 'token', handler: siparisSil },
   {
     method: 'GET',

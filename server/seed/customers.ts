@@ -23,8 +23,16 @@ export interface SeedCustomer {
     ePosta: string;
     ikinciEPosta: string;
   };
-  /** One past order: [stock code, quantity, own-brand empties, other-brand empties]. */
-  lastOrder?: readonly (readonly [string, number, number, number])[];
+  /** Past orders; the newest is the one "repeat last order" copies. */
+  orders?: readonly SeedOrder[];
+}
+
+export interface SeedOrder {
+  /** Placed this many days before the seeding, at this local hour and minute. */
+  daysAgo: number;
+  at: readonly [number, number];
+  /** [stock code, quantity, own-brand empties, other-brand empties, empties handed back]. */
+  lines: readonly (readonly [string, number, number, number, boolean?])[];
 }
 
 export const CUSTOMERS: readonly SeedCustomer[] = [
@@ -40,9 +48,34 @@ export const CUSTOMERS: readonly SeedCustomer[] = [
     ],
     ticunv: 'Bireysel',
     kvkkOnay: true,
-    lastOrder: [
-      ['D19', 3, 2, 1],
-      ['P05', 1, 0, 0],
+    orders: [
+      {
+        daysAgo: 2,
+        at: [10, 30],
+        lines: [
+          ['D19', 3, 2, 1],
+          ['P05', 1, 0, 0],
+        ],
+      },
+      {
+        // A quarter past midnight: the hour that reads 00 in one date style and 24 in the other.
+        daysAgo: 5,
+        at: [0, 15],
+        lines: [
+          ['D10', 2, 2, 0],
+          ['C033', 1, 0, 0],
+        ],
+      },
+      {
+        // No empties handed back: the deposit is charged on both carboys.
+        daysAgo: 9,
+        at: [18, 45],
+        lines: [
+          ['D19', 2, 0, 0, false],
+          ['A-POMPA', 1, 0, 0],
+        ],
+      },
+      { daysAgo: 16, at: [9, 5], lines: [['P15', 2, 0, 0]] },
     ],
   },
   {

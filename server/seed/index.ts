@@ -14,6 +14,18 @@ import { MARKET_INFO } from './marketInfo';
 
 const DAY = 24 * 60 * 60 * 1000;
 
+/** The moment `daysAgo` calendar days before `now` at the given local hour and minute. */
+function localTime(
+  now: number,
+  daysAgo: number,
+  [hour, minute]: readonly [number, number],
+): number {
+  const day = new Date(now);
+  day.setDate(day.getDate() - daysAgo);
+  day.setHours(hour, minute, 0, 0);
+  return day.getTime();
+}
+
 /** Fills a freshly migrated database with the demo shop. Runs inside one transaction. */
 export function seedDatabase(store: Store, now: number): void {
   const run = (sql: string, ...params: unknown[]) => store.stmt(sql).run(...params);
@@ -117,7 +129,7 @@ export function seedDatabase(store: Store, now: number): void {
       now - 90 * DAY,
     );
     if (c.corporate) store.saveCorporate(c.musNo, c.corporate, now - 30 * DAY);
-    if (c.lastOrder) {
+    for (const order of c.orders ?? []) {
       const priced = priceOrder(
         {
           musNo: String(c.musNo),
@@ -127,12 +139,14 @@ export function seedDatabase(store: Store, now: number): void {
           sipTelNo: c.tel1,
           seciliTeslimId: DELIVERY_OPTIONS[0][0],
           seciliOdemeId: PAYMENT_METHODS[0][0],
-          lines: c.lastOrder.map(([stokKodu, adet, dalgoBos, yabanciBos]) => ({
+          lines: order.lines.map(([stokKodu, adet, dalgoBos, yabanciBos, handedBack = true]) => ({
             stokKodu,
             adet,
             dalgoBos,
             yabanciBos,
-            depozitoluMu: PRODUCTS.find((p) => p.stokKodu === stokKodu)?.depozitolu ? true : null,
+            depozitoluMu: PRODUCTS.find((p) => p.stokKodu === stokKodu)?.depozitolu
+              ? handedBack
+              : null,
           })),
         },
         {
@@ -143,7 +157,7 @@ export function seedDatabase(store: Store, now: number): void {
           yabanciBosFiyati: YABANCI_BOS_FIYATI,
         },
       );
-      const placed = now - 7 * DAY;
+      const placed = localTime(now, order.daysAgo, order.at);
       store.insertOrder(c.musNo, `${placed * 1000}${c.musNo}`, priced, placed);
     }
   }

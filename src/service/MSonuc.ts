@@ -1,4 +1,11 @@
-import { asObject, jsonText, type JsonValue, readBool, readOptText } from './json';
+import type { JsonValue } from './json';
+import { field, is, record } from './recordTable';
+
+const SONUC = record('MSonuc', {
+  dogruMu: field('DogruMu', is.bool),
+  mesaj: field('Mesaj', is.optText),
+  data: field('Data', is.jsonText),
+});
 
 /** The service's result envelope of most write operations. */
 export class MSonuc {
@@ -10,8 +17,8 @@ export class MSonuc {
   ) {}
 
   static fromJson(json: JsonValue): MSonuc {
-    const o = asObject(json, 'MSonuc');
-    return new MSonuc(readBool(o, 'DogruMu'), readOptText(o, 'Mesaj'), jsonText(o.Data ?? null));
+    const { dogruMu, mesaj, data } = SONUC.read(json);
+    return new MSonuc(dogruMu, mesaj, data);
   }
 
   static fail(mesaj: string): MSonuc {

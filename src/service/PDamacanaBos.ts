@@ -1,9 +1,15 @@
 import { isLosslessNumber } from 'lossless-json';
 
 import { LISANS } from './http';
-import { asObject, jsonNumber, type JsonObject } from './json';
+import { asObject, type JsonObject } from './json';
 import { runOperation } from './operation';
+import { asIs, intNumber, is, record, written } from './recordTable';
 import { integerText } from './text';
+
+const DAMACANA_BOS = record('PDamacanaBos', {
+  val: written('Val', is.int, intNumber),
+  text: written('Text', is.text, asIs),
+});
 
 /** One choice of an empty-carboy count. */
 export class PDamacanaBos {
@@ -20,7 +26,7 @@ export class PDamacanaBos {
   }
 
   toJson(): JsonObject {
-    return { Val: jsonNumber(integerText(this.val)), Text: this.text };
+    return DAMACANA_BOS.write(this);
   }
 
   /** The price of one other-brand empty carboy; 0.0 whenever it cannot be had. */

@@ -1,105 +1,52 @@
 import type { Screen } from '../navigation/Screen';
 import { LISANS } from './http';
-import {
-  asObject,
-  type JsonObject,
-  jsonText,
-  type JsonValue,
-  readInt,
-  readOptBool,
-  readOptText,
-} from './json';
+import { type JsonObject, jsonText, type JsonValue } from './json';
 import { MSonuc } from './MSonuc';
 import { sonuc } from './operation';
 import { loggedInCustomer } from './session';
-import { NULL_TEXT } from './text';
+import { orNullText } from './text';
+import {
+  asIs,
+  checked,
+  field,
+  type FieldsOf,
+  is,
+  orNull,
+  record,
+  recordClass,
+  written,
+} from './recordTable';
+
+const KURUMSAL = record('PKurumsalBilgiler', {
+  Id: checked(is.int),
+  firmaAdi: field('FirmaAdi', is.optText, orNullText),
+  /** The owner's customer number; a record read from the service has "". */
+  musNo: written('MusNo', is.text, asIs),
+  acikAdres: field('AcikAdres', is.optText, orNull),
+  yetkiliAdSoyad: field('YetkiliAdSoyad', is.optText, orNull),
+  ePosta: field('EPosta', is.optText, orNull),
+  ikinciEPosta: field('IkinciEPosta', is.optText, orNull),
+  /** The authorised person's mobile number. */
+  telefonNo: field('TelefonNo', is.optText, orNull),
+  vergiDairesi: field('VergiDairesi', is.optText, orNull),
+  vergiNumarasi: field('VergiNumarasi', is.optText, orNull),
+  mailDogrulandiMi: field('MailDogrulandiMi', is.optBool, orNull),
+  MusteriOnaylandiMi: checked(is.optBool),
+  /** Always true in this app. */
+  kontrolEt: written('KontrolEt', is.bool.initially(true), asIs),
+});
 
 /** Every field of the corporate billing record. */
-export interface PKurumsalBilgilerFields {
-  musNo: string;
-  firmaAdi: string | undefined;
-  acikAdres: string | undefined;
-  yetkiliAdSoyad: string | undefined;
-  telefonNo: string | undefined;
-  vergiDairesi: string | undefined;
-  vergiNumarasi: string | undefined;
-  ePosta: string | undefined;
-  ikinciEPosta: string | undefined;
-  mailDogrulandiMi: boolean | undefined;
-  kontrolEt: boolean;
-}
+export type PKurumsalBilgilerFields = FieldsOf<typeof KURUMSAL>;
 
 /** A customer's corporate billing data. */
-export class PKurumsalBilgiler implements PKurumsalBilgilerFields {
-  musNo: string;
-  firmaAdi: string | undefined;
-  acikAdres: string | undefined;
-  yetkiliAdSoyad: string | undefined;
-  /** The authorised person's mobile number. */
-  telefonNo: string | undefined;
-  vergiDairesi: string | undefined;
-  vergiNumarasi: string | undefined;
-  ePosta: string | undefined;
-  ikinciEPosta: string | undefined;
-  mailDogrulandiMi: boolean | undefined;
-  kontrolEt: boolean;
-
-  constructor(fields: Partial<PKurumsalBilgilerFields> = {}) {
-    this.musNo = fields.musNo ?? '';
-    this.firmaAdi = fields.firmaAdi;
-    this.acikAdres = fields.acikAdres;
-    this.yetkiliAdSoyad = fields.yetkiliAdSoyad;
-    this.telefonNo = fields.telefonNo;
-    this.vergiDairesi = fields.vergiDairesi;
-    this.vergiNumarasi = fields.vergiNumarasi;
-    this.ePosta = fields.ePosta;
-    this.ikinciEPosta = fields.ikinciEPosta;
-    this.mailDogrulandiMi = fields.mailDogrulandiMi;
-    this.kontrolEt = fields.kontrolEt ?? true;
-  }
-
+export class PKurumsalBilgiler extends recordClass(KURUMSAL) {
   static fromJson(json: JsonValue): PKurumsalBilgiler {
-    const o = asObject(json, 'PKurumsalBilgiler');
-    readInt(o, 'Id');
-    const firmaAdi = readOptText(o, 'FirmaAdi');
-    const acikAdres = readOptText(o, 'AcikAdres');
-    const yetkiliAdSoyad = readOptText(o, 'YetkiliAdSoyad');
-    const ePosta = readOptText(o, 'EPosta');
-    const ikinciEPosta = readOptText(o, 'IkinciEPosta');
-    const telefonNo = readOptText(o, 'TelefonNo');
-    const vergiDairesi = readOptText(o, 'VergiDairesi');
-    const vergiNumarasi = readOptText(o, 'VergiNumarasi');
-    const mailDogrulandiMi = readOptBool(o, 'MailDogrulandiMi');
-    readOptBool(o, 'MusteriOnaylandiMi');
-    return new PKurumsalBilgiler({
-      musNo: '',
-      firmaAdi,
-      acikAdres,
-      yetkiliAdSoyad,
-      telefonNo,
-      vergiDairesi,
-      vergiNumarasi,
-      ePosta,
-      ikinciEPosta,
-      mailDogrulandiMi,
-      kontrolEt: true,
-    });
+    return new PKurumsalBilgiler(KURUMSAL.read(json));
   }
 
   toJson(): JsonObject {
-    return {
-      FirmaAdi: this.firmaAdi ?? NULL_TEXT,
-      MusNo: this.musNo,
-      AcikAdres: this.acikAdres ?? null,
-      YetkiliAdSoyad: this.yetkiliAdSoyad ?? null,
-      EPosta: this.ePosta ?? null,
-      IkinciEPosta: this.ikinciEPosta ?? null,
-      TelefonNo: this.telefonNo ?? null,
-      VergiDairesi: this.vergiDairesi ?? null,
-      VergiNumarasi: this.vergiNumarasi ?? null,
-      MailDogrulandiMi: this.mailDogrulandiMi ?? null,
-      KontrolEt: this.kontrolEt,
-    };
+    return KURUMSAL.write(this);
   }
 
   /**

@@ -1,9 +1,18 @@
 import type { Screen } from '../navigation/Screen';
 import { LISANS } from './http';
-import { asObject, type JsonValue, readTextOr } from './json';
-import type { MCustom } from './MCustom';
+import { type JsonValue } from './json';
 import { MSonuc } from './MSonuc';
 import { load, sonuc } from './operation';
+import { MCustom } from './MCustom';
+import { checked, field, is, record } from './recordTable';
+
+const KVKK = record('PKvkk', {
+  ANABASLIK: checked(is.textOr('')),
+  kvkkMetni: field('KVKKMETNI', is.textOr('')),
+  kullaniciSozlesmesi: field('KULLANICISOZLESMESI', is.textOr('')),
+  // The service spells the key this way.
+  gizlilikPolitikasi: field('GIZLIKLIKPOLITIKASI', is.textOr('')),
+});
 
 /** The three legal texts shown for consent, as plain text. */
 export class PKvkk {
@@ -14,14 +23,8 @@ export class PKvkk {
   ) {}
 
   static fromJson(json: JsonValue): PKvkk {
-    const o = asObject(json, 'PKvkk');
-    readTextOr(o, 'ANABASLIK', '');
-    return new PKvkk(
-      readTextOr(o, 'KVKKMETNI', ''),
-      readTextOr(o, 'KULLANICISOZLESMESI', ''),
-      // The service spells the key this way.
-      readTextOr(o, 'GIZLIKLIKPOLITIKASI', ''),
-    );
+    const { kvkkMetni, kullaniciSozlesmesi, gizlilikPolitikasi } = KVKK.read(json);
+    return new PKvkk(kvkkMetni, kullaniciSozlesmesi, gizlilikPolitikasi);
   }
 
   static getKvkk(screen: Screen): Promise<MCustom<PKvkk>> {

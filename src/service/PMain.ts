@@ -1,6 +1,16 @@
 import { platform } from '../platform/registry';
 import { jsonText } from './json';
 import { session } from './session';
+import { asIs, is, record, written } from './recordTable';
+
+const MAIN = record('PMain', {
+  telVersiyon: written('TelVersiyon', is.text, asIs),
+  uygVersiyon: written('UygVersiyon', is.text, asIs),
+  cihazMarka: written('CihazMarka', is.text, asIs),
+  cihazModel: written('CihazModel', is.text, asIs),
+  userInfo: written('UserInfo', is.text, asIs),
+  lisansKey: written('LisansKey', is.text, asIs),
+});
 
 /** The client identity sent with every call ("lisans") and with the login ("ClientId"). */
 export class PMain {
@@ -14,14 +24,7 @@ export class PMain {
   ) {}
 
   toJson(): string {
-    return jsonText({
-      TelVersiyon: this.telVersiyon,
-      UygVersiyon: this.uygVersiyon,
-      CihazMarka: this.cihazMarka,
-      CihazModel: this.cihazModel,
-      UserInfo: this.userInfo,
-      LisansKey: this.lisansKey,
-    });
+    return jsonText(MAIN.write(this));
   }
 
   /**

@@ -1,271 +1,134 @@
 import type { Screen } from '../navigation/Screen';
 import { LISANS } from './http';
-import {
-  asObject,
-  type JsonObject,
-  type JsonValue,
-  readBool,
-  readDecimal,
-  readInt,
-  readText,
-  readTextOr,
-} from './json';
-import type { MCustom } from './MCustom';
 import { load } from './operation';
+import type { JsonValue } from './json';
+import { MCustom } from './MCustom';
 import { POdeme } from './POdeme';
 import { PTeslimat } from './PTeslimat';
+import { checked, field, type FieldsOf, is, Kind, record, wholeRecordClass } from './recordTable';
 
-type Kind = 'text' | 'int' | 'bool' | 'real' | 'textOrEmpty';
+/** A list that does not read whole counts as no list: the checkout then offers no options. */
+function lenientList<T>(read: (json: JsonValue) => T): Kind<T[]> {
+  return new Kind(
+    (o, key) => {
+      const value = o[key];
+      if (!Array.isArray(value)) return [];
+      try {
+        return value.map((element) => read(element));
+      } catch {
+        return [];
+      }
+    },
+    () => [],
+  );
+}
 
 /*
  * Every key the service sends, in the order it is checked: the first bad one
- * fails the whole answer, whether the app keeps its value or not.
+ * fails the whole answer, whether the app keeps its value or not. The kept
+ * keys are the record's fields.
  */
-const KEYS: readonly (readonly [string, Kind])[] = [
-  ['AboneOlImg', 'text'],
-  ['AndGuncellemeLinki', 'text'],
-  ['AndSurum', 'text'],
-  ['AndVerNo', 'int'],
-  ['AppBarCizgiColor', 'text'],
-  ['AppBarColor1', 'text'],
-  ['AppBarColor2', 'text'],
-  ['AppLightColorCode', 'text'],
-  ['BodyBackColor', 'text'],
-  ['BtnColor1', 'text'],
-  ['BtnColor2', 'text'],
-  ['CekilisAdi', 'text'],
-  ['CekilisVarMi', 'bool'],
-  ['CuzdanAdi', 'text'],
-  ['CuzdanVarMi', 'bool'],
-  ['CuzdanDetayi', 'text'],
-  ['CuzdanTanitimImg', 'text'],
-  ['DbName', 'text'],
-  ['Ek1', 'text'],
-  ['Ek2', 'text'],
-  ['Ek3', 'text'],
-  ['GuncellemeVarMi', 'bool'],
-  ['Id', 'int'],
-  ['IlVarMi', 'bool'],
-  ['IlceVarMi', 'bool'],
-  ['IosGuncellemeLinki', 'text'],
-  ['IosSurum', 'text'],
-  ['IosVerNo', 'int'],
-  ['IyiziCoVarMi', 'bool'],
-  ['KampanyaVarmi', 'bool'],
-  ['KuponVarMi', 'bool'],
-  ['LoginBackImg', 'text'],
-  ['LoginLogoImg', 'text'],
-  ['LoginMesaj', 'text'],
-  ['LoginMesajColor', 'text'],
-  ['MahalleVarMi', 'bool'],
-  ['MarketAdi', 'text'],
-  ['MenuColor', 'text'],
-  ['MusNoHash', 'text'],
-  ['PopupMesaji', 'text'],
-  ['PopupVarMi', 'bool'],
-  ['SallaKazanVarMi', 'bool'],
-  ['SallaKazanAdi', 'text'],
-  ['SallaKazanDetayi', 'textOrEmpty'],
-  ['SepetArtiColor', 'text'],
-  ['SepetEksiColor', 'text'],
-  ['SolMenuImg', 'text'],
-  ['UrunAdiFont', 'text'],
-  ['UrunAdiFontSize', 'real'],
-  ['UrunAyracColor', 'text'],
-  ['UrunTutarFont', 'text'],
-  ['UrunTutarFontSize', 'real'],
-  ['UygulamaPaylasVarMi', 'bool'],
-  ['KvkkOnayImg', 'text'],
-  ['PaylasTanitimImg', 'text'],
-  ['PaylasMetni', 'text'],
-  ['PaylaTanitimText', 'textOrEmpty'],
-  ['BosTakibiVarMi', 'bool'],
-  ['MenuBaslik', 'text'],
-  ['TabDetaylarImg', 'text'],
-  ['TabSepetimImg', 'text'],
-  ['Siparis1Buton', 'text'],
-  ['Siparis2Buton', 'text'],
-  ['Siparis2color1', 'text'],
-  ['Siparis2color2', 'text'],
-  ['TelNo', 'text'],
-  ['FaceLink', 'text'],
-  ['WhatsapLink', 'text'],
-  ['InstagramLink', 'text'],
-  ['WebLink', 'text'],
-  ['SipDegerlendirmeVarMi', 'bool'],
-  ['CuzdanNedir', 'text'],
-  ['SliderImg1', 'text'],
-  ['SliderImg2', 'text'],
-  ['SliderImg3', 'text'],
-  ['LogindenOnceFiyatGosterilsinMi', 'bool'],
-];
-
-const CHECK: Record<Kind, (o: JsonObject, key: string) => unknown> = {
-  text: readText,
-  int: readInt,
-  bool: readBool,
-  real: readDecimal,
-  textOrEmpty: (o, key) => readTextOr(o, key, ''),
-};
-
-/** A list that does not read whole counts as no list: the checkout then offers no options. */
-function lenientList<T>(value: JsonValue | undefined, read: (json: JsonValue) => T): T[] {
-  if (!Array.isArray(value)) return [];
-  try {
-    return value.map((element) => read(element));
-  } catch {
-    return [];
-  }
-}
+const MARKET = record('PMarketInfo', {
+  /** Delivery options; the checkout always takes the first. */
+  teslimatlar: field(
+    'Teslimatlar',
+    lenientList((json) => PTeslimat.fromJson(json)),
+  ),
+  odemeSekilleri: field(
+    'OdemeSekilleri',
+    lenientList((json) => POdeme.fromJson(json)),
+  ),
+  AboneOlImg: checked(is.text),
+  AndGuncellemeLinki: checked(is.text),
+  AndSurum: checked(is.text),
+  AndVerNo: checked(is.int),
+  AppBarCizgiColor: checked(is.text),
+  appBarColor1: field('AppBarColor1', is.text),
+  AppBarColor2: checked(is.text),
+  appLightColorCode: field('AppLightColorCode', is.text),
+  bodyBackColor: field('BodyBackColor', is.text),
+  btnColor1: field('BtnColor1', is.text),
+  btnColor2: field('BtnColor2', is.text),
+  CekilisAdi: checked(is.text),
+  CekilisVarMi: checked(is.bool),
+  CuzdanAdi: checked(is.text),
+  CuzdanVarMi: checked(is.bool),
+  CuzdanDetayi: checked(is.text),
+  CuzdanTanitimImg: checked(is.text),
+  /** Sent inside the registration record. */
+  dbName: field('DbName', is.text),
+  ek1: field('Ek1', is.text),
+  ek2: field('Ek2', is.text),
+  ek3: field('Ek3', is.text),
+  GuncellemeVarMi: checked(is.bool),
+  Id: checked(is.int),
+  IlVarMi: checked(is.bool),
+  IlceVarMi: checked(is.bool),
+  IosGuncellemeLinki: checked(is.text),
+  IosSurum: checked(is.text),
+  IosVerNo: checked(is.int),
+  /** True: the guest home shows each product's name under its tile. */
+  iyiziCoVarMi: field('IyiziCoVarMi', is.bool),
+  /** True: the guest login popup offers "Devam Et". */
+  kampanyaVarmi: field('KampanyaVarmi', is.bool),
+  KuponVarMi: checked(is.bool),
+  loginBackImg: field('LoginBackImg', is.text),
+  LoginLogoImg: checked(is.text),
+  LoginMesaj: checked(is.text),
+  LoginMesajColor: checked(is.text),
+  MahalleVarMi: checked(is.bool),
+  MarketAdi: checked(is.text),
+  MenuColor: checked(is.text),
+  MusNoHash: checked(is.text),
+  PopupMesaji: checked(is.text),
+  PopupVarMi: checked(is.bool),
+  SallaKazanVarMi: checked(is.bool),
+  SallaKazanAdi: checked(is.text),
+  SallaKazanDetayi: checked(is.textOr('')),
+  SepetArtiColor: checked(is.text),
+  SepetEksiColor: checked(is.text),
+  SolMenuImg: checked(is.text),
+  urunAdiFont: field('UrunAdiFont', is.text),
+  urunAdiFontSize: field('UrunAdiFontSize', is.decimal),
+  urunAyracColor: field('UrunAyracColor', is.text),
+  urunTutarFont: field('UrunTutarFont', is.text),
+  urunTutarFontSize: field('UrunTutarFontSize', is.decimal),
+  UygulamaPaylasVarMi: checked(is.bool),
+  kvkkOnayImg: field('KvkkOnayImg', is.text),
+  PaylasTanitimImg: checked(is.text),
+  PaylasMetni: checked(is.text),
+  PaylaTanitimText: checked(is.textOr('')),
+  BosTakibiVarMi: checked(is.bool),
+  MenuBaslik: checked(is.text),
+  tabDetaylarImg: field('TabDetaylarImg', is.text),
+  tabSepetimImg: field('TabSepetimImg', is.text),
+  Siparis1Buton: checked(is.text),
+  Siparis2Buton: checked(is.text),
+  Siparis2color1: checked(is.text),
+  Siparis2color2: checked(is.text),
+  /** The call-centre number. */
+  telNo: field('TelNo', is.text),
+  faceLink: field('FaceLink', is.text),
+  whatsapLink: field('WhatsapLink', is.text),
+  instagramLink: field('InstagramLink', is.text),
+  webLink: field('WebLink', is.text),
+  SipDegerlendirmeVarMi: checked(is.bool),
+  CuzdanNedir: checked(is.text),
+  /** Banner pictures; the empty text shows the built-in picture. */
+  sliderImg1: field('SliderImg1', is.text),
+  sliderImg2: field('SliderImg2', is.text),
+  sliderImg3: field('SliderImg3', is.text),
+  /** True: the guest home shows prices. */
+  logindenOnceFiyatGosterilsinMi: field('LogindenOnceFiyatGosterilsinMi', is.bool),
+});
 
 /** The values of the shop's description that the screens use. */
-export interface PMarketInfoFields {
-  teslimatlar: PTeslimat[];
-  odemeSekilleri: POdeme[];
-  appBarColor1: string;
-  appLightColorCode: string;
-  bodyBackColor: string;
-  btnColor1: string;
-  btnColor2: string;
-  dbName: string;
-  ek1: string;
-  ek2: string;
-  ek3: string;
-  iyiziCoVarMi: boolean;
-  kampanyaVarmi: boolean;
-  loginBackImg: string;
-  urunAdiFont: string;
-  urunAdiFontSize: number;
-  urunAyracColor: string;
-  urunTutarFont: string;
-  urunTutarFontSize: number;
-  kvkkOnayImg: string;
-  tabDetaylarImg: string;
-  tabSepetimImg: string;
-  telNo: string;
-  faceLink: string;
-  whatsapLink: string;
-  instagramLink: string;
-  webLink: string;
-  sliderImg1: string;
-  sliderImg2: string;
-  sliderImg3: string;
-  logindenOnceFiyatGosterilsinMi: boolean;
-}
+export type PMarketInfoFields = FieldsOf<typeof MARKET>;
 
 /** The shop's description, loaded once at start-up and read by most screens. */
-export class PMarketInfo implements PMarketInfoFields {
-  /** Delivery options; the checkout always takes the first. */
-  teslimatlar: PTeslimat[];
-  odemeSekilleri: POdeme[];
-  appBarColor1: string;
-  appLightColorCode: string;
-  bodyBackColor: string;
-  btnColor1: string;
-  btnColor2: string;
-  /** Sent inside the registration record. */
-  dbName: string;
-  ek1: string;
-  ek2: string;
-  ek3: string;
-  /** Product names under the guest home's tiles. */
-  iyiziCoVarMi: boolean;
-  /** The guest login popup's "Devam Et". */
-  kampanyaVarmi: boolean;
-  loginBackImg: string;
-  urunAdiFont: string;
-  urunAdiFontSize: number;
-  urunAyracColor: string;
-  urunTutarFont: string;
-  urunTutarFontSize: number;
-  kvkkOnayImg: string;
-  tabDetaylarImg: string;
-  tabSepetimImg: string;
-  /** The call-centre number. */
-  telNo: string;
-  faceLink: string;
-  whatsapLink: string;
-  instagramLink: string;
-  webLink: string;
-  /** Banner pictures; the empty text shows the built-in picture. */
-  sliderImg1: string;
-  sliderImg2: string;
-  sliderImg3: string;
-  /** Prices on the guest home. */
-  logindenOnceFiyatGosterilsinMi: boolean;
-
-  constructor(fields: PMarketInfoFields) {
-    this.teslimatlar = fields.teslimatlar;
-    this.odemeSekilleri = fields.odemeSekilleri;
-    this.appBarColor1 = fields.appBarColor1;
-    this.appLightColorCode = fields.appLightColorCode;
-    this.bodyBackColor = fields.bodyBackColor;
-    this.btnColor1 = fields.btnColor1;
-    this.btnColor2 = fields.btnColor2;
-    this.dbName = fields.dbName;
-    this.ek1 = fields.ek1;
-    this.ek2 = fields.ek2;
-    this.ek3 = fields.ek3;
-    this.iyiziCoVarMi = fields.iyiziCoVarMi;
-    this.kampanyaVarmi = fields.kampanyaVarmi;
-    this.loginBackImg = fields.loginBackImg;
-    this.urunAdiFont = fields.urunAdiFont;
-    this.urunAdiFontSize = fields.urunAdiFontSize;
-    this.urunAyracColor = fields.urunAyracColor;
-    this.urunTutarFont = fields.urunTutarFont;
-    this.urunTutarFontSize = fields.urunTutarFontSize;
-    this.kvkkOnayImg = fields.kvkkOnayImg;
-    this.tabDetaylarImg = fields.tabDetaylarImg;
-    this.tabSepetimImg = fields.tabSepetimImg;
-    this.telNo = fields.telNo;
-    this.faceLink = fields.faceLink;
-    this.whatsapLink = fields.whatsapLink;
-    this.instagramLink = fields.instagramLink;
-    this.webLink = fields.webLink;
-    this.sliderImg1 = fields.sliderImg1;
-    this.sliderImg2 = fields.sliderImg2;
-    this.sliderImg3 = fields.sliderImg3;
-    this.logindenOnceFiyatGosterilsinMi = fields.logindenOnceFiyatGosterilsinMi;
-  }
-
+export class PMarketInfo extends wholeRecordClass(MARKET) {
   static fromJson(json: JsonValue): PMarketInfo {
-    const o = asObject(json, 'PMarketInfo');
-    const teslimatlar = lenientList(o.Teslimatlar, PTeslimat.fromJson);
-    const odemeSekilleri = lenientList(o.OdemeSekilleri, POdeme.fromJson);
-    for (const [key, kind] of KEYS) CHECK[kind](o, key);
-    return new PMarketInfo({
-      teslimatlar,
-      odemeSekilleri,
-      appBarColor1: readText(o, 'AppBarColor1'),
-      appLightColorCode: readText(o, 'AppLightColorCode'),
-      bodyBackColor: readText(o, 'BodyBackColor'),
-      btnColor1: readText(o, 'BtnColor1'),
-      btnColor2: readText(o, 'BtnColor2'),
-      dbName: readText(o, 'DbName'),
-      ek1: readText(o, 'Ek1'),
-      ek2: readText(o, 'Ek2'),
-      ek3: readText(o, 'Ek3'),
-      iyiziCoVarMi: readBool(o, 'IyiziCoVarMi'),
-      kampanyaVarmi: readBool(o, 'KampanyaVarmi'),
-      loginBackImg: readText(o, 'LoginBackImg'),
-      urunAdiFont: readText(o, 'UrunAdiFont'),
-      urunAdiFontSize: readDecimal(o, 'UrunAdiFontSize'),
-      urunAyracColor: readText(o, 'UrunAyracColor'),
-      urunTutarFont: readText(o, 'UrunTutarFont'),
-      urunTutarFontSize: readDecimal(o, 'UrunTutarFontSize'),
-      kvkkOnayImg: readText(o, 'KvkkOnayImg'),
-      tabDetaylarImg: readText(o, 'TabDetaylarImg'),
-      tabSepetimImg: readText(o, 'TabSepetimImg'),
-      telNo: readText(o, 'TelNo'),
-      faceLink: readText(o, 'FaceLink'),
-      whatsapLink: readText(o, 'WhatsapLink'),
-      instagramLink: readText(o, 'InstagramLink'),
-      webLink: readText(o, 'WebLink'),
-      sliderImg1: readText(o, 'SliderImg1'),
-      sliderImg2: readText(o, 'SliderImg2'),
-      sliderImg3: readText(o, 'SliderImg3'),
-      logindenOnceFiyatGosterilsinMi: readBool(o, 'LogindenOnceFiyatGosterilsinMi'),
-    });
+    return new PMarketInfo(MARKET.read(json));
   }
 
   /** The market information; any failure opens the access-error screen. */

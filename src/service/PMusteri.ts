@@ -1,16 +1,6 @@
 import type { Screen } from '../navigation/Screen';
 import { LISANS, type ServiceRequest, TEXTS } from './http';
-import {
-  asObject,
-  type JsonObject,
-  jsonText,
-  type JsonValue,
-  parseJson,
-  readDecimal,
-  readOptBool,
-  readText,
-  readTextOr,
-} from './json';
+import { asObject, type JsonObject, jsonText, type JsonValue, parseJson, readText } from './json';
 import { MCustom } from './MCustom';
 import { MESAJ_RENK } from './messageColours';
 import { MSonuc } from './MSonuc';
@@ -19,35 +9,95 @@ import { PKurumsalBilgiler } from './PKurumsalBilgiler';
 import { PMain } from './PMain';
 import { loggedInCustomer } from './session';
 import { PTeslimat } from './PTeslimat';
+import {
+  asIs,
+  checked,
+  field,
+  type FieldsOf,
+  is,
+  local,
+  record,
+  recordClass,
+  written,
+} from './recordTable';
 import { integerText } from './text';
 
+const MUSTERI = record(
+  'PMusteri',
+  {
+    adi: field('Adi', is.text, asIs),
+    soyadi: field('Soyadi', is.text, asIs),
+    /** The number of the login; never in JSON. */
+    telefonNo: local(() => ''),
+    tel1: field('Tel1', is.text, asIs),
+    tel2: field('Tel2', is.text, asIs),
+    tel3: field('Tel3', is.text, asIs),
+    tel4: field('Tel4', is.text, asIs),
+    tel5: field('Tel5', is.text, asIs),
+    tel6: field('Tel6', is.text, asIs),
+    // Province and district come with every slot; the app keeps neither.
+    Il1: checked(is.text),
+    Ilce1: checked(is.text),
+    mahalle1: field('Mah1', is.text, asIs),
+    adres1: field('Adres1', is.text, asIs),
+    Il2: checked(is.text),
+    Ilce2: checked(is.text),
+    mahalle2: field('Mah2', is.text, asIs),
+    adres2: field('Adres2', is.text, asIs),
+    Il3: checked(is.text),
+    Ilce3: checked(is.text),
+    mahalle3: field('Mah3', is.text, asIs),
+    adres3: field('Adres3', is.text, asIs),
+    Il4: checked(is.text),
+    Ilce4: checked(is.text),
+    mahalle4: field('Mah4', is.text, asIs),
+    adres4: field('Adres4', is.text, asIs),
+    KVKKONAY: checked(is.optBool),
+    /** Decimal digits; "0" in a registration. */
+    musNo: field('MusNo', is.text, asIs),
+    sipDbName: field('SipDbName', is.text, asIs),
+    AboneKodu: checked(is.text),
+    CuzdanTutari: checked(is.decimal),
+    OyunPara: checked(is.decimal),
+    OyunText: checked(is.text),
+    /** "Bireysel", "Kurumsal", "Sor" or ""; read only. */
+    ticUnv: field('TICUNV', is.textOr('')),
+    kurumsalBilgiler: field(
+      'KurumsalBilgiler',
+      is.nested((json) => PKurumsalBilgiler.fromJson(json)),
+    ),
+    referansKodu: written('ReferansKodu', is.text, asIs),
+    /** The SMS code sent with a registration; written only. */
+    dogrulamaKodu: written('DOGRULAMAKODU', is.text, asIs),
+    /** The delivery addresses, numbered by their slot. */
+    adresler: local((): PTeslimat[] => []),
+  },
+  [
+    'sipDbName',
+    'adi',
+    'soyadi',
+    'musNo',
+    'mahalle1',
+    'mahalle2',
+    'mahalle3',
+    'mahalle4',
+    'tel1',
+    'tel2',
+    'tel3',
+    'tel4',
+    'tel5',
+    'tel6',
+    'adres1',
+    'adres2',
+    'adres3',
+    'adres4',
+    'referansKodu',
+    'dogrulamaKodu',
+  ],
+);
+
 /** Every field of the customer record. */
-export interface PMusteriFields {
-  sipDbName: string;
-  adi: string;
-  soyadi: string;
-  musNo: string;
-  telefonNo: string;
-  tel1: string;
-  tel2: string;
-  tel3: string;
-  tel4: string;
-  tel5: string;
-  tel6: string;
-  mahalle1: string;
-  adres1: string;
-  mahalle2: string;
-  adres2: string;
-  mahalle3: string;
-  adres3: string;
-  mahalle4: string;
-  adres4: string;
-  dogrulamaKodu: string;
-  ticUnv: string;
-  referansKodu: string;
-  adresler: PTeslimat[];
-  kurumsalBilgiler: PKurumsalBilgiler | undefined;
-}
+export type PMusteriFields = FieldsOf<typeof MUSTERI>;
 
 /** The subscription kinds the service knows; "Sor" makes the member home ask. */
 export type AboneTuru = 'Bireysel' | 'Kurumsal';
@@ -73,143 +123,23 @@ function readTokenAnswer(json: JsonValue): TokenAnswer {
   return { accessToken, tokenType, kayitli };
 }
 
-/** The customer: one instance, the logged-in one, lives in the app state from the customer load on. */
-export class PMusteri implements PMusteriFields {
-  sipDbName: string;
-  adi: string;
-  soyadi: string;
-  /** Decimal digits; "0" in a registration. */
-  musNo: string;
-  /** The number of the login; never in JSON. */
-  telefonNo: string;
-  tel1: string;
-  tel2: string;
-  tel3: string;
-  tel4: string;
-  tel5: string;
-  tel6: string;
-  mahalle1: string;
-  adres1: string;
-  mahalle2: string;
-  adres2: string;
-  mahalle3: string;
-  adres3: string;
-  mahalle4: string;
-  adres4: string;
-  /** The SMS code sent with a registration; written only. */
-  dogrulamaKodu: string;
-  /** "Bireysel", "Kurumsal", "Sor" or ""; read only. */
-  ticUnv: string;
-  referansKodu: string;
-  /** The delivery addresses, numbered by their slot. */
-  adresler: PTeslimat[];
-  kurumsalBilgiler: PKurumsalBilgiler | undefined;
-
-  /** Texts the maker does not set are "". */
-  constructor(fields: Partial<PMusteriFields> = {}) {
-    this.sipDbName = fields.sipDbName ?? '';
-    this.adi = fields.adi ?? '';
-    this.soyadi = fields.soyadi ?? '';
-    this.musNo = fields.musNo ?? '';
-    this.telefonNo = fields.telefonNo ?? '';
-    this.tel1 = fields.tel1 ?? '';
-    this.tel2 = fields.tel2 ?? '';
-    this.tel3 = fields.tel3 ?? '';
-    this.tel4 = fields.tel4 ?? '';
-    this.tel5 = fields.tel5 ?? '';
-    this.tel6 = fields.tel6 ?? '';
-    this.mahalle1 = fields.mahalle1 ?? '';
-    this.adres1 = fields.adres1 ?? '';
-    this.mahalle2 = fields.mahalle2 ?? '';
-    this.adres2 = fields.adres2 ?? '';
-    this.mahalle3 = fields.mahalle3 ?? '';
-    this.adres3 = fields.adres3 ?? '';
-    this.mahalle4 = fields.mahalle4 ?? '';
-    this.adres4 = fields.adres4 ?? '';
-    this.dogrulamaKodu = fields.dogrulamaKodu ?? '';
-    this.ticUnv = fields.ticUnv ?? '';
-    this.referansKodu = fields.referansKodu ?? '';
-    this.adresler = fields.adresler ?? [];
-    this.kurumsalBilgiler = fields.kurumsalBilgiler;
-  }
-
+/**
+ * The customer: one instance, the logged-in one, lives in the app state from
+ * the customer load on. Texts the maker does not set are "".
+ */
+export class PMusteri extends recordClass(MUSTERI) {
   /** A copy with some fields changed, so a screen can replace the customer whole. */
   with(changes: Partial<PMusteriFields>): PMusteri {
     return new PMusteri({ ...this, ...changes });
   }
 
   static fromJson(json: JsonValue, telefonNo: string): PMusteri {
-    const o = asObject(json, 'PMusteri');
-    const adi = readText(o, 'Adi');
-    const soyadi = readText(o, 'Soyadi');
-    const tel = [1, 2, 3, 4, 5, 6].map((n) => readText(o, `Tel${n}`));
-    const slots = [1, 2, 3, 4].map((n) => {
-      // Province and district come with every slot; the app keeps neither.
-      readText(o, `Il${n}`);
-      readText(o, `Ilce${n}`);
-      return { mahalle: readText(o, `Mah${n}`), adres: readText(o, `Adres${n}`) };
-    });
-    readOptBool(o, 'KVKKONAY');
-    const musNo = readText(o, 'MusNo');
-    const sipDbName = readText(o, 'SipDbName');
-    readText(o, 'AboneKodu');
-    readDecimal(o, 'CuzdanTutari');
-    readDecimal(o, 'OyunPara');
-    readText(o, 'OyunText');
-    const ticUnv = readTextOr(o, 'TICUNV', '');
-    const kurumsal = o.KurumsalBilgiler;
-    return new PMusteri({
-      sipDbName,
-      adi,
-      soyadi,
-      musNo,
-      telefonNo,
-      tel1: tel[0],
-      tel2: tel[1],
-      tel3: tel[2],
-      tel4: tel[3],
-      tel5: tel[4],
-      tel6: tel[5],
-      mahalle1: slots[0].mahalle,
-      adres1: slots[0].adres,
-      mahalle2: slots[1].mahalle,
-      adres2: slots[1].adres,
-      mahalle3: slots[2].mahalle,
-      adres3: slots[2].adres,
-      mahalle4: slots[3].mahalle,
-      adres4: slots[3].adres,
-      ticUnv,
-      kurumsalBilgiler:
-        kurumsal === undefined || kurumsal === null
-          ? undefined
-          : PKurumsalBilgiler.fromJson(kurumsal),
-    });
+    return new PMusteri({ ...MUSTERI.read(json), telefonNo });
   }
 
   /** The record sent with a registration and a profile update. */
   toJson(): JsonObject {
-    return {
-      SipDbName: this.sipDbName,
-      Adi: this.adi,
-      Soyadi: this.soyadi,
-      MusNo: this.musNo,
-      Mah1: this.mahalle1,
-      Mah2: this.mahalle2,
-      Mah3: this.mahalle3,
-      Mah4: this.mahalle4,
-      Tel1: this.tel1,
-      Tel2: this.tel2,
-      Tel3: this.tel3,
-      Tel4: this.tel4,
-      Tel5: this.tel5,
-      Tel6: this.tel6,
-      Adres1: this.adres1,
-      Adres2: this.adres2,
-      Adres3: this.adres3,
-      Adres4: this.adres4,
-      ReferansKodu: this.referansKodu,
-      DOGRULAMAKODU: this.dogrulamaKodu,
-    };
+    return MUSTERI.write(this);
   }
 
   /** The filled address slots as numbered choices; a slot keeps its number when one before it is empty. */

@@ -1,12 +1,11 @@
-import {
-  asObject,
-  jsonNumber,
-  type JsonObject,
-  type JsonValue,
-  readInt,
-  readOptText,
-} from './json';
+import type { JsonObject, JsonValue } from './json';
+import { field, intNumber, is, orNull, record } from './recordTable';
 import { integerText } from './text';
+
+const ODEME = record('POdeme', {
+  id: field('Id', is.int, intNumber),
+  odemeSekli: field('OdemeSekli', is.optText, orNull),
+});
 
 /** A payment method; `id` 2 is payment by card online. */
 export class POdeme {
@@ -19,18 +18,12 @@ export class POdeme {
   ) {}
 
   static fromJson(json: JsonValue): POdeme {
-    const o = asObject(json, 'POdeme');
-    const id = readInt(o, 'Id');
-    return new POdeme(id, integerText(id), readOptText(o, 'OdemeSekli'));
+    const { id, odemeSekli } = ODEME.read(json);
+    return new POdeme(id, integerText(id), odemeSekli);
   }
 
-  /** The drop-down lists read "Val" and "Text". */
+  /** The drop-down lists read "Val" and "Text": the number's text and the method's name. */
   toJson(): JsonObject {
-    return {
-      Id: jsonNumber(integerText(this.id)),
-      OdemeSekli: this.odemeSekli ?? null,
-      Val: integerText(this.id),
-      Text: this.odemeSekli ?? null,
-    };
+    return { ...ODEME.write(this), Val: integerText(this.id), Text: this.odemeSekli ?? null };
   }
 }

@@ -3,69 +3,46 @@ import { type JsonObject, jsonText } from './json';
 import type { MCustom } from './MCustom';
 import { MSonuc } from './MSonuc';
 import { envelope } from './operation';
-import { dateText, integerText } from './text';
+import { boolText, dateText, integerText } from './text';
+import { asIs, type FieldsOf, is, record, recordClass, written } from './recordTable';
+
+const SANAL_LOG = record('PSanalLog', {
+  /** The order's identifier, which the payment page is opened with. */
+  guid: written('Guid', is.text, asIs),
+  musteriId: written('MusteriId', is.text, asIs),
+  /** The amount with exactly two decimals. */
+  tutar: written('Tutar', is.text, asIs),
+  logDetay: written('LogDetay', is.text.initially('Ödeme işlemi başladı'), asIs),
+  platform: written('Platform', is.text.initially('Mobil'), asIs),
+  /** The order's JSON text. */
+  siparis: written('Siparis', is.text, asIs),
+  /** -1: a new record. */
+  id: written('Id', is.int.initially(-1), integerText),
+  basariMi: written('BasariMi', is.bool, boolText),
+  odemeAktarimTarihi: written('OdemeAktarimTarihi', is.date, dateText),
+  sonGuncellemeTarihi: written('SonGuncellemeTarihi', is.date, dateText),
+});
 
 /** Every field of the payment-start log record. */
-export interface PSanalLogFields {
-  id: number;
-  musteriId: string;
-  guid: string;
-  logDetay: string;
-  tutar: string;
-  basariMi: boolean;
-  odemeAktarimTarihi: Date;
-  sonGuncellemeTarihi: Date;
-  siparis: string;
-  platform: string;
-}
+export type PSanalLogFields = FieldsOf<typeof SANAL_LOG>;
 
 /** The virtual-POS log written when a card payment starts; written only. */
-export class PSanalLog implements PSanalLogFields {
-  /** -1: a new record. */
-  id: number;
-  musteriId: string;
-  /** The order's identifier, which the payment page is opened with. */
-  guid: string;
-  logDetay: string;
-  /** The amount with exactly two decimals. */
-  tutar: string;
-  basariMi: boolean;
-  odemeAktarimTarihi: Date;
-  sonGuncellemeTarihi: Date;
-  /** The order's JSON text. */
-  siparis: string;
-  platform: string;
-
+export class PSanalLog extends recordClass(SANAL_LOG) {
+  /** Both dates start at the same moment, the making of the record. */
   constructor(
     fields: Pick<PSanalLogFields, 'musteriId' | 'guid' | 'tutar' | 'siparis'> &
       Partial<PSanalLogFields>,
   ) {
     const now = new Date();
-    this.id = fields.id ?? -1;
-    this.musteriId = fields.musteriId;
-    this.guid = fields.guid;
-    this.logDetay = fields.logDetay ?? 'Ödeme işlemi başladı';
-    this.tutar = fields.tutar;
-    this.basariMi = fields.basariMi ?? false;
-    this.odemeAktarimTarihi = fields.odemeAktarimTarihi ?? now;
-    this.sonGuncellemeTarihi = fields.sonGuncellemeTarihi ?? now;
-    this.siparis = fields.siparis;
-    this.platform = fields.platform ?? 'Mobil';
+    super({
+      ...fields,
+      odemeAktarimTarihi: fields.odemeAktarimTarihi ?? now,
+      sonGuncellemeTarihi: fields.sonGuncellemeTarihi ?? now,
+    });
   }
 
   toJson(): JsonObject {
-    return {
-      Guid: this.guid,
-      MusteriId: this.musteriId,
-      Tutar: this.tutar,
-      LogDetay: this.logDetay,
-      Platform: this.platform,
-      Siparis: this.siparis,
-      Id: integerText(this.id),
-      BasariMi: String(this.basariMi),
-      OdemeAktarimTarihi: dateText(this.odemeAktarimTarihi),
-      SonGuncellemeTarihi: dateText(this.sonGuncellemeTarihi),
-    };
+    return SANAL_LOG.write(this);
   }
 
   /** Writes the log before the payment page opens; the result carries the service's envelope. */

@@ -211,6 +211,11 @@ describe('PSiparis.getSiparisListGruplu', () => {
     ['an object instead of a list', () => void server.answer({ body: '{}' }), /^Try$/],
     ['a body that is no JSON', () => void server.answer({ body: '<html>' }), /^Try$/],
     ['a bad order', () => void server.answer({ body: '[{"Tarih":"dün"}]' }), /^Try$/],
+    [
+      'a body that is no UTF-8',
+      () => void server.answer({ body: Buffer.from([0x5b, 0xff, 0xfe, 0x5d]) }),
+      /^Try$/,
+    ],
     ['status 500', () => void server.answer({ status: 500 }), /^Servis hatası$/],
     [
       'a refused connection',

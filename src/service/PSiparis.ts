@@ -1,93 +1,62 @@
 import { LISANS, TEXTS } from './http';
-import {
-  asList,
-  asObject,
-  type JsonObject,
-  jsonText,
-  type JsonValue,
-  readOptDate,
-  readOptText,
-} from './json';
-import type { MCustom } from './MCustom';
+import { asList, type JsonObject, jsonText, type JsonValue } from './json';
+import { MCustom } from './MCustom';
 import { MSonuc } from './MSonuc';
 import { envelope, load } from './operation';
 import { PStok } from './PStok';
 import { loggedInCustomer } from './session';
-import { dateText, integerText, NULL_TEXT } from './text';
+import { boolText, dateText, integerText, NULL_TEXT, orNullText } from './text';
+import {
+  asIs,
+  eachJson,
+  field,
+  type FieldsOf,
+  is,
+  orNull,
+  record,
+  recordClass,
+  written,
+} from './recordTable';
+
+/** The service takes the numbers and the flag of an order as texts. */
+const SIPARIS = record('PSiparis', {
+  musNo: written('MusNo', is.optText, orNull),
+  /** Set for a card payment, which is identified before the service sees it. */
+  guid: written('GUID', is.optText, orNullText),
+  siparisNotu: written('SiparisNotu', is.text, asIs),
+  seciliAdresId: written('SeciliAdresId', is.int, integerText),
+  sipTelNo: written('SipTelNo', is.optText, orNull),
+  seciliTeslimId: written('SeciliTeslimId', is.int, integerText),
+  seciliTeslimText: written('SeciliTeslimText', is.optText, orNullText),
+  seciliOdemeId: written('SeciliOdemeId', is.int, integerText),
+  seciliOdemeText: written('SeciliOdemeText', is.optText, orNullText),
+  /** Coupons are not offered. */
+  kuponKodu: written('KuponKodu', is.text, asIs),
+  /** Wallet payment is not offered. */
+  odemeCuzdandanMi: written('OdemeCuzdandanMi', is.bool, boolText),
+  sipDb: written('SipDb', is.optText, orNull),
+  /** The counted cart lines, in cart order. */
+  sepet: written(
+    'Sepet',
+    is.listOf((json) => PStok.fromJson(json)),
+    eachJson,
+  ),
+});
 
 /** Every field of an order request. */
-export interface PSiparisFields {
-  musNo: string | undefined;
-  siparisNotu: string;
-  seciliAdresId: number;
-  sipTelNo: string | undefined;
-  seciliTeslimId: number;
-  seciliTeslimText: string | undefined;
-  seciliOdemeId: number;
-  seciliOdemeText: string | undefined;
-  kuponKodu: string;
-  odemeCuzdandanMi: boolean;
-  sipDb: string | undefined;
-  sepet: PStok[];
-  guid: string | undefined;
-}
+export type PSiparisFields = FieldsOf<typeof SIPARIS>;
 
 /** The order request the checkout builds; written only. */
-export class PSiparis implements PSiparisFields {
-  musNo: string | undefined;
-  siparisNotu: string;
-  seciliAdresId: number;
-  sipTelNo: string | undefined;
-  seciliTeslimId: number;
-  seciliTeslimText: string | undefined;
-  seciliOdemeId: number;
-  seciliOdemeText: string | undefined;
-  /** Coupons are not offered. */
-  kuponKodu: string;
-  /** Wallet payment is not offered. */
-  odemeCuzdandanMi: boolean;
-  sipDb: string | undefined;
-  /** The counted cart lines, in cart order. */
-  sepet: PStok[];
-  /** Set for a card payment, which is identified before the service sees it. */
-  guid: string | undefined;
-
+export class PSiparis extends recordClass(SIPARIS) {
   constructor(
     fields: Omit<PSiparisFields, 'kuponKodu' | 'odemeCuzdandanMi' | 'guid'> &
       Partial<Pick<PSiparisFields, 'guid'>>,
   ) {
-    this.musNo = fields.musNo;
-    this.siparisNotu = fields.siparisNotu;
-    this.seciliAdresId = fields.seciliAdresId;
-    this.sipTelNo = fields.sipTelNo;
-    this.seciliTeslimId = fields.seciliTeslimId;
-    this.seciliTeslimText = fields.seciliTeslimText;
-    this.seciliOdemeId = fields.seciliOdemeId;
-    this.seciliOdemeText = fields.seciliOdemeText;
-    this.kuponKodu = '';
-    this.odemeCuzdandanMi = false;
-    this.sipDb = fields.sipDb;
-    this.sepet = fields.sepet;
-    this.guid = fields.guid;
+    super({ ...fields, kuponKodu: '', odemeCuzdandanMi: false });
   }
 
-  /** The service takes the numbers and the flag of an order as texts. */
   toJson(): JsonObject {
-    return {
-      MusNo: this.musNo ?? null,
-      GUID: this.guid ?? NULL_TEXT,
-      SiparisNotu: this.siparisNotu,
-      SeciliAdresId: integerText(this.seciliAdresId),
-      SipTelNo: this.sipTelNo ?? null,
-      SeciliTeslimId: integerText(this.seciliTeslimId),
-      SeciliTeslimText: this.seciliTeslimText ?? NULL_TEXT,
-      SeciliOdemeId: integerText(this.seciliOdemeId),
-      SeciliOdemeText: this.seciliOdemeText ?? NULL_TEXT,
-      KuponKodu: this.kuponKodu,
-      OdemeCuzdandanMi: String(this.odemeCuzdandanMi),
-      SipDb: this.sipDb ?? null,
-      Sepet: this.sepet.map((stok) => stok.toJson()),
-    };
+    return SIPARIS.write(this);
   }
 
   /** Sends an order paid on delivery; the result carries the service's envelope. */
@@ -147,6 +116,20 @@ export class PSiparis implements PSiparisFields {
   }
 }
 
+const GRUPLU = record(
+  'PSiparisGruplu',
+  {
+    tarih: field('Tarih', is.optDate, (tarih) => (tarih ? dateText(tarih) : NULL_TEXT)),
+    guid: field('Guid', is.optText, orNullText),
+    stokList: field(
+      'StokList',
+      is.listOf((json) => PStok.fromJson(json)),
+      eachJson,
+    ),
+  },
+  ['guid', 'tarih', 'stokList'],
+);
+
 /** One past order with its lines. */
 export class PSiparisGruplu {
   constructor(
@@ -156,20 +139,11 @@ export class PSiparisGruplu {
   ) {}
 
   static fromJson(json: JsonValue): PSiparisGruplu {
-    const o = asObject(json, 'PSiparisGruplu');
-    const tarih = readOptDate(o, 'Tarih');
-    const guid = readOptText(o, 'Guid');
-    const list = o.StokList;
-    const stokList =
-      list === undefined || list === null ? [] : PStok.listFromJson(asList(list, 'StokList'));
+    const { stokList, guid, tarih } = GRUPLU.read(json);
     return new PSiparisGruplu(stokList, guid, tarih);
   }
 
   toJson(): JsonObject {
-    return {
-      Guid: this.guid ?? NULL_TEXT,
-      Tarih: this.tarih ? dateText(this.tarih) : NULL_TEXT,
-      StokList: this.stokList.map((stok) => stok.toJson()),
-    };
+    return GRUPLU.write(this);
   }
 }

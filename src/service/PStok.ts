@@ -1,101 +1,77 @@
 import type { Screen } from '../navigation/Screen';
 import { LISANS } from './http';
-import {
-  asList,
-  asObject,
-  type JsonObject,
-  type JsonValue,
-  readDecimal,
-  readDecimalOr,
-  readInt,
-  readIntOr,
-  readOptBool,
-  readOptDate,
-  readOptInt,
-  readOptText,
-} from './json';
-import type { MCustom } from './MCustom';
+import { asList, type JsonObject, type JsonValue } from './json';
 import { load } from './operation';
-import { decimalText, integerText, NULL_TEXT } from './text';
+import { decimalText, integerText, orNullText } from './text';
+import { MCustom } from './MCustom';
+import {
+  checked,
+  field,
+  type FieldsOf,
+  is,
+  local,
+  orNull,
+  record,
+  recordClass,
+} from './recordTable';
 
 /** A product group of the catalogue; a line without a group forms a group of its own. */
 export class TabMenu {
   constructor(public text: string | undefined) {}
 }
 
+const STOK = record(
+  'PStok',
+  {
+    id: field('Id', is.optInt),
+    musNo: field('MusNo', is.optText, orNullText),
+    stokKodu: field('StokKodu', is.optText, orNullText),
+    stokAdi: field('StokAdi', is.optText, orNullText),
+    etiketFiyati: field('EtiketFiyati', is.decimal),
+    birimFiyat: field('BirimFiyat', is.decimal, decimalText),
+    resim: field('Resim', is.optText),
+    tabMenu: field('TabMenu', is.optText),
+    tabResim: field('TabResim', is.optText),
+    /** undefined: no empties choice; true: empties handed back; false: deposit on every unit. */
+    depozitoluMu: field('DepozitoluMu', is.optBool, orNull),
+    depozitoFiyati: field('DepozitoFiyati', is.decimal, decimalText),
+    adet: field('Adet', is.int, integerText),
+    minAdet: field('MinAdet', is.int),
+    /** Starts at the unit price. */
+    guncelBirimFiyat: local(() => 0.0),
+    sepetTutar: field('SepetTutar', is.decimal),
+    etiketTutar: local(() => 0.0),
+    siparisTarihi: field('SiparisTarihi', is.optDate),
+    indirimeGirenMinAdet: field('IndirimeGirenMinAdet', is.intOr(0)),
+    indirimTutari: field('IndirimTutari', is.decimalOr(0.0)),
+    dalgoBos: field('DalgoBos', is.int, integerText),
+    yabanciBos: field('YabanciBos', is.int, integerText),
+    // Required by the service's format although the app keeps neither.
+    Iskonto: checked(is.decimal),
+    UrunSirasi: checked(is.int),
+  },
+  [
+    'adet',
+    'birimFiyat',
+    'depozitoluMu',
+    'depozitoFiyati',
+    'stokAdi',
+    'stokKodu',
+    'musNo',
+    'dalgoBos',
+    'yabanciBos',
+  ],
+);
+
 /** Every field of a stock line, as the cart rules and screens see it. */
-export interface PStokFields {
-  id: number | undefined;
-  musNo: string | undefined;
-  stokKodu: string | undefined;
-  stokAdi: string | undefined;
-  etiketFiyati: number;
-  birimFiyat: number;
-  resim: string | undefined;
-  tabMenu: string | undefined;
-  tabResim: string | undefined;
-  /** undefined: no empties choice; true: empties handed back; false: deposit on every unit. */
-  depozitoluMu: boolean | undefined;
-  depozitoFiyati: number;
-  adet: number;
-  minAdet: number;
-  guncelBirimFiyat: number;
-  sepetTutar: number;
-  etiketTutar: number;
-  siparisTarihi: Date | undefined;
-  indirimeGirenMinAdet: number;
-  indirimTutari: number;
-  dalgoBos: number;
-  yabanciBos: number;
-}
+export type PStokFields = FieldsOf<typeof STOK>;
 
 /** One stock item of the catalogue and, with a quantity, one cart line (identified by `stokKodu`). */
-export class PStok implements PStokFields {
-  id: number | undefined;
-  musNo: string | undefined;
-  stokKodu: string | undefined;
-  stokAdi: string | undefined;
-  etiketFiyati: number;
-  birimFiyat: number;
-  resim: string | undefined;
-  tabMenu: string | undefined;
-  tabResim: string | undefined;
-  depozitoluMu: boolean | undefined;
-  depozitoFiyati: number;
-  adet: number;
-  minAdet: number;
-  guncelBirimFiyat: number;
-  sepetTutar: number;
-  etiketTutar: number;
-  siparisTarihi: Date | undefined;
-  indirimeGirenMinAdet: number;
-  indirimTutari: number;
-  dalgoBos: number;
-  yabanciBos: number;
-
+export class PStok extends recordClass(STOK) {
   /** Unset numbers are 0; the current unit price starts at the unit price. */
   constructor(fields: Partial<PStokFields> = {}) {
-    this.id = fields.id;
-    this.musNo = fields.musNo;
-    this.stokKodu = fields.stokKodu;
-    this.stokAdi = fields.stokAdi;
-    this.etiketFiyati = fields.etiketFiyati ?? 0.0;
-    this.birimFiyat = fields.birimFiyat ?? 0.0;
-    this.resim = fields.resim;
-    this.tabMenu = fields.tabMenu;
-    this.tabResim = fields.tabResim;
-    this.depozitoluMu = fields.depozitoluMu;
-    this.depozitoFiyati = fields.depozitoFiyati ?? 0.0;
-    this.adet = fields.adet ?? 0;
-    this.minAdet = fields.minAdet ?? 0;
+    super(fields);
     this.guncelBirimFiyat = fields.guncelBirimFiyat ?? this.birimFiyat;
-    this.sepetTutar = fields.sepetTutar ?? 0.0;
-    this.etiketTutar = fields.etiketTutar ?? 0.0;
-    this.siparisTarihi = fields.siparisTarihi;
-    this.indirimeGirenMinAdet = fields.indirimeGirenMinAdet ?? 0;
-    this.indirimTutari = fields.indirimTutari ?? 0.0;
-    this.dalgoBos = fields.dalgoBos ?? 0;
-    this.yabanciBos = fields.yabanciBos ?? 0;
   }
 
   /** A copy with some fields changed, so a cart change can replace the line whole. */
@@ -104,48 +80,12 @@ export class PStok implements PStokFields {
   }
 
   static fromJson(json: JsonValue): PStok {
-    const o = asObject(json, 'PStok');
-    const stok = new PStok({
-      id: readOptInt(o, 'Id'),
-      musNo: readOptText(o, 'MusNo'),
-      stokKodu: readOptText(o, 'StokKodu'),
-      stokAdi: readOptText(o, 'StokAdi'),
-      etiketFiyati: readDecimal(o, 'EtiketFiyati'),
-      birimFiyat: readDecimal(o, 'BirimFiyat'),
-      resim: readOptText(o, 'Resim'),
-      tabMenu: readOptText(o, 'TabMenu'),
-      tabResim: readOptText(o, 'TabResim'),
-      depozitoluMu: readOptBool(o, 'DepozitoluMu'),
-      depozitoFiyati: readDecimal(o, 'DepozitoFiyati'),
-      adet: readInt(o, 'Adet'),
-      minAdet: readInt(o, 'MinAdet'),
-      sepetTutar: readDecimal(o, 'SepetTutar'),
-      etiketTutar: 0.0,
-      siparisTarihi: readOptDate(o, 'SiparisTarihi'),
-      indirimeGirenMinAdet: readIntOr(o, 'IndirimeGirenMinAdet', 0),
-      indirimTutari: readDecimalOr(o, 'IndirimTutari', 0.0),
-      dalgoBos: readInt(o, 'DalgoBos'),
-      yabanciBos: readInt(o, 'YabanciBos'),
-    });
-    // Required by the service's format although the app keeps neither.
-    readDecimal(o, 'Iskonto');
-    readInt(o, 'UrunSirasi');
-    return stok;
+    return new PStok(STOK.read(json));
   }
 
   /** One order line; the service takes every number of it as a string. */
   toJson(): JsonObject {
-    return {
-      Adet: integerText(this.adet),
-      BirimFiyat: decimalText(this.birimFiyat),
-      DepozitoluMu: this.depozitoluMu ?? null,
-      DepozitoFiyati: decimalText(this.depozitoFiyati),
-      StokAdi: this.stokAdi ?? NULL_TEXT,
-      StokKodu: this.stokKodu ?? NULL_TEXT,
-      MusNo: this.musNo ?? NULL_TEXT,
-      DalgoBos: integerText(this.dalgoBos),
-      YabanciBos: integerText(this.yabanciBos),
-    };
+    return STOK.write(this);
   }
 
   /** Reads a whole list; one bad element fails it. */

@@ -1,12 +1,14 @@
-import {
-  asObject,
-  jsonNumber,
-  type JsonObject,
-  type JsonValue,
-  readInt,
-  readOptText,
-} from './json';
+import type { JsonObject, JsonValue } from './json';
+import { asIs, field, intNumber, is, orNull, record, written } from './recordTable';
 import { integerText, NULL_TEXT } from './text';
+
+/** The drop-down lists read "Val" and "Text". */
+const TESLIMAT = record('PTeslimat', {
+  id: field('Id', is.int, intNumber),
+  teslimText: field('TeslimText', is.optText, orNull),
+  val: written('Val', is.text, asIs),
+  text: written('Text', is.text, asIs),
+});
 
 /** A numbered choice of a drop-down list: a delivery option or one of the customer's addresses. */
 export class PTeslimat {
@@ -18,19 +20,11 @@ export class PTeslimat {
   ) {}
 
   static fromJson(json: JsonValue): PTeslimat {
-    const o = asObject(json, 'PTeslimat');
-    const id = readInt(o, 'Id');
-    const teslimText = readOptText(o, 'TeslimText');
+    const { id, teslimText } = TESLIMAT.read(json);
     return new PTeslimat(id, integerText(id), teslimText ?? NULL_TEXT, teslimText);
   }
 
-  /** The drop-down lists read "Val" and "Text". */
   toJson(): JsonObject {
-    return {
-      Id: jsonNumber(integerText(this.id)),
-      TeslimText: this.teslimText ?? null,
-      Val: this.val,
-      Text: this.text,
-    };
+    return TESLIMAT.write(this);
   }
 }

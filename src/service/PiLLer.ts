@@ -1,8 +1,18 @@
 import type { Screen } from '../navigation/Screen';
 import { LISANS } from './http';
-import { asList, asObject, type JsonObject, type JsonValue, readText } from './json';
-import type { MCustom } from './MCustom';
+import { asList, type JsonObject, type JsonValue } from './json';
 import { load } from './operation';
+import { MCustom } from './MCustom';
+import { asIs, field, is, record } from './recordTable';
+
+const ADRES = record(
+  'PAdres',
+  {
+    id: field('Id', is.text, asIs),
+    adi: field('Adi', is.text, asIs),
+  },
+  ['adi', 'id'],
+);
 
 /** One entry of a district, neighbourhood or street list. */
 export class PAdres {
@@ -14,12 +24,12 @@ export class PAdres {
   ) {}
 
   static fromJson(json: JsonValue): PAdres {
-    const o = asObject(json, 'PAdres');
-    return new PAdres(readText(o, 'Id'), readText(o, 'Adi'));
+    const { id, adi } = ADRES.read(json);
+    return new PAdres(id, adi);
   }
 
   toJson(): JsonObject {
-    return { Adi: this.adi, Id: this.id };
+    return ADRES.write(this);
   }
 }
 

@@ -1,28 +1,15 @@
 import { decode as decode1252 } from 'windows-1252';
 import { decode as decode1254, labels as labels1254 } from 'windows-1254';
 
+import { JsonFormatError } from './json';
+
 /*
  * Answer bodies are decoded here, byte for byte the same on Android and the
  * web: Expo's native TextDecoder knows only UTF-8, and browsers read
- * "iso-8859-1" as windows-1252. ISO-8859-1 is taken literally (byte = code point).
+ * "iso-8859-1" as windows-1252. ISO-8859-1 (and every charset not named here)
+ * is taken literally: byte = code point.
  */
 
-const LATIN1 = new Set([
-  'iso-8859-1',
-  'iso8859-1',
-  'iso88591',
-  'iso_8859-1',
-  'iso_8859-1:1987',
-  'latin1',
-  'l1',
-  'cp819',
-  'ibm819',
-  'iso-ir-100',
-  'csisolatin1',
-  'us-ascii',
-  'ascii',
-  'ansi_x3.4-1968',
-]);
 const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 const WINDOWS_1252 = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
 const WINDOWS_1254 = new Set(labels1254);
@@ -33,13 +20,25 @@ export function charsetOf(contentType: string | null): string {
   return match ? match[1].toLowerCase() : 'iso-8859-1';
 }
 
+/**
+ * The body as text. Malformed UTF-8 fails rather than turning into U+FFFD, so
+ * that a damaged name is never shown or written back; a charset the app does
+ * not know is read as ISO-8859-1, which maps every byte.
+ */
 export function decodeBody(bytes: Uint8Array, charset: string): string {
   const name = charset.toLowerCase();
-  if (UTF8.has(name)) return new TextDecoder('utf-8').decode(bytes);
-  if (LATIN1.has(name)) return latin1(bytes);
+  if (UTF8.has(name)) return utf8(bytes);
   if (WINDOWS_1254.has(name)) return decode1254(bytes);
   if (WINDOWS_1252.has(name)) return decode1252(bytes);
-  throw new Error(`Desteklenmeyen karakter kümesi: ${charset}`);
+  return latin1(bytes);
+}
+
+function utf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    throw new JsonFormatError('Yanıt geçerli bir UTF-8 metni değil');
+  }
 }
 
 function latin1(bytes: Uint8Array): string {

@@ -1,8 +1,8 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { refusedBaseUrl } from '../../test/recordingServer';
 import { appState } from '../shell/BaseData';
-import { callService, LISANS, MAX_ANSWER_BYTES, send } from './http';
-import { asObject, readText } from './json';
+import { callService, LISANS, send } from './http';
+import { MAX_ANSWER_BYTES, asObject, readText } from './json';
 import { MSonuc } from './MSonuc';
 import { type FailureClass, load, runOperation } from './operation';
 import { PMain } from './PMain';

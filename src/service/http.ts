@@ -1,5 +1,5 @@
 import { charsetOf, decodeBody } from './charset';
-import { type JsonValue, parseJson } from './json';
+import { type JsonValue, MAX_ANSWER_BYTES, parseJson } from './json';
 import { PMain } from './PMain';
 import { session } from './session';
 
@@ -69,9 +69,6 @@ function headersFor(set: HeaderSet): Record<string, string> {
   return headers;
 }
 
-/** The largest answer read: well above the biggest real one (the stock list). */
-export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
-
 /** The status a followed or refused redirect is reported with. */
 const REDIRECT_STATUS = 302;
 
@@ -127,7 +124,9 @@ async function boundedBody(response: Response): Promise<Uint8Array> {
 }
 
 /** Sends the request; a status 200 answer comes back decoded, others with their status only. */
-export async function send(request: ServiceRequest): Promise<{ status: number; body?: string }> {
+export async function send(
+  request: ServiceRequest,
+): Promise<{ status: number; body?: string; undecodable?: string }> {
   const url = await buildUrl(request);
   const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const controller = new AbortController();
@@ -154,10 +153,15 @@ export async function send(request: ServiceRequest): Promise<{ status: number; b
       return { status };
     }
     const bytes = await boundedBody(response);
-    return {
-      status: 200,
-      body: decodeBody(bytes, charsetOf(response.headers.get('content-type'))),
-    };
+    try {
+      return {
+        status: 200,
+        body: decodeBody(bytes, charsetOf(response.headers.get('content-type'))),
+      };
+    } catch (error) {
+      // The answer came, but not as text: that is an unreadable answer, not a failed call.
+      return { status: 200, undecodable: errorText(error) };
+    }
   } catch (error) {
     if (timedOut) throw new TimeoutError(`${timeoutMs / 1000} saniyede yanıt alınamadı`);
     throw error;
@@ -179,6 +183,9 @@ export async function callService<T>(
     return { kind: 'error', error: errorText(error) };
   }
   if (answer.status !== 200) return { kind: 'status', status: answer.status };
+  if (answer.undecodable !== undefined) {
+    return { kind: 'error', error: answer.undecodable, unreadable: true };
+  }
   try {
     return { kind: 'ok', value: read(parseJson(answer.body ?? '')) };
   } catch (error) {

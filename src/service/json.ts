@@ -16,13 +16,67 @@ export class JsonFormatError extends Error {
   override name = 'FormatException';
 }
 
+/** The deepest nesting of lists and objects read; real answers stay within four levels. */
+export const MAX_JSON_DEPTH = 512;
+
+/** The largest answer body the app reads: well above the biggest real answer, the catalogue. */
+export const MAX_ANSWER_BYTES = 8 * 1024 * 1024;
+
+const tooDeep = () =>
+  new JsonFormatError(`Geçersiz JSON: ${MAX_JSON_DEPTH} düzeyden derin iç içe değer`);
+
 export function parseJson(text: string): JsonValue {
+  // The parser and the writer recurse once per level: a deep text is refused before either runs.
+  if (textDepth(text) > MAX_JSON_DEPTH) throw tooDeep();
   try {
     return parse(text) as JsonValue;
   } catch (error) {
     throw new JsonFormatError(
       `Geçersiz JSON: ${error instanceof Error ? error.message : String(error)}`,
     );
+  }
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const OPENERS = new Set([0x5b, 0x7b]);
+const CLOSERS = new Set([0x5d, 0x7d]);
+
+/** The deepest nesting of brackets and braces outside strings, counted without recursion. */
+function textDepth(text: string): number {
+  if (text.length <= MAX_JSON_DEPTH) return 0;
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === BACKSLASH) i++;
+      else if (c === QUOTE) inString = false;
+    } else if (c === QUOTE) {
+      inString = true;
+    } else if (OPENERS.has(c)) {
+      deepest = Math.max(deepest, ++depth);
+    } else if (CLOSERS.has(c)) {
+      depth--;
+    }
+  }
+  return deepest;
+}
+
+/** Fails when a value built elsewhere nests deeper than an answer may; walks without recursion. */
+function checkDepth(value: JsonValue): void {
+  const pending: [JsonValue, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [item, depth] = next;
+    const children = Array.isArray(item)
+      ? item
+      : isJsonObject(item)
+        ? Object.values(item)
+        : undefined;
+    if (children === undefined) continue;
+    if (depth + 1 > MAX_JSON_DEPTH) throw tooDeep();
+    for (const child of children) pending.push([child, depth + 1]);
   }
 }
 
@@ -72,7 +126,10 @@ function intOf(key: string, value: JsonValue): number {
 
 function decimalOf(key: string, value: JsonValue): number {
   if (!isLosslessNumber(value) || INTEGER.test(value.value)) fail(key, 'ondalık sayı');
-  return Number(value.value);
+  const x = Number(value.value);
+  // A literal past the double range (1e400) would read as Infinity and reach a price text.
+  if (!Number.isFinite(x)) fail(key, 'ondalık sayı');
+  return x;
 }
 
 function textOf(key: string, value: JsonValue): string {
@@ -125,6 +182,13 @@ export const readIntOr = defaulted(intOf);
 export const readDecimalOr = defaulted(decimalOf);
 export const readTextOr = defaulted(textOf);
 export const readBoolOr = defaulted(boolOf);
+
+/** The JSON text of whatever the key holds, "null" when it is missing; too deep a value fails. */
+export function readJsonText(o: JsonObject, key: string): string {
+  const value = o[key] ?? null;
+  checkDepth(value);
+  return jsonText(value);
+}
 
 /** A required ISO 8601 date-time text; one that is not a date fails. */
 export function readDate(o: JsonObject, key: string): Date {

@@ -8,6 +8,16 @@ import { format } from 'date-fns/format';
 /** The text written for an absent value. */
 export const NULL_TEXT = 'null';
 
+/** A text, or "null" for an absent one. */
+export function orNullText(text: string | undefined): string {
+  return text ?? NULL_TEXT;
+}
+
+/** "true" or "false". */
+export function boolText(value: boolean): string {
+  return String(value);
+}
+
 /**
  * Shortest digits that read back as the same double; plain notation from
  * 1e-6 up to below 1e21, exponent notation outside ("1e+21"), ".0" on

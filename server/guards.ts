@@ -1,0 +1,113 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { Answer, type Caller } from './context';
+import { type Limits, makeLimiter } from './limits';
+import { envelope, type Wire } from './wire';
+
+/*
+ * The limits a route of the API runs under, beyond the per-number ones that
+ * its handler keeps. Refusals keep the answer kind of their endpoint: the
+ * service's envelope with a message the app shows, or the login's OAuth error.
+ */
+
+export type LimitedCall = 'sms' | 'login' | 'orders';
+
+/** A refusal of a limited call: its answer, and when to try again. */
+export interface Held {
+  answer: Answer;
+  retryAfterS: number;
+}
+
+/** What a limited route checks before its handler runs, and counts once it has answered. */
+export interface Guard {
+  before(request: FastifyRequest, caller: Caller | undefined): Promise<Held | undefined>;
+  /** `succeeded`: the call was answered with success (a thrown refusal is none). */
+  after(request: FastifyRequest, succeeded: boolean, caller: Caller | undefined): Promise<void>;
+}
+
+export const SMS_CLIENT_BUSY =
+  'Kısa sürede çok fazla doğrulama kodu istendi, lütfen birkaç dakika sonra tekrar deneyiniz';
+export const SMS_BUSY =
+  'Şu anda doğrulama kodu gönderilemiyor, lütfen birkaç dakika sonra tekrar deneyiniz';
+export const LOGIN_WAIT = 'Çok fazla hatalı giriş denemesi, lütfen bir süre sonra tekrar deneyiniz';
+export const ORDERS_WAIT =
+  'Kısa sürede çok fazla sipariş verdiniz, lütfen birkaç dakika sonra tekrar deneyiniz';
+
+/** The key of a budget shared by every client. */
+const EVERYONE = 'everyone';
+
+/** A token answer, or an envelope saying "DogruMu": true. */
+export const succeeded = (result: Wire | Answer): boolean =>
+  result instanceof Answer
+    ? result.status === 200
+    : typeof result === 'object' &&
+      result !== null &&
+      !Array.isArray(result) &&
+      (result as { DogruMu?: unknown }).DogruMu === true;
+
+export function makeGuards(app: FastifyInstance, limits: Limits): Record<LimitedCall, Guard> {
+  const smsPerClient = makeLimiter(app, limits.smsPerClient);
+  const smsOverall = makeLimiter(app, limits.smsOverall);
+  // Past the limit every further try restarts the wait: guessing on only prolongs it.
+  const failedLogins = makeLimiter(app, limits.failedLoginsPerClient, { renewWhileOver: true });
+  const orders = makeLimiter(app, limits.ordersPerCustomer);
+  const customerKey = (caller: Caller | undefined) =>
+    caller?.customer ? `customer ${caller.customer.mus_no}` : undefined;
+
+  return {
+    sms: {
+      async before(request) {
+        const client = await smsPerClient.take(request);
+        if (!client.allowed) {
+          return {
+            answer: new Answer(200, envelope(false, SMS_CLIENT_BUSY)),
+            retryAfterS: client.retryAfterS,
+          };
+        }
+        const overall = await smsOverall.peek(request, EVERYONE);
+        if (!overall.allowed) {
+          return {
+            answer: new Answer(200, envelope(false, SMS_BUSY)),
+            retryAfterS: overall.retryAfterS,
+          };
+        }
+        return undefined;
+      },
+      // Only codes that went out are spent from the overall budget.
+      async after(request, ok) {
+        if (ok) await smsOverall.take(request, EVERYONE);
+      },
+    },
+    login: {
+      // Every login counts as failed until it has succeeded.
+      async before(request) {
+        const client = await failedLogins.take(request);
+        if (client.allowed) return undefined;
+        return {
+          answer: new Answer(429, { error: 'invalid_grant', error_description: LOGIN_WAIT }),
+          retryAfterS: client.retryAfterS,
+        };
+      },
+      async after(request, ok) {
+        if (ok) await failedLogins.refund(request);
+      },
+    },
+    orders: {
+      // Counted up front, so that a burst cannot slip past; a refused order is given back.
+      async before(request, caller) {
+        const key = customerKey(caller);
+        if (key === undefined) return undefined;
+        const customer = await orders.take(request, key);
+        if (customer.allowed) return undefined;
+        return {
+          answer: new Answer(200, envelope(false, ORDERS_WAIT)),
+          retryAfterS: customer.retryAfterS,
+        };
+      },
+      async after(request, ok, caller) {
+        const key = customerKey(caller);
+        if (key !== undefined && !ok) await orders.refund(request, key);
+      },
+    },
+  };
+}
