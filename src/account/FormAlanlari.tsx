@@ -31,7 +31,7 @@ function SecButonu({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${label} seç`}
+      accessibilityLabel={`${label.replace(/\s*\*$/, '')} seç`}
       onPress={onPress}
       hitSlop={6}
       style={styles.icon}
