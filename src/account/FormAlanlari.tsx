@@ -101,17 +101,23 @@ export function AdresAlani({
     <View style={styles.field}>
       {!etiketGizli && <Text style={styles.label}>{label}</Text>}
       <View style={[styles.row, { borderBottomColor: UNDERLINE }]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text }}
-          onPress={onPress}
-          style={styles.addressText}
-        >
+        {/*
+         * The address is drawn beside the touch area, not inside it: the slot is
+         * named by its label, and a name that left out its own visible text
+         * would confuse speech input.
+         */}
+        <View style={styles.addressText}>
           <Text style={styles.inputText} selectable={false}>
             {text}
           </Text>
-        </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityValue={{ text }}
+            onPress={onPress}
+            style={StyleSheet.absoluteFill}
+          />
+        </View>
         {isaret && (
           // The icon only marks the field as editable; touching it does nothing.
           <View style={styles.icon} onStartShouldSetResponder={() => true}>
