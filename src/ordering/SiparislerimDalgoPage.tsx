@@ -279,17 +279,13 @@ export function SiparislerimDalgoPage() {
       {dialog && (
         <ModalDialog
           visible={focused}
-          title={dialog.mesgul ? undefined : dialog.baslik}
+          title={dialog.baslik}
+          busy={dialog.mesgul}
           titleStyle={[styles.dialogTitle, { color: baslikRengi }]}
           actions={dialogActions(dialog)}
           onBack={dialogGeri}
           style={{ width: width * 0.9, maxWidth: undefined }}
         >
-          {dialog.mesgul && (
-            <View style={styles.dialogBusy} aria-label={dialog.baslik}>
-              <ColorLoader />
-            </View>
-          )}
           <ScrollView style={styles.dialogContent}>
             <Text style={styles.dialogText}>{dialog.mesaj}</Text>
           </ScrollView>
@@ -333,7 +329,6 @@ const styles = StyleSheet.create({
   date: { fontSize: 13, color: theme.textMuted },
   divider: { height: 1, marginTop: 8 },
   dialogTitle: { textAlign: 'center' },
-  dialogBusy: { alignItems: 'center', marginBottom: 12 },
   dialogContent: { maxHeight: 240 },
   dialogText: { fontSize: 16, color: theme.text },
 });
