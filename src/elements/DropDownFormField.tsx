@@ -125,6 +125,7 @@ export function DropDownFormField({
         accessibilityLabel={accessibilityLabel ?? (hint || shownText || 'Seçiniz')}
         accessibilityValue={{ text: shownText }}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
       >
         <Text
           style={[styles.text, selectedIndex < 0 && styles.hint]}

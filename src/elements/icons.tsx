@@ -14,6 +14,8 @@ const STROKED = {
   chevronDown: 'M7 9.5l5 5 5-5',
   chevronUp: 'M7 14.5l5-5 5 5',
   close: 'M6 6l12 12M18 6L6 18',
+  /** The tick of a ticked checkbox. */
+  check: 'M5 12.5l4.5 4.5L19 7.5',
 } as const;
 
 const FILLED = {
