@@ -1,19 +1,9 @@
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { Icon } from '../elements/icons';
-import { PillButton } from '../elements/PillButton';
-import { ColorLoader } from '../elements/ColorLoader';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
@@ -23,6 +13,7 @@ import { girisYap } from '../shell/state/sessionActions';
 import { cssColour } from '../shell/colour';
 import { AdresInputController } from './adresInput';
 import { showAdresInputDialog } from './AdresInputView';
+import { AdresAlani, KaydetAlani, YaziAlani } from './FormAlanlari';
 import { RegisterViewModel } from './RegisterViewModel';
 
 const MESAJ = {
@@ -31,64 +22,6 @@ const MESAJ = {
   kayitli: 'Abone sistemde kayıtlı görünüyor',
   genelHata: 'Genel hata oluştu',
 } as const;
-
-/** A field that shows an address slot's text and opens the address selection when touched. */
-function AdresAlani({
-  label,
-  text,
-  onPress,
-}: {
-  label: string;
-  text: string;
-  onPress: () => void;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={styles.addressRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          accessibilityValue={{ text }}
-          onPress={onPress}
-          style={styles.addressText}
-        >
-          <Text style={styles.inputText} selectable={false}>
-            {text}
-          </Text>
-        </Pressable>
-        {/* The icon only marks the field as editable; touching it does nothing. */}
-        <View style={styles.editIcon} onStartShouldSetResponder={() => true}>
-          <Icon name="edit" colour="#757575" size={22} />
-        </View>
-      </View>
-    </View>
-  );
-}
-
-function YaziAlani({
-  label,
-  value,
-  onChangeText,
-}: {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-}) {
-  return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        value={value}
-        onChangeText={onChangeText}
-        accessibilityLabel={label}
-        keyboardType="default"
-        multiline={false}
-        style={[styles.input, styles.inputText]}
-      />
-    </View>
-  );
-}
 
 /** "Üye Ol": names and up to two addresses for a verified number, then the login again. */
 export function UyeOlPageDalgo() {
@@ -194,22 +127,7 @@ export function UyeOlPageDalgo() {
           <View style={styles.keyboardRoom} />
         </View>
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 12 + insets.bottom }]}>
-        {busy ? (
-          <View style={styles.loader}>
-            <ColorLoader />
-          </View>
-        ) : (
-          <PillButton
-            label="Kaydet"
-            onPress={kaydol}
-            colour="#42A5F5"
-            radius={8}
-            height={48}
-            textStyle={styles.buttonText}
-          />
-        )}
-      </View>
+      <KaydetAlani busy={busy} label="Kaydet" onPress={kaydol} colour="#42A5F5" />
     </View>
   );
 }
@@ -228,24 +146,5 @@ const styles = StyleSheet.create({
   back: { padding: 4 },
   body: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
   phone: { fontSize: 18, fontWeight: '600', color: cssColour(BaseData.appColorCode) },
-  field: { gap: 4 },
-  label: { fontSize: 13, color: '#616161' },
-  input: {
-    borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
-    paddingVertical: 8,
-  },
-  inputText: { fontSize: 16, color: '#212121' },
-  addressRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: '#9E9E9E',
-  },
-  addressText: { flex: 1, minHeight: 40, justifyContent: 'center', paddingVertical: 8 },
-  editIcon: { paddingLeft: 8, paddingVertical: 8 },
   keyboardRoom: { height: 400 },
-  bottom: { paddingHorizontal: 20, paddingTop: 12, backgroundColor: '#fff' },
-  loader: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 17 },
 });

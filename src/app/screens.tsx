@@ -3,13 +3,17 @@ import type { ComponentType } from 'react';
 
 import { AdresInputDialog } from '../account/AdresInputView';
 import { AydinlatmaPage } from '../account/AydinlatmaPage';
+import { KurumsalBilgilerPage } from '../account/KurumsalBilgilerPage';
 import { KvkkOnayPage } from '../account/KvkkOnayPage';
 import { KvkkPage } from '../account/KvkkPage';
 import { LoginDalgo } from '../account/LoginDalgo';
+import { ProfilGuncelleme2 } from '../account/ProfilGuncelleme2';
+import { ProfilPage } from '../account/ProfilPage';
 import { UyeOlPageDalgo } from '../account/UyeOlPageDalgo';
 import { AnaSayfaPageDalgo } from '../ordering/AnaSayfaPageDalgo';
 import { AnaSayfaSiparisPageDalgo } from '../ordering/AnaSayfaSiparisPageDalgo';
 import { GirisYapPopup } from '../ordering/GirisYapPopup';
+import { SiparislerimDalgoPage } from '../ordering/SiparislerimDalgoPage';
 import { ErisimPage } from '../shell/ErisimPage';
 import { IntroScreen } from '../shell/IntroScreen';
 import { Splash2 } from '../shell/Splash2';
@@ -43,8 +47,8 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   AnaSayfaSiparisPageDalgo: { component: AnaSayfaSiparisPageDalgo },
   Siparis2DalgoPage: { component: placeholder('Siparis2DalgoPage') },
   OnlineOdemeDalgo: { component: placeholder('OnlineOdemeDalgo') },
-  SiparislerimDalgoPage: { component: placeholder('SiparislerimDalgoPage') },
-  ProfilPage: { component: placeholder('ProfilPage') },
-  ProfilGuncelleme2: { component: placeholder('ProfilGuncelleme2') },
-  KurumsalBilgilerPage: { component: placeholder('KurumsalBilgilerPage') },
+  SiparislerimDalgoPage: { component: SiparislerimDalgoPage },
+  ProfilPage: { component: ProfilPage },
+  ProfilGuncelleme2: { component: ProfilGuncelleme2 },
+  KurumsalBilgilerPage: { component: KurumsalBilgilerPage },
 };

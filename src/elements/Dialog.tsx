@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { platform } from '../platform/registry';
+import { ColorLoader } from './ColorLoader';
 import { DialogButton } from './DialogButton';
 import { theme } from './theme';
 
@@ -32,6 +33,8 @@ interface CardProps {
   modal?: boolean;
   /** "alert" for a short warning that asks for no choice. */
   role?: 'dialog' | 'alert';
+  /** While work runs: the busy indicator stands in the title's place; the title still names the dialog. */
+  busy?: boolean;
 }
 
 /** The dimmed screen behind a dialog; a tap on it does what `onPress` says (nothing when absent). */
@@ -72,6 +75,7 @@ export function DialogCard({
   style,
   modal = true,
   role = 'dialog',
+  busy = false,
 }: CardProps) {
   return (
     <View
@@ -81,10 +85,16 @@ export function DialogCard({
       aria-modal={modal}
       aria-label={title}
     >
-      {title !== undefined && (
-        <Text style={[styles.title, titleStyle]} accessibilityRole="header">
-          {title}
-        </Text>
+      {busy ? (
+        <View style={styles.busy}>
+          <ColorLoader />
+        </View>
+      ) : (
+        title !== undefined && (
+          <Text style={[styles.title, titleStyle]} accessibilityRole="header">
+            {title}
+          </Text>
+        )
       )}
       {children}
       {actions && actions.length > 0 && (
@@ -159,6 +169,7 @@ const styles = StyleSheet.create({
     maxWidth: 420,
   },
   title: { fontSize: 20, fontWeight: '600', color: theme.text, marginBottom: 12 },
+  busy: { alignItems: 'center', marginBottom: 12 },
   actions: {
     alignSelf: 'stretch',
     flexDirection: 'row',

@@ -21,10 +21,10 @@ import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { type AppState, appState } from '../shell/BaseData';
 import { cikisYap } from '../shell/state/sessionActions';
-import { DialogBackdrop, useDialogBack } from './Dialog';
+import { useDialogBack } from './Dialog';
+import { HesapSilmeKutusu } from './HesapSilmeBildirimi';
 import { Icon } from './icons';
 import { LaunchURLHelper } from './LaunchURLHelper';
-import { PillButton } from './PillButton';
 import { theme } from './theme';
 import { UnderLineContainer } from './UnderLineContainer';
 
@@ -48,9 +48,6 @@ export function drawerModel({ musteri, marketInfo }: Pick<AppState, 'musteri' | 
     whatsappLink: marketInfo?.whatsapLink ?? '',
   } satisfies DrawerModel;
 }
-
-const SILME_METNI =
-  'Abonelik bilgilerinizin silinebilmesi için lütfen 444 6 093 nolu hattı arayınız';
 
 type MenuRoute = Extract<
   RouteName,
@@ -188,33 +185,10 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
           </View>
         </View>
       </View>
-      {silmeAcik && (
-        <DialogBackdrop style={StyleSheet.absoluteFill} onPress={() => setSilmeAcik(false)} modal>
-          <View
-            style={[styles.deleteBox, { width: 0.85 * w, minHeight: 0.3 * h }]}
-            role="dialog"
-            aria-label="Hesabımı Sil"
-          >
-            <Text style={[styles.deleteText, { fontSize: Math.max(12, 0.04 * w) }]}>
-              {SILME_METNI}
-            </Text>
-            <View style={{ height: 0.05 * h }} />
-            <PillButton
-              label="Ara"
-              colour={DELETE_GREEN}
-              radius={0}
-              height={0.05 * h}
-              onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
-              style={styles.deleteButton}
-            />
-          </View>
-        </DialogBackdrop>
-      )}
+      {silmeAcik && <HesapSilmeKutusu onClose={() => setSilmeAcik(false)} />}
     </Modal>
   );
 }
-
-const DELETE_GREEN = '#00B070';
 
 async function openLink(url: string) {
   try {
@@ -239,12 +213,4 @@ const styles = StyleSheet.create({
   callText: { fontSize: 14, color: theme.text },
   band: { alignItems: 'center', justifyContent: 'center' },
   strip: { position: 'absolute', left: 0, right: 0, backgroundColor: theme.topBar },
-  deleteBox: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 10,
-    padding: 20,
-    justifyContent: 'center',
-  },
-  deleteText: { textAlign: 'center', color: theme.text },
-  deleteButton: { alignSelf: 'stretch' },
 });

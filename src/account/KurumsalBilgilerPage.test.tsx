@@ -1,0 +1,85 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/renderScreen';
+import { fixture, recordingService } from '../../test/serviceTest';
+import { parseJson } from '../service/json';
+import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
+import { PMarketInfo } from '../service/PMarketInfo';
+import { PMusteri } from '../service/PMusteri';
+import { appState } from '../shell/BaseData';
+import { messageBars } from '../shell/messages';
+import { KurumsalBilgilerPage } from './KurumsalBilgilerPage';
+import { KURUMSAL_ALANLARI } from './kurumsalKaydet';
+
+const STORED = new PKurumsalBilgiler({
+  firmaAdi: 'Ege Yazılım Ltd. Şti.',
+  acikAdres: 'Kazımdirik Mah. 372/8 Sk. No:4 Bornova/İzmir',
+  yetkiliAdSoyad: 'Ayşe Gül Çınar',
+  telefonNo: '5321234567',
+  vergiDairesi: 'Bornova',
+  vergiNumarasi: '3240567812',
+  ePosta: 'muhasebe@egeyazilim.example',
+  ikinciEPosta: '',
+});
+
+const service = recordingService(() => ({
+  marketInfo: PMarketInfo.fromJson(parseJson(fixture('GetAppInfo'))),
+  musteri: new PMusteri({ musNo: '1042', kurumsalBilgiler: STORED }),
+}));
+const { server } = service;
+
+const open = () => renderScreen('KurumsalBilgilerPage', KurumsalBilgilerPage);
+const value = (label: string) => screen.getByLabelText(label).props.value;
+
+describe('corporate billing', () => {
+  it('fills from the stored record, takes numbers of 11 characters at most, and saves', async () => {
+    open();
+    expect(appState.getState().backHistory.map((e) => e.text)).toEqual(['kurumsalbilgiler']);
+    expect(value('Firma Adı')).toBe('Ege Yazılım Ltd. Şti.');
+    expect(value('Vergi veya Tc Numarası')).toBe('3240567812');
+    expect(value('Yetkili Adı Soyadı')).toBe('Ayşe Gül Çınar');
+    for (const label of ['Vergi veya Tc Numarası', 'Yetkili Cep Telefonu']) {
+      expect(screen.getByLabelText(label).props).toMatchObject({
+        keyboardType: 'numeric',
+        maxLength: 11,
+      });
+    }
+
+    fireEvent.changeText(screen.getByLabelText('Vergi Dairesi'), ' Karşıyaka ');
+    server.answer({ body: fixture('AboneKurumsalBilgiGuncelle'), delayMs: 50 });
+    fireEvent.press(screen.getByRole('button', { name: 'Bilgilerimi Güncelle' }));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Bilgilerimi Güncelle' })).toBeTruthy();
+
+    const bilgi = JSON.parse(server.last.query.find(([k]) => k === 'bilgi')![1]);
+    expect(bilgi).toMatchObject({ MusNo: '1042', VergiDairesi: 'Karşıyaka', IkinciEPosta: '' });
+    expect(messageBars.getState().bars.map((b) => b.text)).toEqual([
+      'Kurumsal bilgileriniz kaydedildi',
+    ]);
+    // The fields keep what was typed; the record read back is the customer's now.
+    expect(value('Vergi Dairesi')).toBe(' Karşıyaka ');
+    expect(appState.getState().musteri?.kurumsalBilgiler).toMatchObject({
+      musNo: '',
+      vergiDairesi: 'Bornova',
+    });
+  });
+
+  it('starts empty for a subscriber without a corporate record', () => {
+    appState.setState({ musteri: new PMusteri({ musNo: '1042' }) });
+    open();
+    expect(KURUMSAL_ALANLARI.map(({ etiket }) => value(etiket))).toEqual(Array(8).fill(''));
+  });
+
+  it('a check that fails keeps the button and sends nothing', async () => {
+    open();
+    fireEvent.changeText(screen.getByLabelText('Vergi veya Tc Numarası'), '324056781');
+    fireEvent.press(screen.getByRole('button', { name: 'Bilgilerimi Güncelle' }));
+    await waitFor(() =>
+      expect(messageBars.getState().bars.map((b) => b.text)).toEqual([
+        'Lütfen vergi numaranızı eksiksiz doldurunuz',
+      ]),
+    );
+    expect(screen.getByRole('button', { name: 'Bilgilerimi Güncelle' })).toBeTruthy();
+    expect(server.requests).toEqual([]);
+  });
+});

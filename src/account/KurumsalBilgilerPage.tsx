@@ -1,0 +1,132 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { ColorLoader } from '../elements/ColorLoader';
+import { MyCustomDrawer } from '../elements/MyCustomDrawer';
+import { PillButton } from '../elements/PillButton';
+import { theme } from '../elements/theme';
+import { UyeBasligi } from '../elements/UyeBasligi';
+import { useBackAction } from '../navigation/useBackAction';
+import { useOperation, useStartSteps } from '../navigation/useOperation';
+import { appState, BaseData } from '../shell/BaseData';
+import { cssColour } from '../shell/colour';
+import {
+  baslangicFormu,
+  KURUMSAL_ALANLARI,
+  type KurumsalAlanTanimi,
+  kurumsalBilgiGuncelle,
+  type KurumsalFormu,
+} from './kurumsalKaydet';
+
+/** An outlined, white field with its label over it. */
+function CerceveliAlan({
+  tanim,
+  value,
+  onChangeText,
+}: {
+  tanim: KurumsalAlanTanimi;
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{tanim.etiket}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        accessibilityLabel={tanim.etiket}
+        keyboardType={tanim.klavye === 'numeric' ? 'numeric' : 'default'}
+        maxLength={tanim.enFazla}
+        multiline={false}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/** "Fatura Bilgilerim": the customer's corporate billing data, shown and saved. */
+export function KurumsalBilgilerPage() {
+  const { screen, busy, run } = useOperation();
+  const marketInfo = useStore(appState, (s) => s.marketInfo);
+  const [form, setForm] = useState<KurumsalFormu>(() =>
+    baslangicFormu(appState.getState().musteri?.kurumsalBilgiler),
+  );
+  const [menuAcik, setMenuAcik] = useState(false);
+
+  useStartSteps(() => BaseData.backHistoryAdd('kurumsalbilgiler'));
+
+  const geri = () => BaseData.onwill(screen);
+  useBackAction(() => {
+    if (menuAcik) setMenuAcik(false);
+    else geri();
+  });
+
+  const kaydet = () => void run((s) => kurumsalBilgiGuncelle(s, form));
+
+  const renk = (code: string | undefined) =>
+    code === undefined ? theme.app : cssColour(BaseData.code2Color(code));
+  const gradient = [renk(marketInfo?.btnColor2), renk(marketInfo?.btnColor1)] as const;
+
+  return (
+    <View style={styles.page}>
+      <UyeBasligi baslik="Fatura Bilgilerim" onGeri={geri} onMenu={() => setMenuAcik(true)} />
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        role="main"
+      >
+        {KURUMSAL_ALANLARI.map((tanim) => (
+          <CerceveliAlan
+            key={tanim.alan}
+            tanim={tanim}
+            value={form[tanim.alan]}
+            onChangeText={(text) => setForm((before) => ({ ...before, [tanim.alan]: text }))}
+          />
+        ))}
+        <View style={styles.action}>
+          {busy ? (
+            <ColorLoader />
+          ) : (
+            <LinearGradient
+              colors={gradient}
+              start={{ x: 0, y: 0.5 }}
+              end={{ x: 1, y: 0.5 }}
+              style={styles.gradient}
+            >
+              <PillButton
+                label="Bilgilerimi Güncelle"
+                onPress={kaydet}
+                colour="transparent"
+                radius={8}
+                height={48}
+              />
+            </LinearGradient>
+          )}
+        </View>
+      </ScrollView>
+      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  form: { padding: 20, gap: 14 },
+  field: { gap: 4 },
+  label: { fontSize: 13, color: '#616161' },
+  input: {
+    backgroundColor: theme.white,
+    borderWidth: 1,
+    borderColor: theme.border,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: theme.text,
+  },
+  action: { marginTop: 12, minHeight: 48, justifyContent: 'center', alignItems: 'stretch' },
+  gradient: { borderRadius: 8, overflow: 'hidden' },
+});

@@ -1,0 +1,170 @@
+import { FakeScreen } from '../../test/fakeScreen';
+import { fixture, recordingService } from '../../test/serviceTest';
+import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
+import { PMusteri } from '../service/PMusteri';
+import { appState, BaseData } from '../shell/BaseData';
+import { baslangicFormu, kurumsalBilgiGuncelle, type KurumsalFormu } from './kurumsalKaydet';
+
+const OLD = new PKurumsalBilgiler({
+  musNo: '',
+  firmaAdi: 'Eski Firma',
+  acikAdres: 'Eski adres',
+  yetkiliAdSoyad: 'Ayşe Gül Çınar',
+  telefonNo: '5321234567',
+  vergiDairesi: 'Konak',
+  vergiNumarasi: '1111111111',
+  ePosta: 'eski@firma.example',
+  ikinciEPosta: 'iki@firma.example',
+});
+
+const service = recordingService(() => ({
+  musteri: new PMusteri({ musNo: '1042', adi: 'Ayşe Gül', kurumsalBilgiler: OLD }),
+}));
+const { server } = service;
+
+const FORM: KurumsalFormu = {
+  firmaAdi: ' Ege Yazılım Ltd. Şti. ',
+  vergiDairesi: 'Bornova',
+  vergiNumarasi: '3240567812',
+  acikAdres: 'Kazımdirik Mah. 372/8 Sk. No:4 Bornova/İzmir',
+  yetkiliAdSoyad: 'Ayşe Gül Çınar',
+  telefonNo: '5321234567',
+  ePosta: 'muhasebe@egeyazilim.example',
+  ikinciEPosta: '',
+};
+
+const bilgi = () => JSON.parse(server.last.query.find(([k]) => k === 'bilgi')![1]);
+const kurumsal = () => appState.getState().musteri?.kurumsalBilgiler;
+
+describe('the start fill', () => {
+  it('copies every value of a complete record', () => {
+    expect(baslangicFormu(OLD)).toEqual({
+      firmaAdi: 'Eski Firma',
+      vergiDairesi: 'Konak',
+      vergiNumarasi: '1111111111',
+      acikAdres: 'Eski adres',
+      yetkiliAdSoyad: 'Ayşe Gül Çınar',
+      telefonNo: '5321234567',
+      ePosta: 'eski@firma.example',
+      ikinciEPosta: 'iki@firma.example',
+    });
+  });
+
+  it('stops at the first value missing in its order: without the mobile number only two fields fill', () => {
+    const form = baslangicFormu(new PKurumsalBilgiler({ ...OLD, telefonNo: undefined }));
+    expect(Object.entries(form).filter(([, v]) => v !== '')).toEqual([
+      ['vergiNumarasi', '1111111111'],
+      ['acikAdres', 'Eski adres'],
+    ]);
+    expect(Object.values(baslangicFormu(undefined)).every((v) => v === '')).toBe(true);
+  });
+});
+
+describe('kurumsalBilgiGuncelle', () => {
+  it.each([
+    { case: '9 characters', vergiNumarasi: ' 123456789 ', sent: undefined },
+    { case: '10 characters', vergiNumarasi: '1234567890', sent: '1234567890' },
+    {
+      case: '11 characters with blanks around',
+      vergiNumarasi: '  12345678901 ',
+      sent: '12345678901',
+    },
+    { case: '12 characters', vergiNumarasi: '123456789012', sent: undefined },
+  ])('a tax number of $case', async ({ vergiNumarasi, sent }) => {
+    server.answer({ body: fixture('AboneKurumsalBilgiGuncelle') });
+    const screen = new FakeScreen();
+    await kurumsalBilgiGuncelle(screen, { ...FORM, vergiNumarasi });
+    if (sent === undefined) {
+      expect(screen.messages).toEqual([
+        { colour: BaseData.info, text: 'Lütfen vergi numaranızı eksiksiz doldurunuz' },
+      ]);
+      expect(server.requests).toEqual([]);
+    } else {
+      expect(bilgi().VergiNumarasi).toBe(sent);
+    }
+  });
+
+  it.each<keyof KurumsalFormu>(['firmaAdi', 'telefonNo', 'ePosta'])(
+    'refuses %s of blanks before any request',
+    async (alan) => {
+      const screen = new FakeScreen();
+      expect(await kurumsalBilgiGuncelle(screen, { ...FORM, [alan]: '  ' })).toBe(false);
+      expect(screen.messages).toEqual([
+        { colour: BaseData.info, text: 'Lütfen tüm alanları doldurunuz' },
+      ]);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('sends the trimmed fields for the customer and keeps the record the service sent back', async () => {
+    server.answer({ body: fixture('AboneKurumsalBilgiGuncelle') });
+    const screen = new FakeScreen();
+    expect(await kurumsalBilgiGuncelle(screen, FORM)).toBe(true);
+
+    expect(server.last.path).toBe('No/AboneKurumsalBilgiGuncelle/');
+    expect(server.last.query.find(([k]) => k === 'musNo')).toEqual(['musNo', '1042']);
+    expect(bilgi()).toEqual({
+      FirmaAdi: 'Ege Yazılım Ltd. Şti.',
+      MusNo: '1042',
+      AcikAdres: 'Kazımdirik Mah. 372/8 Sk. No:4 Bornova/İzmir',
+      YetkiliAdSoyad: 'Ayşe Gül Çınar',
+      EPosta: 'muhasebe@egeyazilim.example',
+      IkinciEPosta: '',
+      TelefonNo: '5321234567',
+      VergiDairesi: 'Bornova',
+      VergiNumarasi: '3240567812',
+      MailDogrulandiMi: false,
+      KontrolEt: true,
+    });
+    expect(screen.messages).toEqual([
+      { colour: BaseData.basarili, text: 'Kurumsal bilgileriniz kaydedildi' },
+    ]);
+    // The service's own record: no owner number, its verified flag, its absent second e-mail.
+    expect(kurumsal()).toEqual(
+      new PKurumsalBilgiler({
+        ...FORM,
+        firmaAdi: 'Ege Yazılım Ltd. Şti.',
+        ikinciEPosta: undefined,
+        musNo: '',
+        mailDogrulandiMi: true,
+        kontrolEt: true,
+      }),
+    );
+    expect(appState.getState().musteri?.adi).toBe('Ayşe Gül');
+  });
+
+  it.each([
+    {
+      case: 'a refusal with the service’s message',
+      answer: { body: '{"DogruMu":false,"Mesaj":"Yetkili cep telefonu geçersiz","Data":null}' },
+      text: 'Yetkili cep telefonu geçersiz',
+    },
+    {
+      case: 'a refusal without one',
+      answer: { body: '{"DogruMu":false,"Data":null}' },
+      text: 'Servis hatası',
+    },
+    { case: 'a failed call', answer: { status: 503 }, text: 'Servis hatası' },
+    {
+      case: 'a success whose data is no corporate record',
+      answer: { body: '{"DogruMu":true,"Mesaj":"Kaydedildi","Data":"58"}' },
+      text: 'Uygulama hatası lütfen tekrar deneyiniz',
+    },
+  ])('$case shows in the failure colour and keeps the old record', async ({ answer, text }) => {
+    server.answer(answer);
+    const screen = new FakeScreen();
+    expect(await kurumsalBilgiGuncelle(screen, FORM)).toBe(false);
+    expect(screen.messages).toEqual([{ colour: BaseData.basarisiz, text }]);
+    expect(kurumsal()).toBe(OLD);
+  });
+
+  it('drops the answer when the screen has gone meanwhile', async () => {
+    server.answer({ body: fixture('AboneKurumsalBilgiGuncelle'), delayMs: 30 });
+    const screen = new FakeScreen();
+    const saving = kurumsalBilgiGuncelle(screen, FORM);
+    screen.shown = false;
+    expect(await saving).toBe(false);
+    expect(screen.messages).toEqual([]);
+    expect(kurumsal()).toBe(OLD);
+  });
+});

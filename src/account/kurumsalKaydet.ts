@@ -1,0 +1,136 @@
+import type { Screen } from '../navigation/Screen';
+import { parseJson } from '../service/json';
+import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
+import { appState, BaseData } from '../shell/BaseData';
+import { kurumsalBilgilerKaydedildi } from '../shell/state/profileActions';
+
+/** The corporate record's fields the billing screen edits. */
+export type KurumsalAlan =
+  | 'firmaAdi'
+  | 'vergiDairesi'
+  | 'vergiNumarasi'
+  | 'acikAdres'
+  | 'yetkiliAdSoyad'
+  | 'telefonNo'
+  | 'ePosta'
+  | 'ikinciEPosta';
+
+export interface KurumsalAlanTanimi {
+  alan: KurumsalAlan;
+  etiket: string;
+  klavye: 'text' | 'numeric';
+  /** Characters the field takes at most; no limit when absent. */
+  enFazla?: number;
+  zorunlu: boolean;
+}
+
+/** The billing screen's fields, in their order on the screen. */
+export const KURUMSAL_ALANLARI: readonly KurumsalAlanTanimi[] = [
+  { alan: 'firmaAdi', etiket: 'Firma Adı', klavye: 'text', zorunlu: true },
+  { alan: 'vergiDairesi', etiket: 'Vergi Dairesi', klavye: 'text', zorunlu: true },
+  {
+    alan: 'vergiNumarasi',
+    etiket: 'Vergi veya Tc Numarası',
+    klavye: 'numeric',
+    enFazla: 11,
+    zorunlu: true,
+  },
+  { alan: 'acikAdres', etiket: 'Fatura Adresi', klavye: 'text', zorunlu: true },
+  { alan: 'yetkiliAdSoyad', etiket: 'Yetkili Adı Soyadı', klavye: 'text', zorunlu: true },
+  {
+    alan: 'telefonNo',
+    etiket: 'Yetkili Cep Telefonu',
+    klavye: 'numeric',
+    enFazla: 11,
+    zorunlu: true,
+  },
+  { alan: 'ePosta', etiket: 'E-Mail', klavye: 'text', zorunlu: true },
+  { alan: 'ikinciEPosta', etiket: '2. E-Mail', klavye: 'text', zorunlu: false },
+];
+
+export type KurumsalFormu = Record<KurumsalAlan, string>;
+
+/** The order in which a stored record fills the fields; the first missing value ends it. */
+const DOLDURMA_SIRASI: readonly KurumsalAlan[] = [
+  'vergiNumarasi',
+  'acikAdres',
+  'telefonNo',
+  'ePosta',
+  'ikinciEPosta',
+  'firmaAdi',
+  'vergiDairesi',
+  'yetkiliAdSoyad',
+];
+
+export function bosKurumsalFormu(): KurumsalFormu {
+  return {
+    firmaAdi: '',
+    vergiDairesi: '',
+    vergiNumarasi: '',
+    acikAdres: '',
+    yetkiliAdSoyad: '',
+    telefonNo: '',
+    ePosta: '',
+    ikinciEPosta: '',
+  };
+}
+
+/** The fields at start: the stored record's values until the first one it lacks. */
+export function baslangicFormu(kayit: PKurumsalBilgiler | undefined): KurumsalFormu {
+  const form = bosKurumsalFormu();
+  if (!kayit) return form;
+  for (const alan of DOLDURMA_SIRASI) {
+    const value = kayit[alan];
+    if (value === undefined) break;
+    form[alan] = value;
+  }
+  return form;
+}
+
+const MESAJ = {
+  eksikAlan: 'Lütfen tüm alanları doldurunuz',
+  vergiNumarasi: 'Lütfen vergi numaranızı eksiksiz doldurunuz',
+  kayitBasarili: 'Kayıt başarılı',
+  servisHatasi: 'Servis hatası',
+  uygulamaHatasi: 'Uygulama hatası lütfen tekrar deneyiniz',
+} as const;
+
+/**
+ * Saves the billing data: the checks, the call, and on success the record the
+ * service sent back kept as the customer's. An answer for a screen that has
+ * gone changes nothing. True when saved.
+ */
+export async function kurumsalBilgiGuncelle(screen: Screen, form: KurumsalFormu): Promise<boolean> {
+  try {
+    const alanlar = bosKurumsalFormu();
+    for (const { alan } of KURUMSAL_ALANLARI) alanlar[alan] = form[alan].trim();
+    if (KURUMSAL_ALANLARI.some(({ alan, zorunlu }) => zorunlu && alanlar[alan] === '')) {
+      BaseData.mesaj(screen, BaseData.info, MESAJ.eksikAlan);
+      return false;
+    }
+    // Counted as they stand: the service tells a wrong character itself.
+    const { length } = alanlar.vergiNumarasi;
+    if (length !== 10 && length !== 11) {
+      BaseData.mesaj(screen, BaseData.info, MESAJ.vergiNumarasi);
+      return false;
+    }
+    const kayit = new PKurumsalBilgiler({
+      musNo: appState.getState().musteri?.musNo ?? '',
+      ...alanlar,
+      mailDogrulandiMi: false,
+      kontrolEt: true,
+    });
+    const sonuc = await PKurumsalBilgiler.setKurumsalBilgiGuncelle(screen, kayit);
+    if (!screen.isShown()) return false;
+    if (!sonuc.dogruMu) {
+      BaseData.mesaj(screen, BaseData.basarisiz, sonuc.mesaj ?? MESAJ.servisHatasi);
+      return false;
+    }
+    kurumsalBilgilerKaydedildi(PKurumsalBilgiler.fromJson(parseJson(sonuc.data)));
+    BaseData.mesaj(screen, BaseData.basarili, sonuc.mesaj ?? MESAJ.kayitBasarili);
+    return true;
+  } catch {
+    BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.uygulamaHatasi);
+    return false;
+  }
+}

@@ -1,0 +1,71 @@
+import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useStore } from 'zustand';
+
+import { appState } from '../shell/BaseData';
+import { DialogBackdrop, useDialogBack } from './Dialog';
+import { LaunchURLHelper } from './LaunchURLHelper';
+import { PillButton } from './PillButton';
+import { theme } from './theme';
+
+const SILME_METNI =
+  'Abonelik bilgilerinizin silinebilmesi için lütfen 444 6 093 nolu hattı arayınız';
+
+const DELETE_GREEN = '#00B070';
+
+/**
+ * The account-deletion notice over whatever holds it: the call centre
+ * deletes accounts, so "Ara" only dials it and the notice stays. A tap
+ * beside the box closes it.
+ */
+export function HesapSilmeKutusu({ onClose }: { onClose: () => void }) {
+  const { width: w, height: h } = useWindowDimensions();
+  const telNo = useStore(appState, (s) => s.marketInfo?.telNo ?? '');
+  return (
+    <DialogBackdrop style={StyleSheet.absoluteFill} onPress={onClose} modal>
+      <View
+        style={[styles.deleteBox, { width: 0.85 * w, minHeight: 0.3 * h }]}
+        role="dialog"
+        aria-label="Hesabımı Sil"
+      >
+        <Text style={[styles.deleteText, { fontSize: Math.max(12, 0.04 * w) }]}>{SILME_METNI}</Text>
+        <View style={{ height: 0.05 * h }} />
+        <PillButton
+          label="Ara"
+          colour={DELETE_GREEN}
+          radius={0}
+          height={0.05 * h}
+          onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
+          style={styles.deleteButton}
+        />
+      </View>
+    </DialogBackdrop>
+  );
+}
+
+/** The same notice as a dialog of its own over a screen; the back action closes it. */
+export function HesapSilmeBildirimi({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}) {
+  useDialogBack(visible, onClose);
+  if (!visible) return null;
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+      <HesapSilmeKutusu onClose={onClose} />
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  deleteBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 20,
+    justifyContent: 'center',
+  },
+  deleteText: { textAlign: 'center', color: theme.text },
+  deleteButton: { alignSelf: 'stretch' },
+});

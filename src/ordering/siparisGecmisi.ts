@@ -1,0 +1,42 @@
+import { format } from 'date-fns/format';
+
+import type { PSiparisGruplu } from '../service/PSiparis';
+import type { PStok } from '../service/PStok';
+import { decimalText, integerText } from '../service/text';
+
+/*
+ * The texts of the order history. Numeric patterns only, so the formatter's
+ * language never shows. The header counts hours 00 to 23; the line date and
+ * the deletion question count 01 to 24, so the hour after midnight reads 24.
+ */
+
+/** "05.03.2024 00:15 Tarihli Siparişiniz"; an order without a date is only "Siparişiniz". */
+export function grupBasligi(grup: PSiparisGruplu): string {
+  return grup.tarih
+    ? `${format(grup.tarih, 'dd.MM.yyyy HH:mm')} Tarihli Siparişiniz`
+    : 'Siparişiniz';
+}
+
+/** "05.03.2024 24:15". */
+export function satirTarihi(tarih: Date): string {
+  return format(tarih, 'dd.MM.yyyy kk:mm');
+}
+
+/** "2 adet 45.0 ₺": the amount the service sent for the line, never recomputed. */
+export function adetTutarText(stok: PStok): string {
+  return `${integerText(stok.adet)} adet ${decimalText(stok.sepetTutar)} ₺`;
+}
+
+/**
+ * What a deletion of the order needs: its identifier for the call and its
+ * first line's date for the question. A group lacking either offers none.
+ */
+export function silmeBilgisi(grup: PSiparisGruplu): { guid: string; tarih: Date } | undefined {
+  const tarih = grup.stokList[0]?.siparisTarihi;
+  if (!grup.guid || tarih === undefined) return undefined;
+  return { guid: grup.guid, tarih };
+}
+
+export function silmeSorusu(tarih: Date): string {
+  return `${satirTarihi(tarih)} tarihli siparişinizi silmek istediğinize emin misiniz?`;
+}
