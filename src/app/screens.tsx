@@ -10,6 +10,7 @@ import { UyeOlPageDalgo } from '../account/UyeOlPageDalgo';
 import { AnaSayfaPageDalgo } from '../ordering/AnaSayfaPageDalgo';
 import { AnaSayfaSiparisPageDalgo } from '../ordering/AnaSayfaSiparisPageDalgo';
 import { GirisYapPopup } from '../ordering/GirisYapPopup';
+import { Siparis2DalgoPage } from '../ordering/Siparis2DalgoPage';
 import { ErisimPage } from '../shell/ErisimPage';
 import { IntroScreen } from '../shell/IntroScreen';
 import { Splash2 } from '../shell/Splash2';
@@ -41,7 +42,7 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   UyeOlPageDalgo: { component: UyeOlPageDalgo },
   AdresInputDialog: { component: AdresInputDialog, options: DIALOG },
   AnaSayfaSiparisPageDalgo: { component: AnaSayfaSiparisPageDalgo },
-  Siparis2DalgoPage: { component: placeholder('Siparis2DalgoPage') },
+  Siparis2DalgoPage: { component: Siparis2DalgoPage },
   OnlineOdemeDalgo: { component: placeholder('OnlineOdemeDalgo') },
   SiparislerimDalgoPage: { component: placeholder('SiparislerimDalgoPage') },
   ProfilPage: { component: placeholder('ProfilPage') },
