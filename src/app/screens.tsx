@@ -10,6 +10,7 @@ import { UyeOlPageDalgo } from '../account/UyeOlPageDalgo';
 import { AnaSayfaPageDalgo } from '../ordering/AnaSayfaPageDalgo';
 import { AnaSayfaSiparisPageDalgo } from '../ordering/AnaSayfaSiparisPageDalgo';
 import { GirisYapPopup } from '../ordering/GirisYapPopup';
+import { OnlineOdemeDalgo } from '../ordering/OnlineOdemeDalgo';
 import { Siparis2DalgoPage } from '../ordering/Siparis2DalgoPage';
 import { ErisimPage } from '../shell/ErisimPage';
 import { IntroScreen } from '../shell/IntroScreen';
@@ -43,7 +44,7 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   AdresInputDialog: { component: AdresInputDialog, options: DIALOG },
   AnaSayfaSiparisPageDalgo: { component: AnaSayfaSiparisPageDalgo },
   Siparis2DalgoPage: { component: Siparis2DalgoPage },
-  OnlineOdemeDalgo: { component: placeholder('OnlineOdemeDalgo') },
+  OnlineOdemeDalgo: { component: OnlineOdemeDalgo },
   SiparislerimDalgoPage: { component: placeholder('SiparislerimDalgoPage') },
   ProfilPage: { component: placeholder('ProfilPage') },
   ProfilGuncelleme2: { component: placeholder('ProfilGuncelleme2') },
