@@ -16,6 +16,7 @@ import { makeGuards } from './guards';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
+import { cacheControl, precompress } from './webBuild';
 import { envelope, Refusal, sendJson } from './wire';
 
 export interface ServerOptions {
@@ -295,7 +296,15 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
   const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {
-    await app.register(fastifyStatic, { root: webRoot, prefix: '/', decorateReply: false });
+    precompress(webRoot);
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      prefix: '/',
+      decorateReply: false,
+      preCompressed: true,
+      setHeaders: (reply, path) =>
+        reply.header('Cache-Control', cacheControl(path.slice(webRoot.length))),
+    });
   }
 
   app.setNotFoundHandler((request, reply) => {

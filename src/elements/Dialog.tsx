@@ -117,7 +117,13 @@ export function ModalDialog({
   useDialogBack(visible, onBack);
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onBack?.()}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => onBack?.()}
+      aria-label={card.title}
+    >
       <DialogBackdrop onPress={onBackdropPress}>
         <DialogCard {...card} />
       </DialogBackdrop>

@@ -109,7 +109,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
   );
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Menü">
       <View style={styles.row}>
         <Pressable
           style={styles.shade}

@@ -252,7 +252,8 @@ export function AnaSayfaPageDalgo() {
         <FlatList
           data={stoklar}
           numColumns={2}
-          keyExtractor={(item, index) => item.stokKodu ?? `#${index}`}
+          // Two lines may share a stock code: the place keeps the keys apart.
+          keyExtractor={(item, index) => `${index}:${item.stokKodu ?? ''}`}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           initialNumToRender={6}

@@ -1,0 +1,47 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { TestService } from './testSupport';
+
+const BUNDLE = '/_expo/static/js/web/index-0123abcd.js';
+const SCRIPT = `console.log(${JSON.stringify('ş'.repeat(4000))});`;
+
+describe('the web build as served', () => {
+  let root: string;
+  let service: TestService;
+  beforeAll(async () => {
+    root = mkdtempSync(join(tmpdir(), 'dalgo-web-'));
+    mkdirSync(join(root, '_expo/static/js/web'), { recursive: true });
+    writeFileSync(
+      join(root, 'index.html'),
+      `<!doctype html><title>Dalgo</title>${'<p></p>'.repeat(300)}`,
+    );
+    writeFileSync(join(root, BUNDLE), SCRIPT);
+    service = await TestService.start({ webRoot: root });
+  });
+  afterAll(async () => {
+    await service.close();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  const get = (path: string, encoding: string) =>
+    fetch(new URL(path, service.server.url), { headers: { 'Accept-Encoding': encoding } });
+
+  it('hands out the hashed bundle compressed ahead of time and to be kept for good', async () => {
+    const response = await get(BUNDLE, 'br, gzip');
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-encoding')).toBe('br');
+    expect(response.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    // Node's fetch decodes the body: it must come back as the script itself.
+    expect(await response.text()).toBe(SCRIPT);
+  });
+
+  it('asks for the page anew each time, and still serves a client without brotli', async () => {
+    const page = await get('/', 'br');
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    const plain = await get(BUNDLE, 'identity');
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(await plain.text()).toBe(SCRIPT);
+  });
+});

@@ -1,0 +1,57 @@
+import {
+  existsSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants } from 'node:zlib';
+
+/*
+ * The web build as the service hands it out: text files are compressed once,
+ * with brotli at its highest level, beside the originals (".br"), so no
+ * request pays for compression; content-hashed files never change and may be
+ * kept by browsers for good, while the page itself is asked for every time.
+ */
+
+const COMPRESSIBLE = /\.(js|html|css|json|svg|txt)$/;
+/** Below this size compression saves less than the headers it costs. */
+const MIN_BYTES = 1024;
+
+/** Writes the missing or stale ".br" files of the build; safe when several services start at once. */
+export function precompress(root: string): void {
+  for (const file of filesUnder(root)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const { size, mtimeMs } = statSync(file);
+    if (size < MIN_BYTES) continue;
+    const target = `${file}.br`;
+    if (existsSync(target) && statSync(target).mtimeMs >= mtimeMs) continue;
+    const compressed = brotliCompressSync(readFileSync(file), {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: size,
+      },
+    });
+    // Written aside and renamed, so a reader never sees half a file.
+    const partial = `${target}.${process.pid}.tmp`;
+    writeFileSync(partial, compressed);
+    renameSync(partial, target);
+  }
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return filesUnder(path);
+    return entry.isFile() ? [path] : [];
+  });
+}
+
+/** The caching a file of the build gets, by its address. */
+export function cacheControl(urlPath: string): string {
+  return urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')
+    ? 'public, max-age=31536000, immutable'
+    : 'no-cache';
+}

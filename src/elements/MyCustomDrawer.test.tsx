@@ -1,0 +1,97 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { installFakePlatform } from '../../test/fakePlatform';
+import { renderScreen } from '../../test/renderScreen';
+import { parseJson } from '../service/json';
+import { PMarketInfo, type PMarketInfoFields } from '../service/PMarketInfo';
+import { PMusteri } from '../service/PMusteri';
+import { PStok } from '../service/PStok';
+import { appState, initialAppState } from '../shell/BaseData';
+import { fixture } from '../../test/serviceTest';
+import { MyCustomDrawer } from './MyCustomDrawer';
+
+const MARKET = PMarketInfo.fromJson(parseJson(fixture('GetAppInfo')));
+const AYSE = new PMusteri({ adi: 'Ayşe', soyadi: 'Çınar', musNo: '1001', telefonNo: '5321234567' });
+
+function openMenu(shop: Partial<PMarketInfoFields> = {}) {
+  const platform = installFakePlatform();
+  appState.setState(
+    {
+      ...initialAppState(),
+      musteri: AYSE,
+      accessToken: 'abc',
+      tokenType: 'bearer',
+      marketInfo: new PMarketInfo({ ...MARKET, ...shop }),
+      stoklar: [new PStok({ id: 1, stokKodu: 'D19', adet: 2 })],
+      sepetAdedi: 1,
+    },
+    true,
+  );
+  const onClose = jest.fn();
+  const Host = () => <MyCustomDrawer open onClose={onClose} />;
+  const rendered = renderScreen('AnaSayfaSiparisPageDalgo', Host);
+  return { platform, rendered, onClose };
+}
+
+describe('side menu', () => {
+  it('shows who is logged in and replaces the screen by the chosen member screen', () => {
+    const { rendered } = openMenu();
+    expect(screen.getByText('Ayşe Çınar')).toBeTruthy();
+    expect(screen.getByText('+905321234567')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Sipariş Geçmişim' }));
+    expect(rendered.routes()).toEqual(['SiparislerimDalgoPage']);
+  });
+
+  it.each([
+    [
+      { webLink: 'https://dalgo.example', faceLink: '', instagramLink: '', whatsapLink: '' },
+      ['twitter'],
+    ],
+    [
+      {
+        webLink: '',
+        faceLink: 'www.face.example/dalgo',
+        instagramLink: 'http://i.example',
+        whatsapLink: 'x',
+      },
+      ['insta'],
+    ],
+  ])('shows a social icon only for a link starting with "http" (%o)', async (links, shown) => {
+    const { platform } = openMenu(links);
+    const icons = screen.queryAllByRole('link').map((l) => l.props.accessibilityLabel);
+    expect(icons).toEqual(shown);
+    fireEvent.press(screen.getByRole('link', { name: shown[0] }));
+    await waitFor(() => expect(platform.opened).toHaveLength(1));
+  });
+
+  it('"Hesabımı Sil" explains the call and "Ara" dials the call centre, the dialog staying open', async () => {
+    const { platform, onClose } = openMenu({ telNo: '4446093' });
+    fireEvent.press(screen.getByRole('button', { name: 'Hesabımı Sil' }));
+    expect(screen.getByText(/444 6 093 nolu hattı arayınız/)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Ara' }));
+    await waitFor(() => expect(platform.opened).toEqual(['tel://4446093']));
+    expect(screen.getByText(/444 6 093 nolu hattı arayınız/)).toBeTruthy();
+    // Back closes the dialog first, then the menu.
+    act(() => platform.pressBack());
+    expect(screen.queryByText(/444 6 093 nolu hattı arayınız/)).toBeNull();
+    act(() => platform.pressBack());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Çıkış Yap" forgets the stored login and the session, and shows the login screen', async () => {
+    const { platform, rendered } = openMenu();
+    platform.keyValueStore.values.set('SipLoginTelNo', '5321234567');
+    platform.credentialStore.values.set('SipLoginPas', '4821');
+    fireEvent.press(screen.getByRole('button', { name: 'Çıkış Yap' }));
+    await waitFor(() => expect(rendered.routes()).toEqual(['LoginDalgo']));
+    expect(platform.keyValueStore.values.has('SipLoginTelNo')).toBe(false);
+    expect(platform.credentialStore.values.has('SipLoginPas')).toBe(false);
+    expect(appState.getState()).toMatchObject({
+      musteri: undefined,
+      accessToken: '',
+      tokenType: '',
+      stoklar: [],
+      sepetAdedi: 0,
+    });
+  });
+});
