@@ -125,6 +125,8 @@ export function DropDownFormField({
         accessibilityLabel={accessibilityLabel ?? (hint || shownText || 'Seçiniz')}
         accessibilityValue={{ text: shownText }}
         accessibilityState={{ expanded: open }}
+        // The web reads the expanded state from its ARIA attribute only.
+        aria-expanded={open}
       >
         <Text
           style={[styles.text, selectedIndex < 0 && styles.hint]}
