@@ -22,6 +22,8 @@ export interface DialogAction {
 interface CardProps {
   /** The dialog's title, also its accessible name. */
   title?: string;
+  /** The accessible name of a dialog whose title is not a text (a busy indicator, say). */
+  label?: string;
   titleStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
   /** Text buttons along the bottom, right-aligned, in this order. */
@@ -65,6 +67,7 @@ export function DialogBackdrop({
 /** A dialog's card: title, content and text buttons, named for screen readers. */
 export function DialogCard({
   title,
+  label,
   titleStyle,
   children,
   actions,
@@ -79,7 +82,7 @@ export function DialogCard({
       accessibilityViewIsModal={modal}
       role={role}
       aria-modal={modal}
-      aria-label={title}
+      aria-label={label ?? title}
     >
       {title !== undefined && (
         <Text style={[styles.title, titleStyle]} accessibilityRole="header">

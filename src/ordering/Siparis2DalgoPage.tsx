@@ -213,6 +213,7 @@ function SiparisDialogKutusu({
     <DialogBackdrop style={StyleSheet.absoluteFill} modal>
       <DialogCard
         title={mod === 'sonuc' ? dialog.baslik : undefined}
+        label={mod === 'ilerleme' ? dialog.mesaj : undefined}
         titleStyle={{ color: cssColour(dialog.renk) }}
         actions={[
           { label: 'Ana Sayfaya Dön', onPress: onAnaSayfa },
