@@ -20,6 +20,8 @@ test('the login icon leads through the SMS code to the member home', async ({ pa
   await expect(page.getByText(/^1[01]\d saniye$/)).toBeVisible();
   await enterSmsCode(page, service, SUBSCRIBER.tel);
 
+  // The member home, whose side menu names who is logged in.
+  await page.getByRole('button', { name: 'Menü' }).click();
   await expect(page.getByText(SUBSCRIBER.name)).toBeVisible();
   await expect(page.getByText(`+90${SUBSCRIBER.tel}`)).toBeVisible();
 });

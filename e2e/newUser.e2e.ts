@@ -62,13 +62,16 @@ test('a new device becomes a registered subscriber, and comes back in after a re
 
   await page.getByRole('button', { name: 'Kaydet' }).click();
 
-  // The member home names the new subscriber.
+  // The member home's side menu names the new subscriber.
+  const menu = page.getByRole('button', { name: 'Menü' });
+  await menu.click();
   const name = page.getByText(`${NEW_USER.adi} ${NEW_USER.soyadi}`);
   await expect(name).toBeVisible();
   await expect(page.getByText(`+90${NEW_USER.tel}`)).toBeVisible();
 
   // A restart logs in silently with the stored number and code.
   await page.reload();
+  await menu.click();
   await expect(name).toBeVisible();
   await expect(page.getByRole('button', { name: 'Atla' })).toHaveCount(0);
   await expect(page.getByText('Merhaba')).toHaveCount(0);

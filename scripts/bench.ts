@@ -1,103 +1,135 @@
 import { chromium } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startServer } from '../server/app';
+import { benchBundle, firstLoadScripts } from './bench/bundle';
 import { benchCart } from './bench/cart';
+import { seedCatalogue } from './bench/catalogue';
+import { atMost, type Figure, ms, NO_TARGET, printTable, times } from './bench/figures';
+import { benchLighthouse } from './bench/lighthouse';
+import { benchMember } from './bench/member';
+import {
+  bareFirstFrame,
+  droppedWhileScrolling,
+  measureStartup,
+  RUNS,
+  startupFigures,
+  type StartupTimes,
+} from './bench/startup';
 import { buildWeb } from './buildWeb';
 import { localLicenceKey } from './licence';
 
 /*
- * Figures to watch from one change to the next: the web bundle's size, how
- * long a phone-sized headless Chromium takes from navigation to the first
- * screen, and the cost of one cart change on a long list.
+ * Figures to watch from one change to the next, side by side in one run,
+ * each with its target: the web bundle's size; start-up in a phone-sized
+ * headless Chromium at normal CPU and slowed 4×, each against the floor of
+ * the same run; the guest grid with the demo shop's 8 products and with
+ * 2,000; Lighthouse's mobile scores; the cost of one cart change on a long
+ * list; and the member screens' figures.
  */
 
-const RUNS = 7;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-function files(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? files(path) : [path];
-  });
-}
-
-function bundleSize(outDir: string) {
-  const scripts = files(outDir).filter((f) => f.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const file of scripts) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
-  }
-  return { raw, gzip };
-}
-
-async function firstScreen(url: string) {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  const paint: number[] = [];
-  const ready: number[] = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      await page.goto(url);
-      // The splash has no text; its first paint is the first screen a person sees.
-      paint.push(
-        await page.evaluate(
-          () =>
-            new Promise<number>((resolve) => {
-              new PerformanceObserver((list) => {
-                const entry = list.getEntriesByName('first-contentful-paint')[0];
-                if (entry) resolve(entry.startTime);
-              }).observe({ type: 'paint', buffered: true });
-            }),
-        ),
-      );
-      await page.getByText('Atla').waitFor();
-      ready.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-  }
-  return { paint: median(paint), ready: median(ready) };
-}
+const LARGE_CATALOGUE = 2000;
+const LARGE = LARGE_CATALOGUE.toLocaleString('en-GB');
+const SLOW_CPU = 4;
 
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'dalgo-bench-'));
   const licenceKey = localLicenceKey();
   const outDir = join(dir, 'web');
   buildWeb(outDir, licenceKey);
-  const rows: [string, string][] = [];
-  const size = bundleSize(outDir);
-  rows.push(['web bundle (raw)', `${(size.raw / 1024).toFixed(1)} KB`]);
-  rows.push(['web bundle (gzip)', `${(size.gzip / 1024).toFixed(1)} KB`]);
+  const bundle = firstLoadScripts(outDir);
 
-  const server = await startServer({
+  const largeDb = join(dir, 'large.db');
+  seedCatalogue(largeDb, LARGE_CATALOGUE);
+  const shop = await startServer({
     port: 0,
     licenceKey,
     dbPath: join(dir, 'bench.db'),
     webRoot: outDir,
+    smsToConsole: false,
   });
+  const large = await startServer({
+    port: 0,
+    licenceKey,
+    dbPath: largeDb,
+    webRoot: outDir,
+    smsToConsole: false,
+  });
+
+  const sections: { title: string; figures: Figure[] }[] = [
+    { title: 'Web bundle', figures: benchBundle(outDir) },
+  ];
   try {
-    const times = await firstScreen(server.url);
-    rows.push([`first paint, median of ${RUNS}`, `${times.paint.toFixed(0)} ms`]);
-    rows.push([`introduction ready, median of ${RUNS}`, `${times.ready.toFixed(0)} ms`]);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+    try {
+      const grid: Record<number, { small: StartupTimes; large: StartupTimes }> = {};
+      for (const cpu of [1, SLOW_CPU]) {
+        const bareFrame = await bareFirstFrame(browser, shop.url, cpu);
+        const intro = await measureStartup(browser, shop.url, bundle, cpu, 'introduction');
+        const small = await measureStartup(browser, shop.url, bundle, cpu, 'guestGrid');
+        grid[cpu] = {
+          small,
+          large: await measureStartup(browser, large.url, bundle, cpu, 'guestGrid'),
+        };
+        sections.push({
+          title: `Start-up, ${cpu === 1 ? 'normal CPU' : `CPU slowed ${cpu}×`} (medians of ${RUNS}; floor: document + bundle + start-up requests)`,
+          figures: startupFigures(cpu, intro, small, bareFrame),
+        });
+      }
+      const catalogue: Figure[] = [];
+      for (const cpu of [1, SLOW_CPU]) {
+        const { small, large: big } = grid[cpu];
+        const at = cpu === 1 ? 'normal CPU' : `CPU ${cpu}× slower`;
+        catalogue.push(
+          {
+            name: `guest grid ready, ${LARGE} products, ${at}`,
+            value: ms(big.ready),
+            target: NO_TARGET,
+          },
+          {
+            name: `guest grid ready / floor, ${LARGE} products, ${at}`,
+            value: times(big.ready / big.floor),
+            target: NO_TARGET,
+          },
+          atMost(
+            `guest grid ready, ${LARGE} / 8 products, ${at}`,
+            big.ready / small.ready,
+            1.2,
+            times,
+          ),
+        );
+      }
+      const scrolling = await droppedWhileScrolling(browser, large.url, SLOW_CPU);
+      catalogue.push(
+        atMost(
+          `frames dropped scrolling ${LARGE} products, CPU ${SLOW_CPU}× slower`,
+          scrolling.dropped * 100,
+          5,
+          (v) => `${v.toFixed(1)} %`,
+        ),
+      );
+      sections.push({ title: 'Guest catalogue', figures: catalogue });
+    } finally {
+      await browser.close();
+    }
+    sections.push({ title: 'Lighthouse (mobile)', figures: await benchLighthouse(shop.url) });
   } finally {
-    await server.close();
+    await shop.close();
+    await large.close();
   }
-  for (const figure of await benchCart()) {
-    rows.push([figure.name, `${figure.value.toFixed(figure.value < 10 ? 3 : 1)} ${figure.unit}`]);
-  }
+
+  const cart: Figure[] = (await benchCart()).map((figure) => ({
+    name: figure.name,
+    value: `${figure.value.toFixed(figure.value < 10 ? 3 : 1)} ${figure.unit}`,
+    target: NO_TARGET,
+  }));
+  sections.push({ title: 'Cart', figures: cart });
+  sections.push({ title: 'Member screens', figures: await benchMember() });
   rmSync(dir, { recursive: true, force: true });
-  const width = Math.max(...rows.map(([name]) => name.length));
-  for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+  printTable(sections);
 }
 
 main().catch((error: unknown) => {

@@ -19,6 +19,8 @@ export interface CannedAnswer {
   /** Further headers of the answer (a redirect's Location, say). */
   headers?: Record<string, string>;
   delayMs?: number;
+  /** Never finish: send nothing at all, or the head and the first half of the body. */
+  stall?: 'head' | 'body';
 }
 
 /**
@@ -72,10 +74,16 @@ export class RecordingServer {
         });
         const canned = (this.answers.length > 1 ? this.answers.shift() : this.answers[0]) ?? {};
         const reply = () => {
+          if (canned.stall === 'head') return;
           res.writeHead(canned.status ?? 200, {
             'Content-Type': canned.contentType ?? 'application/json; charset=utf-8',
             ...canned.headers,
           });
+          if (canned.stall === 'body') {
+            const body = Buffer.from(canned.body ?? '');
+            res.write(body.subarray(0, Math.ceil(body.length / 2)));
+            return;
+          }
           res.end(canned.body ?? '');
         };
         if (canned.delayMs) setTimeout(reply, canned.delayMs);

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -5,7 +6,9 @@ import { AppNavigator } from './AppNavigator';
 import { pageOrigin } from '../platform/pageOrigin';
 import { ayarlarOkundu } from '../shell/state/sessionActions';
 import { ExitDialog } from '../shell/ExitDialog';
+import { introLogBaslat } from '../shell/introLog';
 import { MessageBarHost } from '../shell/MessageBarHost';
+import { endPageSplash } from '../shell/pageSplash';
 import { readSettings } from '../shell/settings';
 import { SettingsErrorScreen } from '../shell/SettingsErrorScreen';
 
@@ -17,6 +20,8 @@ const settings = readSettings(
 );
 if (settings.ok) {
   ayarlarOkundu(settings.settings.baseUrl, settings.settings.licenceKey);
+  // The start-up requests go out now; the splash takes the decision over when it draws.
+  void introLogBaslat();
 }
 
 /**
@@ -26,6 +31,11 @@ if (settings.ok) {
  * wherever Roboto is installed; every text of the app is fixed Turkish.
  */
 export function MyApp() {
+  // Without the splash, the page's own drawing of it must not cover the error.
+  useEffect(() => {
+    if (!settings.ok) endPageSplash();
+  }, []);
+
   return (
     <SafeAreaProvider>
       {settings.ok ? (

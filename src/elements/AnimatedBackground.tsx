@@ -16,8 +16,11 @@ const BG: _BgProps = { color1: '#FFFFFF', color2: '#FFFFFF' };
 
 const PICTURE = require('../../assets/images/Dalgo_2.jpg');
 
-/** The splash background: the brand picture, scaled to cover, over its gradient. */
-export function AnimatedBackground() {
+/**
+ * The splash background: the brand picture, scaled to cover, over its
+ * gradient. `onShown`: the picture is on screen (or could not be loaded).
+ */
+export function AnimatedBackground({ onShown }: { onShown?: () => void }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <LinearGradient colors={[BG.color1, BG.color2]} style={StyleSheet.absoluteFill} />
@@ -26,6 +29,8 @@ export function AnimatedBackground() {
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        onDisplay={onShown}
+        onError={onShown}
       />
     </View>
   );

@@ -125,7 +125,6 @@ export function DropDownFormField({
         accessibilityLabel={accessibilityLabel ?? (hint || shownText || 'Seçiniz')}
         accessibilityValue={{ text: shownText }}
         accessibilityState={{ expanded: open }}
-        // The web reads the expanded state from its ARIA attribute only.
         aria-expanded={open}
       >
         <Text

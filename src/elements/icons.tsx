@@ -14,6 +14,7 @@ const STROKED = {
   chevronDown: 'M7 9.5l5 5 5-5',
   chevronUp: 'M7 14.5l5-5 5 5',
   close: 'M6 6l12 12M18 6L6 18',
+  /** The tick of a ticked checkbox. */
   check: 'M5 12.5l4.5 4.5L19 7.5',
   /** A map pin with its hole. */
   pin: 'M12 21.5s-6.5-6.4-6.5-11.5a6.5 6.5 0 0 1 13 0c0 5.1-6.5 11.5-6.5 11.5zM12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',

@@ -37,6 +37,17 @@ export type CallOutcome<T> =
 
 export const DEFAULT_TIMEOUT_MS = 60_000;
 
+let timeoutScale = 1;
+
+/**
+ * For tests only: runs every time-out on a clock `factor` times as long
+ * (0.001 makes 60 s pass in 60 ms; 1 is real time). The error still names
+ * the operation's own time-out.
+ */
+export function setTimeoutScale(factor: number) {
+  timeoutScale = factor;
+}
+
 class TimeoutError extends Error {
   override name = 'TimeoutException';
 }
@@ -123,10 +134,13 @@ async function boundedBody(response: Response): Promise<Uint8Array> {
   return bytes;
 }
 
-/** Sends the request; a status 200 answer comes back decoded, others with their status only. */
+/**
+ * Sends the request; a status 200 answer comes back decoded (or, when it
+ * cannot be read, with the reason as `unreadable`), others with their status only.
+ */
 export async function send(
   request: ServiceRequest,
-): Promise<{ status: number; body?: string; undecodable?: string }> {
+): Promise<{ status: number; body?: string; unreadable?: string }> {
   const url = await buildUrl(request);
   const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const controller = new AbortController();
@@ -134,7 +148,7 @@ export async function send(
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
-  }, timeoutMs);
+  }, timeoutMs * timeoutScale);
   try {
     const response = await fetch(url, {
       method: request.method ?? 'GET',
@@ -152,7 +166,16 @@ export async function send(
       response.body?.cancel().catch(() => undefined);
       return { status };
     }
-    const bytes = await boundedBody(response);
+    let bytes: Uint8Array;
+    try {
+      bytes = await boundedBody(response);
+    } catch (error) {
+      // The answer came, but too big to be read: an unreadable answer, like one that is no JSON.
+      if (error instanceof OversizedAnswerError) {
+        return { status: 200, unreadable: errorText(error) };
+      }
+      throw error;
+    }
     try {
       return {
         status: 200,
@@ -160,7 +183,7 @@ export async function send(
       };
     } catch (error) {
       // The answer came, but not as text: that is an unreadable answer, not a failed call.
-      return { status: 200, undecodable: errorText(error) };
+      return { status: 200, unreadable: errorText(error) };
     }
   } catch (error) {
     if (timedOut) throw new TimeoutError(`${timeoutMs / 1000} saniyede yanıt alınamadı`);
@@ -183,8 +206,8 @@ export async function callService<T>(
     return { kind: 'error', error: errorText(error) };
   }
   if (answer.status !== 200) return { kind: 'status', status: answer.status };
-  if (answer.undecodable !== undefined) {
-    return { kind: 'error', error: answer.undecodable, unreadable: true };
+  if (answer.unreadable !== undefined) {
+    return { kind: 'error', error: answer.unreadable, unreadable: true };
   }
   try {
     return { kind: 'ok', value: read(parseJson(answer.body ?? '')) };

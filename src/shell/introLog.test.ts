@@ -2,7 +2,9 @@ import { type CannedAnswer, RecordingServer, refusedBaseUrl } from '../../test/r
 import { type FakePlatform, installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
 import { appState, initialAppState } from './BaseData';
-import { introLog } from './introLog';
+import { fixture } from '../../test/serviceTest';
+import { introLog, introLogBaslat, introLogDevral } from './introLog';
+import { stokListesiYukle } from './state/catalogueActions';
 
 /** A complete market-information answer; decimals keep their fraction as the service writes them. */
 function marketInfoBody(): string {
@@ -40,6 +42,7 @@ function marketInfoBody(): string {
 
 const TEST_OK: CannedAnswer = { body: '"Test"' };
 const MARKET_OK: CannedAnswer = { body: marketInfoBody() };
+const STOCK_OK: CannedAnswer = { body: fixture('OrminStoklar') };
 const token = (musteri: string): CannedAnswer => ({
   body: JSON.stringify({ access_token: 'abc', token_type: 'bearer', Musteri: musteri }),
 });
@@ -59,6 +62,8 @@ interface Row {
   events: string[];
   paths: string[];
   storeRead: boolean;
+  /** The guest home's catalogue request went out with the decision. */
+  catalogueSent?: true;
 }
 
 const CREDENTIALS: Stored = { telNo: '5321234567', sifre: '4321' };
@@ -96,11 +101,12 @@ const ROWS: Row[] = [
   },
   {
     name: 'stored password without number, introduction finished',
-    answers: [TEST_OK, MARKET_OK],
+    answers: [TEST_OK, MARKET_OK, STOCK_OK],
     stored: { sifre: '4321', intro: 'evet' },
     events: ['replace AnaSayfaPageDalgo'],
-    paths: ['Test/Get', 'Yes/GetAppInfo'],
+    paths: ['Test/Get', 'Yes/GetAppInfo', 'Yes/OrminStoklar'],
     storeRead: true,
+    catalogueSent: true,
   },
   {
     name: 'introduction flag "Evet" is not "evet"',
@@ -166,6 +172,8 @@ describe('introLog, the splash decision', () => {
     const screen = new FakeScreen();
 
     await introLog(screen);
+    // The guest home takes the request over; it must not send another.
+    if (row.catalogueSent) await stokListesiYukle(new FakeScreen(), '0');
 
     expect(screen.events).toEqual(row.events);
     expect(screen.messages).toEqual([]);
@@ -189,5 +197,52 @@ describe('introLog, the splash decision', () => {
       '4321',
     ]);
     expect(appState.getState().marketInfo?.ek1).toBe('#1B3B6C');
+  });
+
+  it('sends no catalogue request ahead of a guest home that shows the catalogue held', async () => {
+    appState.setState({ baseUrl: server.baseUrl });
+    server.answer(STOCK_OK);
+    store({ intro: 'evet' });
+    await stokListesiYukle(new FakeScreen(), '0');
+    expect(appState.getState().stoklar.length).toBeGreaterThan(0);
+    server.reset();
+    server.answer(TEST_OK, MARKET_OK);
+
+    const screen = new FakeScreen();
+    await introLog(screen);
+
+    expect(screen.events).toEqual(['replace AnaSayfaPageDalgo']);
+    expect(server.requests.map((r) => r.path)).toEqual(['Test/Get', 'Yes/GetAppInfo']);
+  });
+
+  it('runs the decision started with the app before any splash exists; the splash and the guest home take it over', async () => {
+    appState.setState({ baseUrl: server.baseUrl });
+    server.answer(TEST_OK, MARKET_OK, STOCK_OK);
+    store({ intro: 'evet' });
+
+    // What the app root does once the settings are read: no screen exists yet.
+    await introLogBaslat();
+    expect(server.requests.slice(0, 2).map((r) => r.path)).toEqual(['Test/Get', 'Yes/GetAppInfo']);
+
+    const splash = new FakeScreen();
+    await introLogDevral(splash);
+    expect(splash.events).toEqual(['replace AnaSayfaPageDalgo']);
+    const home = new FakeScreen();
+    expect((await stokListesiYukle(home, '0')).dogruMu).toBe(true);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      'Test/Get',
+      'Yes/GetAppInfo',
+      'Yes/OrminStoklar',
+    ]);
+    expect(home.events).toEqual([]);
+    expect(appState.getState().stoklar.length).toBeGreaterThan(0);
+
+    // A later splash (the access-error screen's retry) decides afresh.
+    server.reset();
+    server.answer({ status: 500 });
+    const retry = new FakeScreen();
+    await introLogDevral(retry);
+    expect(retry.events).toEqual(['replace ErisimPage']);
+    expect(server.requests.map((r) => r.path)).toEqual(['Test/Get']);
   });
 });

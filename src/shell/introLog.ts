@@ -1,6 +1,9 @@
 import type { Screen } from '../navigation/Screen';
 import { platform } from '../platform/registry';
 import { PTest } from '../service/PTest';
+import { LateScreen } from './lateScreen';
+import { appState } from './state/appState';
+import { stokListesiOnYukle } from './state/catalogueActions';
 import { girisYap, SIP_LOGIN_PAS, SIP_LOGIN_TEL_NO } from './state/sessionActions';
 import { marketInfoYukle } from './state/shellActions';
 
@@ -41,8 +44,43 @@ export async function introLog(screen: Screen): Promise<void> {
       return;
     }
     if (!screen.isShown()) return;
-    screen.replace(introGosterildi === 'evet' ? 'AnaSayfaPageDalgo' : 'IntroScreen');
+    if (introGosterildi === 'evet') {
+      // The guest home loads the catalogue only when none is held; its request
+      // goes out now and the guest home takes it over instead of asking again.
+      if (appState.getState().stoklar.length === 0) stokListesiOnYukle('0');
+      screen.replace('AnaSayfaPageDalgo');
+    } else {
+      screen.replace('IntroScreen');
+    }
   } catch {
     // Deliberately silent: the splash stays with its animation and no message.
   }
+}
+
+let started: { screen: LateScreen; decision: Promise<void> } | undefined;
+
+/**
+ * Starts the first splash's decision as soon as the settings are read, so
+ * that its requests do not wait for the splash to draw; the splash takes it
+ * over with `introLogDevral`, and its screen changes wait for the splash.
+ * The first store read comes after two answers of the service, long after
+ * the entry point has registered the platform facilities.
+ */
+export function introLogBaslat(): Promise<void> {
+  const screen = new LateScreen();
+  const decision = introLog(screen);
+  started = { screen, decision };
+  return decision;
+}
+
+/**
+ * The splash's decision: the one started with the app for the first splash,
+ * a new one for every later splash (the access-error screen's retry).
+ */
+export function introLogDevral(screen: Screen): Promise<void> {
+  const early = started;
+  started = undefined;
+  if (!early) return introLog(screen);
+  early.screen.takeOver(screen);
+  return early.decision;
 }

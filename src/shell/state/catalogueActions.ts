@@ -1,11 +1,35 @@
 import type { Screen } from '../../navigation/Screen';
 import type { MCustom } from '../../service/MCustom';
 import { PStok } from '../../service/PStok';
+import { LateScreen } from '../lateScreen';
 import { appState, type CatalogueSlice } from './appState';
+
+let sentAhead: { musNo: string; screen: LateScreen; result: Promise<MCustom<PStok[]>> } | undefined;
+
+/**
+ * Sends the catalogue request of a home screen that is about to open, so that
+ * it does not wait for that screen to draw. The screen's own load takes the
+ * request over (`stokListesiYukle`): nothing is kept before then, and what the
+ * request does to a screen (a failure's access-error screen) happens on it.
+ */
+export function stokListesiOnYukle(musNo: string) {
+  const screen = new LateScreen();
+  sentAhead = { musNo, screen, result: PStok.getStokListGetir(screen, musNo) };
+}
+
+/** The request sent ahead for this number, now owned by `screen`, or a new one. */
+function stokListesiIstegi(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
+  const ahead = sentAhead;
+  // A request sent ahead serves the next load only.
+  sentAhead = undefined;
+  if (ahead?.musNo !== musNo) return PStok.getStokListGetir(screen, musNo);
+  ahead.screen.takeOver(screen);
+  return ahead.result;
+}
 
 /** The catalogue (and cart) for a customer number ("0": the guest), kept when it loads. */
 export async function stokListesiYukle(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
-  const result = await PStok.getStokListGetir(screen, musNo);
+  const result = await stokListesiIstegi(screen, musNo);
   if (result.dogruMu && result.data) {
     appState.setState({ stoklar: result.data, tablar: PStok.tabsOf(result.data) });
   }

@@ -1,0 +1,108 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromiumPath } from '../../e2e/chromium';
+import { type Figure, ms, notMeasured } from './figures';
+
+/*
+ * Lighthouse's mobile run (its default: a mid-range phone, simulated slow
+ * network and CPU) with the system's Chromium. It is a measuring tool only,
+ * so it is not among the app's dependencies: the pinned version is installed
+ * on first use into node_modules/.cache, and the figures read "not measured"
+ * when it cannot be installed or run.
+ */
+
+const VERSION = '12.2.3';
+const ROOT = join(__dirname, '..', '..');
+const HOME = join(ROOT, 'node_modules', '.cache', `lighthouse-${VERSION}`);
+const CLI = join(HOME, 'node_modules', 'lighthouse', 'cli', 'index.js');
+
+const TARGETS = [
+  { key: 'performance', name: 'Lighthouse mobile, performance', bound: 95 },
+  { key: 'accessibility', name: 'Lighthouse mobile, accessibility', bound: 100 },
+  { key: 'best-practices', name: 'Lighthouse mobile, best practices', bound: 100 },
+] as const;
+
+/**
+ * Runs a command to its end without blocking this process, which serves the
+ * pages being measured; false when it fails or outlasts `timeoutMs`.
+ */
+function runs(command: string, args: string[], env: NodeJS.ProcessEnv, timeoutMs: number) {
+  return new Promise<boolean>((resolve) => {
+    const child = spawn(command, args, { env, stdio: 'ignore', timeout: timeoutMs });
+    child.on('error', () => resolve(false));
+    child.on('exit', (code) => resolve(code === 0));
+  });
+}
+
+async function installed(): Promise<boolean> {
+  if (existsSync(CLI)) return true;
+  const args = ['install', '--no-audit', '--no-fund', '--prefix', HOME, `lighthouse@${VERSION}`];
+  await runs('npm', args, process.env, 300_000);
+  return existsSync(CLI);
+}
+
+interface Report {
+  categories: Record<string, { score: number | null }>;
+  audits: Record<string, { numericValue?: number }>;
+}
+
+async function run(url: string): Promise<Report | string> {
+  if (!(await installed())) return `lighthouse ${VERSION} could not be installed`;
+  const dir = mkdtempSync(join(tmpdir(), 'dalgo-lighthouse-'));
+  const output = join(dir, 'report.json');
+  try {
+    const finished = await runs(
+      process.execPath,
+      [
+        CLI,
+        url,
+        '--quiet',
+        '--output=json',
+        `--output-path=${output}`,
+        '--only-categories=performance,accessibility,best-practices',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
+      ],
+      { ...process.env, CHROME_PATH: chromiumPath() },
+      180_000,
+    );
+    if (!finished || !existsSync(output)) return 'lighthouse did not finish';
+    return JSON.parse(readFileSync(output, 'utf8')) as Report;
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export async function benchLighthouse(url: string): Promise<Figure[]> {
+  const report = await run(url);
+  if (typeof report === 'string') {
+    return TARGETS.map(({ name, bound }) =>
+      notMeasured(name, bound === 100 ? '100' : `≥ ${bound}`, report),
+    );
+  }
+  const figures: Figure[] = TARGETS.map(({ key, name, bound }) => {
+    const score = Math.round((report.categories[key]?.score ?? 0) * 100);
+    return {
+      name,
+      value: String(score),
+      target: bound === 100 ? '100' : `≥ ${bound}`,
+      met: score >= bound,
+    };
+  });
+  const audit = (key: string) => report.audits[key]?.numericValue ?? Number.NaN;
+  figures.push(
+    {
+      name: 'Lighthouse mobile, largest contentful paint',
+      value: ms(audit('largest-contentful-paint')),
+      target: '—',
+    },
+    {
+      name: 'Lighthouse mobile, total blocking time',
+      value: ms(audit('total-blocking-time')),
+      target: '—',
+    },
+  );
+  return figures;
+}

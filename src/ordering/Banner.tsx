@@ -1,0 +1,107 @@
+import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import { useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { theme } from '../elements/theme';
+import { urunResmi } from '../service/pictures';
+
+const BUILT_IN: readonly ImageSource[] = [
+  require('../../assets/dalgo/images/dalgo1.jpeg'),
+  require('../../assets/dalgo/images/dalgo2.jpeg'),
+  require('../../assets/dalgo/images/dalgo3.jpeg'),
+];
+// The first built-in picture fills the banner; the other two keep their margins.
+const BUILT_IN_FIT: readonly ImageContentFit[] = ['cover', 'contain', 'contain'];
+
+interface BannerPicture {
+  source: ImageSource;
+  contentFit: ImageContentFit;
+}
+
+/**
+ * Page k's picture: the shop's own; the built-in one k when the shop sends the
+ * empty text; the service's no-image picture when there is no value at all.
+ */
+function bannerPicture(value: string | undefined, k: number): BannerPicture {
+  if (value === '') return { source: BUILT_IN[k], contentFit: BUILT_IN_FIT[k] };
+  return { source: { uri: urunResmi(value) }, contentFit: 'cover' };
+}
+
+/** The shop's three campaign pictures, swiped sideways, with a dot marking the one shown. */
+export function Banner({
+  width,
+  height,
+  values,
+}: {
+  width: number;
+  height: number;
+  /** The shop's slider pictures 1 to 3. */
+  values: readonly (string | undefined)[];
+}) {
+  const [current, setCurrent] = useState(0);
+  const pictures = values.map(bannerPicture);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (index !== current && index >= 0 && index < pictures.length) setCurrent(index);
+  };
+
+  return (
+    <View style={{ height }}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        accessibilityRole="adjustable"
+        accessibilityLabel="Kampanyalar"
+        accessibilityValue={{ min: 1, max: pictures.length, now: current + 1 }}
+        aria-valuemin={1}
+        aria-valuemax={pictures.length}
+        aria-valuenow={current + 1}
+        // A keyboard moves through the pages once the strip has the focus.
+        focusable
+        testID="banner"
+      >
+        {pictures.map((picture, i) => (
+          <Image
+            key={i}
+            source={picture.source}
+            contentFit={picture.contentFit}
+            style={{ width, height }}
+            accessibilityLabel={`Kampanya ${i + 1}`}
+            testID={`banner-${i + 1}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dotsBox} pointerEvents="none">
+        {pictures.map((_, i) => (
+          <View key={i} style={[styles.dot, i === current && styles.dotCurrent]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dotsBox: {
+    position: 'absolute',
+    bottom: 8,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    gap: 6,
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: '#9E9E9E' },
+  dotCurrent: { backgroundColor: theme.topBar },
+});

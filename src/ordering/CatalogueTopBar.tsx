@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import TelNo from '../../assets/dalgo/images/tel_no.svg';
+import { LaunchURLHelper } from '../elements/LaunchURLHelper';
+import { theme } from '../elements/theme';
+import { appState } from '../shell/BaseData';
+
+/**
+ * The catalogue screens' top bar: the call-centre button in the middle,
+ * the screen's own controls at either end.
+ */
+export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const telNo = useStore(appState, (s) => s.marketInfo?.telNo ?? '');
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.side}>{start}</View>
+      <Pressable
+        accessibilityRole="button"
+        // The name holds the number the picture shows, as a sighted user reads it.
+        accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
+        onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
+      >
+        <TelNo height={40} width={176} color="#FFFFFF" />
+      </Pressable>
+      <View style={[styles.side, styles.sideEnd]}>{end}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: theme.topBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+  },
+  side: { flex: 1, alignItems: 'flex-start' },
+  sideEnd: { alignItems: 'flex-end' },
+});

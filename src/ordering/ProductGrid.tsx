@@ -1,0 +1,159 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { urunResmi } from '../service/pictures';
+import type { PStok } from '../service/PStok';
+
+/** What a tile writes under its picture; an absent text is left out. */
+export interface TileTexts {
+  price?: string;
+  name?: string;
+}
+
+interface TileProps extends TileTexts {
+  line: PStok;
+  index: number;
+  size: number;
+  inset: number;
+  gap: number;
+  onPress: (line: PStok, index: number) => void;
+}
+
+/** One product: its picture, then its price and name where the screen shows them. */
+const Tile = memo(function Tile({
+  line,
+  index,
+  size,
+  inset,
+  gap,
+  price,
+  name,
+  onPress,
+}: TileProps) {
+  return (
+    <View style={{ width: size, height: size, padding: inset }}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onPress(line, index)}
+        style={[styles.tile, { borderRadius: gap, padding: inset }]}
+      >
+        <Image
+          source={{ uri: urunResmi(line.resim) }}
+          contentFit="contain"
+          style={styles.picture}
+          recyclingKey={line.stokKodu}
+          // The tile is named by what it shows: the picture names the product
+          // unless the name is written under it.
+          accessibilityLabel={name === undefined ? (line.stokAdi ?? 'Ürün') : ''}
+          accessibilityIgnoresInvertColors
+        />
+        <View style={{ height: gap }} />
+        {price !== undefined && (
+          <Text style={styles.price} numberOfLines={1}>
+            {price}
+          </Text>
+        )}
+        {name !== undefined && (
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+/**
+ * The catalogue as two columns of square tiles, drawn only as far as they
+ * are scrolled into view. While `loading`, a busy indicator takes its place.
+ * It redraws only when its own props change, not with every change of the
+ * screen around it (a dialog, a card).
+ */
+export const ProductGrid = memo(function ProductGrid({
+  lines,
+  texts,
+  onPress,
+  loading = false,
+  bottomInset = 0,
+}: {
+  lines: readonly PStok[];
+  /** Keep it stable (a module function or a memoised one): tiles redraw when it changes. */
+  texts: (line: PStok) => TileTexts;
+  /** With the tile's place in `lines`. */
+  onPress: (line: PStok, index: number) => void;
+  loading?: boolean;
+  /** Room kept free under the last row. */
+  bottomInset?: number;
+}) {
+  const { width: w, height: h } = useWindowDimensions();
+  const x = 0.02 * h;
+  const cell = (w - 2 * x) / 2;
+  // With two columns the list's items are rows, one cell high each.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<PStok> | null | undefined, index: number) => ({
+      length: cell,
+      offset: cell * index,
+      index,
+    }),
+    [cell],
+  );
+  const renderItem: ListRenderItem<PStok> = useCallback(
+    ({ item, index }) => (
+      <Tile
+        line={item}
+        index={index}
+        size={cell}
+        inset={x}
+        gap={0.01 * h}
+        onPress={onPress}
+        {...texts(item)}
+      />
+    ),
+    [cell, x, h, texts, onPress],
+  );
+
+  if (loading) {
+    return (
+      <View style={[styles.loading, { margin: x }]} accessible accessibilityRole="progressbar">
+        <ActivityIndicator size="large" color="#FFFFFF" />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={lines}
+      numColumns={2}
+      keyExtractor={(item, index) => `${index}:${item.stokKodu ?? ''}`}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={6}
+      windowSize={5}
+      removeClippedSubviews
+      style={{ margin: x }}
+      contentContainerStyle={{ paddingBottom: bottomInset }}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tile: {
+    flex: 1,
+    backgroundColor: '#fff',
+    elevation: 5,
+    boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
+  },
+  picture: { flex: 1, alignSelf: 'stretch' },
+  price: { color: '#000', textAlign: 'center', fontSize: 14 },
+  name: { color: '#212121', textAlign: 'center', fontSize: 16 },
+});

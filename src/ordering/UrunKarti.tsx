@@ -1,0 +1,197 @@
+import { Image } from 'expo-image';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { DialogBackdrop, DialogCard } from '../elements/Dialog';
+import { DropDownFormField, type DropDownItem } from '../elements/DropDownFormField';
+import { Icon } from '../elements/icons';
+import { MyCounter } from '../elements/MyCounter';
+import { PillButton } from '../elements/PillButton';
+import { theme } from '../elements/theme';
+import type { PDamacanaBos } from '../service/PDamacanaBos';
+import { urunResmi } from '../service/pictures';
+import { type CartLine, useCartLine } from './useCartLine';
+
+/** The drop-down items of a count of empties; plain numbers, so the chosen one compares equal. */
+const items = (choices: readonly PDamacanaBos[]): DropDownItem[] =>
+  choices.map((choice) => ({ Val: choice.val, Text: choice.text }));
+
+function EmptiesCheckbox({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
+  const label = on ? 'Boş Damacanam Var' : 'Boş Damacanam Yok';
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      onPress={() => onChange(!on)}
+      style={styles.checkRow}
+    >
+      <View style={[styles.checkBox, on && styles.checkBoxOn]}>
+        {on && <Icon name="check" size={18} strokeWidth={3} />}
+      </View>
+      <Text style={styles.checkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** One of the two empties lists: its label on two lines, the list under it. */
+function EmptiesChoice({
+  brand,
+  choices,
+  value,
+  onChange,
+}: {
+  brand: 'Dalgo Boş' | 'Yabancı Boş';
+  choices: readonly PDamacanaBos[];
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <View style={styles.choice}>
+      <Text style={styles.choiceLabel}>{`${brand}\nDamacana`}</Text>
+      <DropDownFormField
+        dataSource={items(choices)}
+        textField="Text"
+        valueField="Val"
+        value={value}
+        hint={brand}
+        accessibilityLabel={`${brand} Damacana`}
+        onChanged={(chosen) => onChange(Number(chosen))}
+      />
+    </View>
+  );
+}
+
+function Empties({
+  empties,
+  line,
+}: {
+  empties: NonNullable<CartLine['empties']>;
+  line: CartLine['line'];
+}) {
+  return (
+    <View style={styles.empties}>
+      <EmptiesCheckbox on={empties.on} onChange={empties.setOn} />
+      {empties.on && (
+        <View style={styles.choices}>
+          <EmptiesChoice
+            brand="Dalgo Boş"
+            choices={empties.own}
+            value={line.dalgoBos}
+            onChange={empties.chooseOwn}
+          />
+          <EmptiesChoice
+            brand="Yabancı Boş"
+            choices={empties.other}
+            value={line.yabanciBos}
+            onChange={empties.chooseOther}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The product card of the member home, over the dimmed catalogue: the live
+ * line at `index` of the stock list, changed only through the cart rules.
+ * A tap beside the card or on its close icon closes it; a tap on the card
+ * itself does nothing.
+ */
+export function UrunKarti({
+  index,
+  yabanciBosFiyat,
+  onClose,
+  onOrder,
+}: {
+  index: number;
+  yabanciBosFiyat: number;
+  onClose: () => void;
+  /** "Sipariş Ver". */
+  onOrder: () => void;
+}) {
+  const { width: w, height: h } = useWindowDimensions();
+  const cartLine = useCartLine(index, { view: 'home', yabanciBosFiyat });
+  if (!cartLine) return null;
+  const { line, counter, empties, texts } = cartLine;
+  const name = line.stokAdi ?? 'Hata';
+  const total = texts.cardTotal;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <DialogBackdrop onPress={onClose} style={styles.backdrop}>
+        <DialogCard
+          title={name}
+          titleStyle={styles.title}
+          style={[styles.card, { maxHeight: 0.85 * h, maxWidth: Math.min(0.92 * w, 480) }]}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Ürün Kartını Kapat"
+            onPress={onClose}
+            hitSlop={8}
+            style={styles.close}
+          >
+            <Icon name="close" colour={theme.text} />
+          </Pressable>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Image
+              source={{ uri: urunResmi(line.resim) }}
+              contentFit="contain"
+              style={{ height: 0.2 * h, alignSelf: 'stretch' }}
+              accessibilityLabel={name}
+            />
+            {empties && <Empties empties={empties} line={line} />}
+            <Text style={styles.total} testID="kart-toplam">
+              {total.lead}
+              {total.struck !== undefined && <Text style={styles.struck}>{total.struck}</Text>}
+              {total.total}
+            </Text>
+            <MyCounter {...counter} scale={0.001 * h} style={styles.counter} />
+            {texts.discountNote !== undefined && (
+              <Text style={styles.note}>{texts.discountNote}</Text>
+            )}
+            <View style={styles.buttons}>
+              <PillButton label="Sepete Ekle" onPress={onClose} style={styles.button} />
+              <PillButton
+                label="Sipariş Ver"
+                onPress={onOrder}
+                colour={theme.basarili}
+                style={styles.button}
+              />
+            </View>
+          </ScrollView>
+        </DialogCard>
+      </DialogBackdrop>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { padding: 12 },
+  card: { padding: 16 },
+  title: { paddingRight: 36 },
+  close: { position: 'absolute', top: 16, right: 16 },
+  content: { alignItems: 'center', gap: 12, paddingBottom: 4 },
+  empties: { alignSelf: 'stretch', gap: 8 },
+  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
+  checkBox: {
+    width: 24,
+    height: 24,
+    borderRadius: 3,
+    borderWidth: 2,
+    borderColor: theme.app,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { backgroundColor: theme.app },
+  checkText: { fontSize: 16, color: theme.text },
+  choices: { flexDirection: 'row', gap: 12 },
+  choice: { flex: 1, borderBottomWidth: 1, borderBottomColor: theme.border },
+  choiceLabel: { fontSize: 13, color: theme.textMuted },
+  total: { fontSize: 18, fontWeight: '600', color: theme.text },
+  struck: { textDecorationLine: 'line-through', color: theme.textMuted, fontWeight: '400' },
+  counter: { alignSelf: 'center' },
+  note: { fontSize: 14, color: theme.basarisiz, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  button: { flex: 1, paddingHorizontal: 8 },
+});
