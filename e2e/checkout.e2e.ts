@@ -27,9 +27,11 @@ async function checkoutWithCarboys(page: Page, service: DemoService) {
   await openLogin(page, service);
   await sendLoginNumber(page, AYSE);
   await enterSmsCode(page, service, AYSE.tel);
-  await visible(page, 'button', 'Dalgo 19 L Damacana').click();
-  await visible(page, 'button', 'Artır').click();
-  await visible(page, 'button', 'Sipariş Ver').click();
+  // The tile is named by what it shows: the price and the product's name.
+  await page.getByRole('button', { name: 'Dalgo 19 L Damacana' }).filter({ visible: true }).click();
+  const card = page.getByRole('dialog', { name: 'Dalgo 19 L Damacana' });
+  await card.getByRole('button', { name: 'Artır' }).click();
+  await card.getByRole('button', { name: 'Sipariş Ver' }).click();
   await expect(visible(page, 'button', 'Dalgo 19 L Damacana sepetten çıkar')).toBeVisible();
   await expect(page.getByText('Toplam: 90.0 ₺').filter({ visible: true })).toBeVisible();
 }
