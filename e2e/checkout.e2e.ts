@@ -76,10 +76,16 @@ test('an order paid on delivery carries its note unchanged and is in the custome
   await checkoutWithCarboys(page, service);
   expect(await seriousViolations(page)).toEqual([]);
   await page.getByLabel('Sipariş Notu').fill(NOTE);
-  const sent = appCall(page, 'No/SiparisEkleDalgo');
+  // The answer names the order; its body is read the moment it arrives, while the browser has it.
+  const answered = page
+    .waitForResponse((r) => new URL(r.url()).pathname === '/MobilApi/No/SiparisEkleDalgo')
+    .then(async (response) => ({
+      request: response.request(),
+      answer: (await response.json()) as { Data: string },
+    }));
   await visible(page, 'button', 'Siparişi Tamamla').click();
 
-  const request = await sent;
+  const { request, answer } = await answered;
   const order = JSON.parse(new URL(request.url()).searchParams.get('siparis') ?? '{}') as {
     SiparisNotu: string;
     SeciliOdemeText: string;
@@ -89,7 +95,6 @@ test('an order paid on delivery carries its note unchanged and is in the custome
 
   await expect(visible(page, 'heading', 'Teşekkürler')).toBeVisible();
   await expect(page.getByText(/^Siparişiniz alınmıştır/)).toBeVisible();
-  const answer = (await (await request.response())?.json()) as { Data: string };
   const orders = await ordersOf(service, request);
   const placed = orders.filter((o) => o.Guid === answer.Data);
   expect(placed.map((o) => o.StokList.map((l) => [l.StokKodu, l.Adet]))).toEqual([[['D19', 2]]]);
