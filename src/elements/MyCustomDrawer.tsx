@@ -176,7 +176,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
             <Text style={styles.callText}>Dalgo Çağrı Merkezi: </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Dalgo Çağrı Merkezi"
+              accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
               onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
             >
               <TelNo height={40} width={150} color="rgba(0, 0, 0, 0.87)" />
