@@ -19,7 +19,8 @@ export function FitWidthImage({ uri, width, aspect, accessibilityLabel }: Props)
       style={{ width, height: width / ratio }}
       contentFit="contain"
       accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
+      // Without a name the picture is decoration (an empty alt on the web).
+      accessibilityLabel={accessibilityLabel ?? ''}
       onLoad={({ source }) => {
         if (source.width > 0 && source.height > 0) {
           setLoaded({ uri, aspect: source.width / source.height });

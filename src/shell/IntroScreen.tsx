@@ -47,7 +47,7 @@ const DOT = 13;
 const DOT_GAP = 10;
 const SCROLL_LOCK_MS = 1000;
 
-function SlideView({ slide, width }: { slide: Slide; width: number }) {
+function SlideView({ slide, width, label }: { slide: Slide; width: number; label: string }) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.slide, { width }]}>
@@ -57,7 +57,7 @@ function SlideView({ slide, width }: { slide: Slide; width: number }) {
           contentFit="fill"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}
-          accessible={false}
+          accessibilityLabel={label}
         />
       )}
       {/* Half-transparent white in darkening mode: the picture shows through unchanged. */}
@@ -157,9 +157,18 @@ export function IntroScreen() {
         onScroll={onScroll}
         onScrollBeginDrag={() => lock.release()}
         style={StyleSheet.absoluteFill}
+        // Reachable by keyboard; "Atla" and "İlerle" move it, and its page is announced.
+        focusable
+        role="region"
+        aria-label={`Tanıtım ${page + 1} / ${slides.length}`}
       >
         {slides.map((slide, i) => (
-          <SlideView key={i} slide={slide} width={width} />
+          <SlideView
+            key={i}
+            slide={slide}
+            width={width}
+            label={`Tanıtım ${i + 1} / ${slides.length}`}
+          />
         ))}
       </Animated.ScrollView>
 

@@ -1,0 +1,47 @@
+import { type ComponentType, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** A screen whose code is loaded on demand: the web build puts it in a bundle of its own. */
+export interface LazyScreen {
+  component: ComponentType;
+  /** Starts loading its code, so that opening it later does not wait. */
+  prefetch(): void;
+}
+
+export function lazyScreen<M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType,
+): LazyScreen {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const start = () => {
+    // A failed load (a network hiccup) may be tried again on the next opening.
+    loading ??= load().then(
+      (module) => ({ default: pick(module) }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Lazy = lazy(start);
+  function Screen() {
+    return (
+      <Suspense fallback={<View style={styles.blank} />}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  return { component: Screen, prefetch: () => void start().catch(() => undefined) };
+}
+
+/** Loads every on-demand screen once the first screen is up and the page is idle. */
+export function prefetchWhenIdle(screens: readonly LazyScreen[]) {
+  const run = () => screens.forEach((screen) => screen.prefetch());
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
+    .requestIdleCallback;
+  if (idle) idle(run);
+  else setTimeout(run, 1000);
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
