@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { placeholder } from '../src/app/Placeholder';
+import { placeholder } from './placeholderScreen';
 import type { RootStackParamList, RouteName } from '../src/navigation/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,8 +1,10 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { SCREENS } from './screens';
+import { prefetchWhenIdle } from './lazyScreen';
+import { ON_DEMAND_SCREENS, SCREENS } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -15,6 +17,8 @@ const ROUTES = Object.keys(SCREENS) as RouteName[];
 
 /** One stack of every screen; no URL linking, so the web address stays at the root. */
 export function AppNavigator({ initialRoute = 'Splash2' }: { initialRoute?: RouteName }) {
+  // A tap never waits for a screen's code: it is fetched while the first screen idles.
+  useEffect(() => prefetchWhenIdle(ON_DEMAND_SCREENS), []);
   return (
     <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Dalgo' }}>
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

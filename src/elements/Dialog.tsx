@@ -23,6 +23,8 @@ export interface DialogAction {
 interface CardProps {
   /** The dialog's title, also its accessible name. */
   title?: string;
+  /** The accessible name of a dialog whose title is not a text (a busy indicator, say). */
+  label?: string;
   titleStyle?: StyleProp<TextStyle>;
   children?: ReactNode;
   /** Text buttons along the bottom, right-aligned, in this order. */
@@ -68,6 +70,7 @@ export function DialogBackdrop({
 /** A dialog's card: title, content and text buttons, named for screen readers. */
 export function DialogCard({
   title,
+  label,
   titleStyle,
   children,
   actions,
@@ -83,7 +86,7 @@ export function DialogCard({
       accessibilityViewIsModal={modal}
       role={role}
       aria-modal={modal}
-      aria-label={title}
+      aria-label={label ?? title}
     >
       {busy ? (
         <View style={styles.busy}>

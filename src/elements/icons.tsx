@@ -16,6 +16,11 @@ const STROKED = {
   close: 'M6 6l12 12M18 6L6 18',
   /** The tick of a ticked checkbox. */
   check: 'M5 12.5l4.5 4.5L19 7.5',
+  /** A map pin with its hole. */
+  pin: 'M12 21.5s-6.5-6.4-6.5-11.5a6.5 6.5 0 0 1 13 0c0 5.1-6.5 11.5-6.5 11.5zM12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
+  /** A bank card: its outline, the magnetic strip and a line of digits. */
+  creditCard:
+    'M4.5 5.5h15a1.5 1.5 0 0 1 1.5 1.5v10a1.5 1.5 0 0 1-1.5 1.5h-15A1.5 1.5 0 0 1 3 17V7a1.5 1.5 0 0 1 1.5-1.5zM3 10h18M6.5 14.5h4',
 } as const;
 
 const FILLED = {

@@ -38,6 +38,15 @@ export interface CatalogueSlice {
   sepetNetTutar: number;
 }
 
+/** Orders under way: written by the order actions only. */
+export interface OrderSlice {
+  /**
+   * The identifier of the card payment the subscriber was last sent to pay,
+   * until the service's order list has told whether it was paid.
+   */
+  bekleyenKartOdemesi?: string;
+}
+
 /** The shop's description, the back history and the run flags: written by the shell actions only. */
 export interface ShellSlice {
   marketInfo?: PMarketInfo;
@@ -57,7 +66,7 @@ export interface ShellSlice {
 }
 
 /** The one app state every screen and service call shares for the life of the process. */
-export type AppState = SessionSlice & CatalogueSlice & ShellSlice;
+export type AppState = SessionSlice & CatalogueSlice & OrderSlice & ShellSlice;
 
 export function initialAppState(): AppState {
   return {
@@ -76,6 +85,7 @@ export function initialAppState(): AppState {
     sepetAdedi: 0,
     sepetBrutTutar: 0.0,
     sepetNetTutar: 0.0,
+    bekleyenKartOdemesi: undefined,
     marketInfo: undefined,
     backHistory: [],
     bireyselKurumsalSoruldu: false,

@@ -1,0 +1,110 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { useReducer, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'zustand';
+
+import { Icon } from '../elements/icons';
+import { MyCustomDrawer } from '../elements/MyCustomDrawer';
+import { theme } from '../elements/theme';
+import type { RootStackParamList } from '../navigation/routes';
+import { useBackAction } from '../navigation/useBackAction';
+import { useOperation, useStartSteps } from '../navigation/useOperation';
+import { platform } from '../platform/registry';
+import { serviceHost } from '../service/pictures';
+import { appState, BaseData } from '../shell/BaseData';
+import { cssColour } from '../shell/colour';
+
+/** The service's payment page of an order identifier (digits, which need no encoding). */
+export function odemeSayfasi(guid: string): string {
+  return `${serviceHost()}/Siparis/Mobile/Odeme1.aspx?g=${guid}`;
+}
+
+/**
+ * "Online Kredi Kartı": the service's payment page for the order, inside the
+ * app. What happens in the page stays between the page and the service; the
+ * subscriber leaves with the back action, which returns to the checkout.
+ */
+export function OnlineOdemeDalgo() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'OnlineOdemeDalgo'>>();
+  const { screen } = useOperation();
+  const insets = useSafeAreaInsets();
+  const marketInfo = useStore(appState, (s) => s.marketInfo);
+  const [menuAcik, setMenuAcik] = useState(false);
+  // The page's notifications only redraw the screen.
+  const [, yenile] = useReducer((n: number) => n + 1, 0);
+  // The address is fixed for the screen's life: one load, whatever redraws.
+  const [adres] = useState(() => odemeSayfasi(params.guid));
+  // The facility is registered at start-up; the screen keeps the one it found.
+  const [WebView] = useState(() => platform('webView'));
+
+  useStartSteps(() => BaseData.backHistoryAdd('onlineodeme'));
+
+  const geri = () => BaseData.onwill(screen);
+  useBackAction(() => {
+    if (menuAcik) setMenuAcik(false);
+    else geri();
+  });
+
+  const background = marketInfo
+    ? cssColour(BaseData.code2Color(marketInfo.bodyBackColor))
+    : theme.appLight;
+
+  return (
+    <View style={[styles.screen, { backgroundColor: background }]}>
+      <View style={[styles.topBar, { paddingTop: insets.top }]}>
+        <View style={styles.title}>
+          <Icon name="creditCard" size={28} />
+          <Text style={styles.titleText} accessibilityRole="header">
+            Online Kredi Kartı
+          </Text>
+        </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Geri"
+          onPress={geri}
+          hitSlop={8}
+          style={styles.barButton}
+        >
+          <Icon name="arrowBack" size={26} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Menü"
+          onPress={() => setMenuAcik(true)}
+          hitSlop={8}
+          style={styles.barButton}
+        >
+          <Icon name="menu" size={26} />
+        </Pressable>
+      </View>
+      <View style={styles.band} />
+      <View style={styles.page} role="main">
+        <WebView
+          url={adres}
+          onPageStarted={yenile}
+          onPageFinished={yenile}
+          accessibilityLabel="Online Kredi Kartı ile Ödeme"
+        />
+      </View>
+      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  topBar: {
+    backgroundColor: theme.topBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 12,
+    gap: 4,
+  },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleText: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
+  barButton: { padding: 8 },
+  band: { height: 15 },
+  page: { flex: 1 },
+});

@@ -1,0 +1,98 @@
+import { fixture, recordingService } from '../../test/serviceTest';
+import { asObject, type JsonValue, parseJson } from '../service/json';
+import { PMarketInfo } from '../service/PMarketInfo';
+import { PMusteri } from '../service/PMusteri';
+import { PStok } from '../service/PStok';
+import { PTeslimat } from '../service/PTeslimat';
+import { appState } from '../shell/BaseData';
+import { kartOdemesiniDenetle, onSecim, siparisNumarasi } from './siparisVer';
+
+/** The shop of the fixture, with some of its keys replaced. */
+const market = (changes: Record<string, JsonValue> = {}) =>
+  PMarketInfo.fromJson({ ...asObject(parseJson(fixture('GetAppInfo'))), ...changes });
+const MARKET = market();
+const EV = new PTeslimat(1, '1', 'Ev adresi', '');
+const MUSTERI = new PMusteri({ musNo: '1042', adresler: [EV] });
+const PAID = '17096474291203451042';
+const line = new PStok({ id: 1, stokKodu: 'D19', adet: 2, sepetTutar: 90.0 });
+
+const service = recordingService(() => ({
+  musteri: MUSTERI,
+  stoklar: [line],
+  sepetAdedi: 1,
+  sepetNetTutar: 90.0,
+}));
+const { server } = service;
+
+describe('the choices made for the subscriber', () => {
+  const none = { adres: undefined, odeme: undefined };
+
+  it('takes the first payment method and address, and keeps choices already made', () => {
+    expect(onSecim(none, MARKET, MUSTERI)).toEqual({ odeme: MARKET.odemeSekilleri[0], adres: EV });
+    const chosen = { adres: new PTeslimat(2, '2', 'İş', ''), odeme: MARKET.odemeSekilleri[1] };
+    expect(onSecim(chosen, MARKET, MUSTERI)).toEqual(chosen);
+  });
+
+  it.each([
+    ['no delivery option', market({ Teslimatlar: [] })],
+    ['no payment method', market({ OdemeSekilleri: [] })],
+    ['no market information', undefined],
+  ])('chooses nothing with %s', (_case, market) => {
+    expect(onSecim(none, market, MUSTERI)).toEqual(none);
+  });
+});
+
+it('an order identifier is the time in microseconds followed by the customer number', () => {
+  expect(siparisNumarasi('1042', 1709647429120345)).toBe('17096474291203451042');
+  const before = Date.now() * 1000;
+  const [, micros] = /^(\d{16})1042$/.exec(siparisNumarasi('1042')) ?? [];
+  const after = Date.now() * 1000;
+  // The platform's precise clock may run a little apart from Date's.
+  expect(Number(micros)).toBeGreaterThan(before - 1_000_000);
+  expect(Number(micros)).toBeLessThan(after + 1_000_000);
+});
+
+describe('the check of a card payment on the way back from the payment page', () => {
+  it.each([
+    {
+      case: 'the order list holds the identifier',
+      answer: { body: fixture('SiparisListesiMobilYeni') },
+      durum: 'odendi',
+      emptied: true,
+      pending: undefined,
+    },
+    {
+      case: 'the order list does not hold it',
+      answer: { body: '[]' },
+      durum: 'odenmedi',
+      emptied: false,
+      pending: undefined,
+    },
+    {
+      case: 'the list cannot be had',
+      answer: { status: 500 },
+      durum: 'bilinmiyor',
+      emptied: false,
+      pending: PAID,
+    },
+  ])('$case: $durum', async ({ answer, durum, emptied, pending }) => {
+    server.answer(answer);
+    appState.setState({ bekleyenKartOdemesi: PAID });
+    await expect(kartOdemesiniDenetle()).resolves.toBe(durum);
+    expect(server.requests.map((r) => [r.path, r.query[0]])).toEqual([
+      ['No/SiparisListesiMobilYeni', ['MusNo', '1042']],
+    ]);
+    const { stoklar, sepetAdedi, sepetNetTutar, bekleyenKartOdemesi } = appState.getState();
+    expect({ stoklar, sepetAdedi, sepetNetTutar }).toEqual(
+      emptied
+        ? { stoklar: [], sepetAdedi: 0, sepetNetTutar: 0.0 }
+        : { stoklar: [line], sepetAdedi: 1, sepetNetTutar: 90.0 },
+    );
+    expect(bekleyenKartOdemesi).toBe(pending);
+  });
+
+  it('asks nothing when no card payment is waiting', async () => {
+    await expect(kartOdemesiniDenetle()).resolves.toBe('yok');
+    expect(server.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,258 @@
+import type { Screen } from '../navigation/Screen';
+import { jsonText } from '../service/json';
+import type { PMarketInfo } from '../service/PMarketInfo';
+import type { PMusteri } from '../service/PMusteri';
+import { POdeme } from '../service/POdeme';
+import { PSanalLog } from '../service/PSanalLog';
+import { PSiparis } from '../service/PSiparis';
+import type { PTeslimat } from '../service/PTeslimat';
+import { appState, BaseData } from '../shell/BaseData';
+import { kartOdemesiBasladi, kartOdemesiSonuclandi } from '../shell/state/orderActions';
+import { cart, countedLines, EMPTY_CART_TEXT, minimumText } from './cart';
+import { cardAmountText } from './priceTexts';
+
+/*
+ * Placing an order from the checkout. An order paid on delivery goes to the
+ * service at once; one paid by card writes a payment log that carries the
+ * order and sends the subscriber to the service's payment page, which
+ * creates the order when the card pays.
+ */
+
+/** The address and the payment method chosen on the checkout. */
+export interface Secim {
+  adres: PTeslimat | undefined;
+  odeme: POdeme | undefined;
+}
+
+/** The texts of the order dialog; the colour is the title's. */
+export interface SiparisDialogu {
+  baslik: string;
+  mesaj: string;
+  altMesaj: string;
+  renk: number;
+}
+
+/** In progress the dialog shows the busy indicator as its title; with a result, the title. */
+export type DialogModu = 'ilerleme' | 'sonuc';
+
+export const DIALOG_RENK = { bekleme: 0xff000000, basarili: 0xff2e7d32, basarisiz: 0xffc62828 };
+
+const BEKLEYINIZ = 'Lütfen Bekleyiniz';
+
+/** The dialog before any answer on this screen: the second line says the order is on its way. */
+export const ILK_DIALOG: SiparisDialogu = {
+  baslik: BEKLEYINIZ,
+  mesaj: BEKLEYINIZ,
+  altMesaj: 'Siparişiniz iletiliyor',
+  renk: DIALOG_RENK.bekleme,
+};
+
+export const ADRES_YOK =
+  'Kayıtlı teslimat adresiniz bulunamadı. Lütfen profilinizden adres ekleyiniz.';
+
+const KABUL_VARSAYILAN = 'Siparişiniz alınmıştır';
+const RED_VARSAYILAN = 'Siparişiniz alınamadı';
+
+/** What the result dialog says when the service confirms a card payment made on its page. */
+export const ODEME_ALINDI: SiparisDialogu = {
+  baslik: 'Teşekkürler',
+  mesaj: 'Kredi kartı ödemeniz alınmış, siparişiniz oluşturulmuştur.',
+  altMesaj: '',
+  renk: DIALOG_RENK.basarili,
+};
+
+const basarili = (mesaj: string): SiparisDialogu => ({
+  baslik: 'Teşekkürler',
+  mesaj,
+  altMesaj: '',
+  renk: DIALOG_RENK.basarili,
+});
+
+const dikkat = (mesaj: string): SiparisDialogu => ({
+  baslik: 'Dikkat',
+  mesaj,
+  altMesaj: '',
+  renk: DIALOG_RENK.basarisiz,
+});
+
+/**
+ * The first payment method and the first address where none is chosen.
+ * Without a delivery option nothing is chosen, and without a payment method
+ * no address either.
+ */
+export function onSecim(
+  secim: Secim,
+  marketInfo: PMarketInfo | undefined,
+  musteri: PMusteri | undefined,
+): Secim {
+  if (!marketInfo || marketInfo.teslimatlar.length === 0) return secim;
+  const odeme = secim.odeme ?? marketInfo.odemeSekilleri[0];
+  if (odeme === undefined) return secim;
+  return { odeme, adres: secim.adres ?? musteri?.adresler[0] };
+}
+
+/** Microseconds since 1970-01-01 00:00 UTC, as precise as the platform's clock gives them. */
+function simdiMikrosaniye(): number {
+  const p = globalThis.performance;
+  if (p && Number.isFinite(p.timeOrigin) && p.timeOrigin > 0) {
+    return Math.floor((p.timeOrigin + p.now()) * 1000);
+  }
+  return Date.now() * 1000;
+}
+
+/** An order's identifier: the time in microseconds as digits, then the customer number. */
+export function siparisNumarasi(musNo: string, mikrosaniye = simdiMikrosaniye()): string {
+  return `${mikrosaniye}${musNo}`;
+}
+
+/** What the checkout holds when the order is placed, and how the steps reach its dialog. */
+export interface SiparisEkrani {
+  /** The note field's text as typed. */
+  not: string;
+  secim: Secim;
+  /** The dialog's texts as they stand (the second line stays empty after a first answer). */
+  dialog: SiparisDialogu;
+  /** The choices made for the subscriber where none was made. */
+  secimYapildi(secim: Secim): void;
+  /** Shows the order dialog in a mode with these texts; undefined closes it. */
+  dialogGoster(mod: DialogModu | undefined, dialog: SiparisDialogu): void;
+}
+
+/**
+ * How placing an order ended: refused before anything was sent (`bos`,
+ * `eksik`, `minimum`), sent to the payment page (`odemeSayfasi`), the payment
+ * log refused (`kayitRed`), the order accepted or refused (`kabul`, `red`),
+ * or stopped by a failure shown in the dialog (`hata`).
+ */
+export type SiparisSonucu =
+  'bos' | 'eksik' | 'minimum' | 'odemeSayfasi' | 'kayitRed' | 'kabul' | 'red' | 'hata';
+
+/** A failure of the order steps whose text the dialog shows as it is. */
+class SiparisHatasi extends Error {}
+
+/** "Siparişi Tamamla": the order steps, in order. */
+export async function siparisVer(screen: Screen, ekran: SiparisEkrani): Promise<SiparisSonucu> {
+  const { stoklar, musteri, marketInfo } = appState.getState();
+
+  const sepet = countedLines(stoklar);
+  if (sepet.length === 0) {
+    BaseData.mesaj(screen, BaseData.info, EMPTY_CART_TEXT);
+    return 'bos';
+  }
+
+  // Without a customer, a delivery option or a payment method the press does nothing.
+  const teslimat = marketInfo?.teslimatlar[0];
+  const odeme = ekran.secim.odeme;
+  if (!musteri || !teslimat || !odeme) return 'eksik';
+  const siparis = new PSiparis({
+    musNo: musteri.musNo,
+    siparisNotu: ekran.not.trim(),
+    seciliAdresId: ekran.secim.adres?.id ?? 1,
+    sipTelNo: musteri.telefonNo,
+    seciliTeslimId: teslimat.id,
+    seciliTeslimText: teslimat.teslimText,
+    seciliOdemeId: odeme.id,
+    seciliOdemeText: odeme.odemeSekli,
+    sipDb: musteri.sipDbName,
+    sepet,
+  });
+
+  const kisa = minimumText(sepet);
+  if (kisa !== undefined) {
+    BaseData.mesaj(screen, BaseData.info, kisa);
+    return 'minimum';
+  }
+
+  try {
+    const secim = onSecim(ekran.secim, marketInfo, musteri);
+    ekran.secimYapildi(secim);
+    if (secim.adres === undefined) throw new SiparisHatasi(ADRES_YOK);
+    const dialog = { ...ekran.dialog, mesaj: BEKLEYINIZ };
+    const guid = siparisNumarasi(musteri.musNo);
+    if (odeme.id === POdeme.KART_ONLINE) return await kartlaOde(screen, siparis, guid);
+    return await kapidaOde(siparis, dialog, ekran);
+  } catch (error) {
+    const text =
+      error instanceof SiparisHatasi
+        ? error.message
+        : `Uygulama hatası ${error instanceof Error ? error.message : String(error)}`;
+    ekran.dialogGoster('sonuc', dikkat(text));
+    return 'hata';
+  }
+}
+
+/**
+ * A card payment: the log that carries the order, then the payment page in
+ * this screen's place. The cart stays as it is until the service's order
+ * list shows the order (see `kartOdemesiniDenetle`).
+ */
+async function kartlaOde(screen: Screen, siparis: PSiparis, guid: string): Promise<SiparisSonucu> {
+  siparis.guid = guid;
+  const siparisJson = jsonText(siparis.toJson());
+  // The two times are read one after the other, as the log has always had them.
+  const odemeAktarimTarihi = new Date();
+  const sonGuncellemeTarihi = new Date();
+  const log = new PSanalLog({
+    id: -1,
+    musteriId: siparis.musNo ?? '',
+    guid,
+    logDetay: 'Ödeme işlemi başladı',
+    tutar: cardAmountText(appState.getState().sepetNetTutar),
+    siparis: siparisJson,
+    platform: 'Mobil',
+    basariMi: false,
+    odemeAktarimTarihi,
+    sonGuncellemeTarihi,
+  });
+  const sonuc = await PSanalLog.getSanalLogEkle(log);
+  // A refused log shows nothing: the subscriber may press again, with a new identifier.
+  if (!sonuc.dogruMu) return 'kayitRed';
+  // From a checkout that has gone meanwhile nothing opens, and the log stays unpaid.
+  if (screen.isShown()) {
+    kartOdemesiBasladi(guid);
+    screen.replace('OnlineOdemeDalgo', { guid });
+  }
+  return 'odemeSayfasi';
+}
+
+/** An order paid on delivery: sent at once; once accepted, the cart is empty. */
+async function kapidaOde(
+  siparis: PSiparis,
+  bekleme: SiparisDialogu,
+  ekran: SiparisEkrani,
+): Promise<SiparisSonucu> {
+  ekran.dialogGoster('ilerleme', bekleme);
+  const sonuc = await PSiparis.getSiparisEkle(siparis);
+  ekran.dialogGoster(undefined, bekleme);
+  // An accepted order empties the cart even when its screen has gone meanwhile.
+  if (sonuc.dogruMu) cart.clearAfterOrder();
+  const mesaj = sonuc.mesaj ?? (sonuc.dogruMu ? KABUL_VARSAYILAN : RED_VARSAYILAN);
+  ekran.dialogGoster('sonuc', sonuc.dogruMu ? basarili(mesaj) : dikkat(mesaj));
+  return sonuc.dogruMu ? 'kabul' : 'red';
+}
+
+/**
+ * Whether the card payment last started was paid: `odendi` (the service's
+ * order list holds its identifier; the cart has been emptied as after an
+ * order paid on delivery), `odenmedi`, `bilinmiyor` (the list could not be
+ * had: nothing changes, and the next check asks again) or `yok` (no payment
+ * was waiting).
+ */
+export type OdemeDurumu = 'odendi' | 'odenmedi' | 'bilinmiyor' | 'yok';
+
+/**
+ * Asked when the subscriber comes back from the payment page, before another
+ * order can be placed: a paid order must not be paid a second time.
+ */
+export async function kartOdemesiniDenetle(): Promise<OdemeDurumu> {
+  const { bekleyenKartOdemesi: guid, musteri } = appState.getState();
+  if (guid === undefined) return 'yok';
+  const musNo = Number(musteri?.musNo ?? '');
+  if (!musteri || musteri.musNo.trim() === '' || !Number.isSafeInteger(musNo)) return 'bilinmiyor';
+  const liste = await PSiparis.getSiparisListGruplu(musNo);
+  if (!liste.dogruMu || !liste.data) return 'bilinmiyor';
+  kartOdemesiSonuclandi(guid);
+  if (!liste.data.some((siparis) => siparis.guid === guid)) return 'odenmedi';
+  cart.clearAfterOrder();
+  return 'odendi';
+}
