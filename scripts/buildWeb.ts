@@ -70,6 +70,9 @@ export function buildWeb(outDir: string, licenceKey: string = localLicenceKey())
       ...process.env,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Unused exports of the libraries are left out of the web bundles.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_SERVICE_BASE_URL: baseUrl,
       EXPO_PUBLIC_SERVICE_LICENCE_KEY: licenceKey,
     },
