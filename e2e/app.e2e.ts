@@ -1,4 +1,4 @@
-import { expect, openApp, test } from './fixtures';
+import { expect, expectAccessible, openApp, test } from './fixtures';
 
 test('the app loads and leaves the splash for its first screen', async ({ page, service }) => {
   await openApp(page, service);
@@ -17,6 +17,7 @@ test('the browser’s back button and Escape ask before leaving, and "Evet" clos
 
   await page.goBack();
   await expect(question).toBeVisible();
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Hayır' }).click();
   await expect(question).toBeHidden();
   // The trapped history keeps the page: the app is still here and answers back again.

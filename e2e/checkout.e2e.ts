@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
 import {
@@ -8,6 +7,7 @@ import {
   openLogin,
   sendLoginNumber,
   test,
+  expectAccessible,
 } from './fixtures';
 
 /** A demo subscriber with addresses and accepted consent texts. */
@@ -34,14 +34,6 @@ async function checkoutWithCarboys(page: Page, service: DemoService) {
   await card.getByRole('button', { name: 'Sipariş Ver' }).click();
   await expect(visible(page, 'button', 'Dalgo 19 L Damacana sepetten çıkar')).toBeVisible();
   await expect(page.getByText('Toplam: 90.0 ₺').filter({ visible: true })).toBeVisible();
-}
-
-/** What axe-core finds on the page that keeps someone from using it (the service's own page aside). */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** One of the customer's orders, as the service lists them. */
@@ -74,7 +66,7 @@ test('an order paid on delivery carries its note unchanged and is in the custome
   service,
 }) => {
   await checkoutWithCarboys(page, service);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByLabel('Sipariş Notu').fill(NOTE);
   // The answer names the order; its body is read the moment it arrives, while the browser has it.
   const answered = page
@@ -120,7 +112,7 @@ test('a card order paid on the payment page, then back: the cart is empty and th
   expect(guid).toMatch(new RegExp(`^\\d{16}${AYSE.musNo}$`));
 
   await expect(visible(page, 'heading', 'Online Kredi Kartı')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   const payment = page.frameLocator('iframe[title="Online Kredi Kartı ile Ödeme"]');
   await payment.getByLabel('Kart Üzerindeki İsim').fill('AYSE YILMAZ');
   await payment.getByLabel('Kart Numarası').fill('4111 1111 1111 1111');

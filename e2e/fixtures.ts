@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -117,6 +118,22 @@ export async function enterSmsCode(page: Page, service: DemoService, tel: string
   const code = await latestSmsCode(service, tel);
   await page.getByLabel('Doğrulama Kodu').fill(code);
   await page.getByRole('button', { name: 'Giriş', exact: true }).click();
+}
+
+/** The rules axe-core counts as critical or serious that the page breaks (the service's own framed page aside). */
+export async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 300)).join(', ')}`);
+}
+
+/**
+ * No critical or serious axe finding once the page has settled: a dialog
+ * still fading in is named and given its role only when it is up.
+ */
+export async function expectAccessible(page: Page) {
+  await expect.poll(() => seriousViolations(page)).toEqual([]);
 }
 
 export { expect };

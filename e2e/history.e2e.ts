@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures';
-import { AYSE, expectAccessible, fromMenu, openMemberHome } from './member';
+import { expect, expectAccessible, test } from './fixtures';
+import { AYSE, fromMenu, openMemberHome } from './member';
 
 const header = /^\d\d\.\d\d\.\d{4} \d\d:\d\d Tarihli Siparişiniz$/;
 

@@ -1,6 +1,7 @@
 import {
   enterSmsCode,
   expect,
+  expectAccessible,
   guestPrices,
   latestSmsCode,
   loginField,
@@ -14,10 +15,12 @@ const SUBSCRIBER = { tel: '5321112233', shown: '(532) 111 22 33', name: 'Ayşe Y
 
 test('the login icon leads through the SMS code to the member home', async ({ page, service }) => {
   await openLogin(page, service);
+  await expectAccessible(page);
   await sendLoginNumber(page, SUBSCRIBER);
 
   // The consent was given before, so the SMS page comes at once and counts down.
   await expect(page.getByText(/^1[01]\d saniye$/)).toBeVisible();
+  await expectAccessible(page);
   await enterSmsCode(page, service, SUBSCRIBER.tel);
 
   // The member home, whose side menu names who is logged in.

@@ -1,4 +1,3 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
@@ -43,20 +42,4 @@ export async function fromMenu(page: Page, item: string) {
   await expect(menu).toBeVisible();
   await menu.getByRole('button', { name: item, exact: true }).click();
   await expect(menu).toHaveCount(0);
-}
-
-/** The rules axe-core counts as critical or serious that the page breaks. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 300)).join(', ')}`);
-}
-
-/**
- * No critical or serious axe finding once the page has settled: a dialog
- * still fading in is named and given its role only when it is up.
- */
-export async function expectAccessible(page: Page) {
-  await expect.poll(() => seriousViolations(page)).toEqual([]);
 }

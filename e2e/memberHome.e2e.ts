@@ -1,18 +1,14 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
-import { enterSmsCode, expect, openLogin, sendLoginNumber, test } from './fixtures';
+import {
+  enterSmsCode,
+  expect,
+  expectAccessible,
+  openLogin,
+  sendLoginNumber,
+  test,
+} from './fixtures';
 
 /** A demo subscriber with a last order, who has chosen individual subscription. */
 const SUBSCRIBER = { tel: '5321112233', shown: '(532) 111 22 33' };
-
-/** The rules axe-core counts as critical or serious that the page breaks. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 300)).join(', ')}`);
-}
 
 test('a subscriber fills the cart from a carboy’s card, then repeats the last order', async ({
   page,
@@ -25,7 +21,7 @@ test('a subscriber fills the cart from a carboy’s card, then repeats the last 
   const cart = page.getByRole('button', { name: /^Sepetim/ });
   await expect(cart).toHaveAccessibleName('Sepetim');
   await expect(page.getByRole('button', { name: 'Dalgo 19 L Damacana' })).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Dalgo 19 L Damacana' }).click();
 
   const card = page.getByRole('dialog', { name: 'Dalgo 19 L Damacana' });
@@ -49,7 +45,7 @@ test('a subscriber fills the cart from a carboy’s card, then repeats the last 
   await expect(total.getByText('175.0 ₺')).toHaveCSS('text-decoration-line', 'line-through');
   await expect(cart).toHaveAccessibleName('Sepetim, 1 ürün');
   await expect(page.getByTestId('sepet-rozeti')).toHaveText('1');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   // A tap on the card itself keeps it; its close icon closes it, the cart stays.
   await card.getByRole('heading', { name: 'Dalgo 19 L Damacana' }).click();

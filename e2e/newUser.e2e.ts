@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { enterSmsCode, expect, openGuestHome, openLogin, sendLoginNumber, test } from './fixtures';
+import {
+  enterSmsCode,
+  expect,
+  expectAccessible,
+  openGuestHome,
+  openLogin,
+  sendLoginNumber,
+  test,
+} from './fixtures';
 
 /** A number the demo service has never seen. */
 const NEW_USER = { tel: '5419876543', shown: '(541) 987 65 43', adi: 'Zeynep', soyadi: 'Kaya' };
@@ -29,6 +37,7 @@ test('a new device becomes a registered subscriber, and comes back in after a re
   // Any product invites the guest to log in.
   await page.getByRole('button', { name: 'Dalgo 19 L Damacana' }).click();
   await expect(page.getByText('Merhaba')).toBeVisible();
+  await expectAccessible(page);
   const field = page.getByLabel('Telefon numaranızı giriniz');
   await field.click();
   await field.pressSequentially(NEW_USER.tel);
@@ -38,6 +47,7 @@ test('a new device becomes a registered subscriber, and comes back in after a re
   // A number without accepted consent reads the texts first.
   const onay = page.getByRole('button', { name: 'Okudum Onaylıyorum' });
   await expect(onay).toBeVisible();
+  await expectAccessible(page);
   await onay.click();
 
   // The SMS page counts down while the code is on its way.
@@ -47,11 +57,13 @@ test('a new device becomes a registered subscriber, and comes back in after a re
   // Registration shows the verified number as it was typed, with a leading zero.
   await expect(page.getByText('Üye Ol')).toBeVisible();
   await expect(page.getByText(`0 ${NEW_USER.shown}`)).toBeVisible();
+  await expectAccessible(page);
   await page.getByLabel('Adınız *', { exact: true }).fill(NEW_USER.adi);
   await page.getByLabel('Soyadınız *', { exact: true }).fill(NEW_USER.soyadi);
 
   await page.getByRole('button', { name: 'Adres1 *' }).click();
   await expect(page.getByText('Adres Seçimi')).toBeVisible();
+  await expectAccessible(page);
   const ilce = await pickFirst(page, 'İlçe *');
   const mahalle = await pickFirst(page, 'Mahalle *');
   const cadde = await pickFirst(page, 'Cadde*');

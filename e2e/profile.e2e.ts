@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { AYSE, expectAccessible, expectMemberHome, fromMenu, openMemberHome } from './member';
+import { expect, expectAccessible, test } from './fixtures';
+import { AYSE, expectMemberHome, fromMenu, openMemberHome } from './member';
 
 const ADRES1 = 'Kurtuluş Mah Atatürk Caddesi No 12 Daire 3 Odunpazarı';
 const ADRES2 = 'Hoşnudiye Mah İstiklal Caddesi No 48 Kat 2 Tepebaşı';

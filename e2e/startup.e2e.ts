@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, guestPrices, openApp, test } from './fixtures';
+import { expect, expectAccessible, guestPrices, openApp, test } from './fixtures';
 
 /** The guest home as a visitor sees it. */
 const guestHome = (page: Page) => guestPrices(page).first();
@@ -17,6 +17,7 @@ test('a new device sees the introduction once, then starts on the guest home', a
   await expect(atla).toBeVisible();
   await expect(page.getByRole('button', { name: 'İlerle' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Devam Et' })).toHaveCount(0);
+  await expectAccessible(page);
 
   // Skipping lands on the last slide, which finishes with "Devam Et" instead of "İlerle".
   await atla.click();
@@ -27,6 +28,7 @@ test('a new device sees the introduction once, then starts on the guest home', a
 
   await devamEt.click();
   await expect(guestHome(page)).toBeVisible();
+  await expectAccessible(page);
 
   // The next start remembers that the introduction was finished.
   await page.reload();
@@ -53,6 +55,7 @@ test('an unreachable service shows the access-error screen, and its retry goes o
   await service.fault({ path: 'Test/Get', status: 500 });
   await openApp(page, service);
   await expect(page.getByText(ACCESS_ERROR)).toBeVisible();
+  await expectAccessible(page);
   const retry = page.getByRole('button', { name: 'Tekrar Dene' });
 
   // Still failing: the new splash puts a second access-error screen over the first.

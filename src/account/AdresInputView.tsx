@@ -184,6 +184,7 @@ export function AdresInputDialog() {
   return (
     <DialogBackdrop style={styles.backdrop}>
       <DialogCard
+        label="Adres Seçimi"
         actions={[
           { label: 'İptal', onPress: () => screen.close() },
           { label: 'Tamamla', onPress: tamamla },

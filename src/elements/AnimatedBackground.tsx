@@ -29,6 +29,8 @@ export function AnimatedBackground({ onShown }: { onShown?: () => void }) {
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}
+        // Decoration: an empty alt on the web.
+        accessibilityLabel=""
         onDisplay={onShown}
         onError={onShown}
       />

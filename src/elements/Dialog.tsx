@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -130,16 +130,41 @@ export function ModalDialog({
   useDialogBack(visible, onBack);
   if (!visible) return null;
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      onRequestClose={() => onBack?.()}
-      aria-label={card.title}
-    >
+    <NamedModal name={card.label ?? card.title} onRequestClose={() => onBack?.()}>
       <DialogBackdrop onPress={onBackdropPress}>
         <DialogCard {...card} />
       </DialogBackdrop>
+    </NamedModal>
+  );
+}
+
+/**
+ * The platform's modal layer, named for screen readers. The web's layer
+ * takes its dialog role only once it has faded in, and a name on it before
+ * then is not allowed, so the name follows the role.
+ */
+export function NamedModal({
+  name,
+  onRequestClose,
+  children,
+  animationType = 'fade',
+}: {
+  name: string | undefined;
+  onRequestClose: () => void;
+  children: ReactNode;
+  animationType?: 'fade' | 'none';
+}) {
+  const [shown, setShown] = useState(false);
+  return (
+    <Modal
+      transparent
+      visible
+      animationType={animationType}
+      onRequestClose={onRequestClose}
+      onShow={() => setShown(true)}
+      aria-label={shown ? name : undefined}
+    >
+      {children}
     </Modal>
   );
 }

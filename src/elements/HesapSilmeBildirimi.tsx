@@ -1,8 +1,8 @@
-import { Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { appState } from '../shell/BaseData';
-import { DialogBackdrop, useDialogBack } from './Dialog';
+import { DialogBackdrop, NamedModal, useDialogBack } from './Dialog';
 import { LaunchURLHelper } from './LaunchURLHelper';
 import { PillButton } from './PillButton';
 import { theme } from './theme';
@@ -53,9 +53,9 @@ export function HesapSilmeBildirimi({
   useDialogBack(visible, onClose);
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose}>
+    <NamedModal name="Hesabımı Sil" onRequestClose={onClose}>
       <HesapSilmeKutusu onClose={onClose} />
-    </Modal>
+    </NamedModal>
   );
 }
 

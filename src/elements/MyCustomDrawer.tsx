@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import FaceSvg from '../../assets/dalgo/images/face.svg';
@@ -21,7 +13,7 @@ import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { type AppState, appState } from '../shell/BaseData';
 import { cikisYap } from '../shell/state/sessionActions';
-import { useDialogBack } from './Dialog';
+import { NamedModal, useDialogBack } from './Dialog';
 import { HesapSilmeKutusu } from './HesapSilmeBildirimi';
 import { Icon } from './icons';
 import { LaunchURLHelper } from './LaunchURLHelper';
@@ -106,7 +98,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
   );
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} aria-label="Menü">
+    <NamedModal name="Menü" onRequestClose={onClose}>
       <View style={styles.row}>
         <Pressable
           style={styles.shade}
@@ -186,7 +178,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
         </View>
       </View>
       {silmeAcik && <HesapSilmeKutusu onClose={() => setSilmeAcik(false)} />}
-    </Modal>
+    </NamedModal>
   );
 }
 

@@ -363,6 +363,8 @@ export function Siparis2DalgoPage() {
                 contentFit="contain"
                 style={{ width: 0.25 * h, height: 0.25 * h }}
                 accessible={false}
+                // Decoration: an empty alt on the web.
+                accessibilityLabel=""
               />
               <Text style={styles.emptyText}>Sepete Ürün Ekleyiniz</Text>
             </Pressable>

@@ -25,6 +25,8 @@ export function ErisimPage() {
           contentFit="contain"
           style={[styles.picture, { height: height * 0.2 }]}
           accessible={false}
+          // Decoration: an empty alt on the web.
+          accessibilityLabel=""
         />
       </View>
       <View style={[styles.card, { width: width / 1.2 }]}>
