@@ -208,6 +208,15 @@ describe('answers that are never taken', () => {
     },
   );
 
+  it('an address the platform writes differently is no redirect', async () => {
+    appState.setState({ baseUrl: server.baseUrl.replace('http://', 'HTTP://') });
+    server.json({ Ad: 'Çankaya' });
+    expect(await callService({ ...request, query: [['q', "a b'(ş)"]] }, readName)).toEqual({
+      kind: 'ok',
+      value: 'Çankaya',
+    });
+  });
+
   it('an answer past the size bound fails as an error of the call, declared or streamed', async () => {
     const big = `{"Ad":"${'x'.repeat(MAX_ANSWER_BYTES)}"}`;
     server.answer({ body: big });

@@ -90,7 +90,16 @@ const REDIRECT_STATUS = 302;
 function redirected(response: Response, url: string): boolean {
   if (response.type === 'opaqueredirect') return true;
   if (response.status >= 300 && response.status < 400) return true;
-  return response.redirected || (response.url !== '' && response.url !== url);
+  return response.redirected || (response.url !== '' && response.url !== normalised(url));
+}
+
+/** The address as fetch reports it back (host in lower case, default port dropped). */
+function normalised(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
 }
 
 class OversizedAnswerError extends Error {
