@@ -20,6 +20,7 @@ import { platform } from '../platform/registry';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { appState, BaseData } from './BaseData';
 import { cssColour } from './colour';
+import { screenRoot } from '../elements/screenRoot';
 
 /** One introduction slide: a background picture and nothing else. */
 interface Slide {
@@ -147,7 +148,7 @@ export function IntroScreen() {
   );
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} {...screenRoot('Tanıtım')}>
       <Animated.ScrollView
         ref={scroller}
         horizontal
