@@ -120,12 +120,28 @@ export async function enterSmsCode(page: Page, service: DemoService, tel: string
   await page.getByRole('button', { name: 'Giriş', exact: true }).click();
 }
 
-/** The rules axe-core counts as critical or serious that the page breaks (the service's own framed page aside). */
+/**
+ * Rules about the whole document. axe-core leaves them out when a part of
+ * the page is excluded, so they run on their own, and count although axe
+ * rates them moderate: every screen is a main landmark with a name.
+ */
+const PAGE_RULES = ['landmark-one-main', 'page-has-heading-one'];
+
+/**
+ * The rules the page breaks (the service's own framed page aside): those
+ * axe-core counts as critical or serious, touch targets too small or too
+ * close among them, and the page-wide rules above.
+ */
 export async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('iframe').analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 300)).join(', ')}`);
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('iframe')
+    .options({ rules: { 'target-size': { enabled: true } } })
+    .analyze();
+  const whole = await new AxeBuilder({ page }).withRules(PAGE_RULES).analyze();
+  return [
+    ...violations.filter((v) => v.impact === 'critical' || v.impact === 'serious'),
+    ...whole.violations,
+  ].map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 300)).join(', ')}`);
 }
 
 /**

@@ -12,6 +12,7 @@ import { useScreen } from '../navigation/useScreen';
 import { appState, BaseData } from '../shell/BaseData';
 import { cssColour } from '../shell/colour';
 import { KvkkBolumListesi, type KvkkHatasi, useKvkkDoldur } from './KvkkBolumleri';
+import { screenRoot } from '../elements/screenRoot';
 
 const HATA: KvkkHatasi = { renk: BaseData.basarisiz, varsayilan: 'Servis hatası' };
 
@@ -34,7 +35,10 @@ export function AydinlatmaPage() {
     bodyBackColor === undefined ? '#FFFFFF' : cssColour(BaseData.code2Color(bodyBackColor));
 
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
+    <View
+      style={[styles.page, { backgroundColor: background }]}
+      {...screenRoot('Aydınlatma Metni')}
+    >
       <SafeAreaView edges={['top']} style={styles.bar}>
         <View style={styles.barRow}>
           <UserSvg width={36} height={36} />

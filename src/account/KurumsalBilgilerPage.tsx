@@ -19,6 +19,7 @@ import {
   kurumsalBilgiGuncelle,
   type KurumsalFormu,
 } from './kurumsalKaydet';
+import { screenRoot } from '../elements/screenRoot';
 
 /** An outlined, white field with its label over it. */
 function CerceveliAlan({
@@ -70,13 +71,12 @@ export function KurumsalBilgilerPage() {
   const gradient = [renk(marketInfo?.btnColor2), renk(marketInfo?.btnColor1)] as const;
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...screenRoot('Fatura Bilgilerim')}>
       <UyeBasligi baslik="Fatura Bilgilerim" onGeri={geri} onMenu={() => setMenuAcik(true)} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
-        role="main"
       >
         {KURUMSAL_ALANLARI.map((tanim) => (
           <CerceveliAlan

@@ -21,6 +21,7 @@ import { appState, BaseData } from '../shell/BaseData';
 import { girisYap } from '../shell/state/sessionActions';
 import { Countdown, KOD_SURESI } from './countdown';
 import { FitWidthImage } from './FitWidthImage';
+import { screenRoot } from '../elements/screenRoot';
 
 /** 1 while a code is pending or valid ("Giriş"); 0 when a new one must be asked for. */
 type Faz = 0 | 1;
@@ -84,6 +85,7 @@ export function KvkkOnayPage() {
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      {...screenRoot('SMS Doğrulama')}
     >
       {kvkkOnayImg !== '' ? <FitWidthImage uri={kvkkOnayImg} width={width} aspect={1.5} /> : null}
       <Text style={styles.kalan} accessibilityLiveRegion="polite">

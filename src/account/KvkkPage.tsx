@@ -7,6 +7,7 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { appState, BaseData } from '../shell/BaseData';
 import { KvkkBolumListesi, type KvkkHatasi, useKvkkDoldur } from './KvkkBolumleri';
+import { screenRoot } from '../elements/screenRoot';
 
 const HATA: KvkkHatasi = { renk: BaseData.info, varsayilan: 'Servisten doğru sonuç dönmedi' };
 
@@ -24,7 +25,7 @@ export function KvkkPage() {
   useBackAction(() => screen.open('AnaSayfaPageDalgo'));
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']} {...screenRoot('K.V.K.K')}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
         <Text style={styles.selam} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
           {adi === undefined ? 'HOŞGELDİNİZ ' : `HOŞGELDİN ${adi}`}

@@ -16,6 +16,7 @@ import { appState } from '../shell/BaseData';
 import { FitWidthImage } from './FitWidthImage';
 import { urunResmi } from '../service/pictures';
 import { girisKontrol } from './loginSteps';
+import { screenRoot } from '../elements/screenRoot';
 
 /** Width over height of the built-in background. */
 const BG_ASPECT = 1080 / 2340;
@@ -69,7 +70,7 @@ export function LoginDalgo() {
     });
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...screenRoot('Giriş Yap')}>
       <Background width={width} height={height} />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

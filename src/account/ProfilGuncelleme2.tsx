@@ -19,6 +19,7 @@ import {
 } from './FormAlanlari';
 import { aboneGuncelle } from './profilKaydet';
 import { useProfilFormu } from './useProfilFormu';
+import { screenRoot } from '../elements/screenRoot';
 
 const KAYDET_YESIL = '#43A047';
 const SIL_KIRMIZI = '#E53935';
@@ -44,13 +45,12 @@ export function ProfilGuncelleme2() {
   const kaydet = () => void run((s) => aboneGuncelle(s, profil.formu()));
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} {...screenRoot('Profilim')}>
       <UyeBasligi baslik="Profilim" onGeri={geri} onMenu={() => setMenuAcik(true)} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
-        role="main"
       >
         <YaziAlani label="Adınız *" value={profil.adi} onChangeText={profil.setAdi} />
         <YaziAlani label="Soyadınız *" value={profil.soyadi} onChangeText={profil.setSoyadi} />

@@ -14,6 +14,7 @@ import { showAdresInputDialog } from './AdresInputView';
 import { KaydetAlani, TELEFON_ETIKETLERI, TelefonAlani, YaziAlani } from './FormAlanlari';
 import { aboneGuncelle } from './profilKaydet';
 import { useProfilFormu } from './useProfilFormu';
+import { screenRoot } from '../elements/screenRoot';
 
 const shopColour = (code: string | undefined, fallback: string) =>
   code === undefined ? fallback : cssColour(BaseData.code2Color(code));
@@ -46,13 +47,12 @@ export function ProfilPage() {
   const background = shopColour(marketInfo?.bodyBackColor, theme.white);
 
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
+    <View style={[styles.page, { backgroundColor: background }]} {...screenRoot('Profilim')}>
       <UyeBasligi baslik="Profilim" ortala onGeri={geri} onMenu={() => setMenuAcik(true)} />
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
-        role="main"
       >
         <YaziAlani
           label="Adınız *"

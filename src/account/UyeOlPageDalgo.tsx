@@ -15,6 +15,7 @@ import { AdresInputController } from './adresInput';
 import { showAdresInputDialog } from './AdresInputView';
 import { AdresAlani, KaydetAlani, YaziAlani } from './FormAlanlari';
 import { RegisterViewModel } from './RegisterViewModel';
+import { screenRoot } from '../elements/screenRoot';
 
 const MESAJ = {
   bosAlanlar: 'Boş alanları doldurunuz',
@@ -90,7 +91,7 @@ export function UyeOlPageDalgo() {
   const barHeight = Math.max(96, height * 0.12) + insets.top;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...screenRoot('Üye Ol')}>
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={[styles.topBar, { height: barHeight, paddingTop: insets.top }]}>
           <View style={StyleSheet.absoluteFill}>{model.getAppBarBackgroundImage()}</View>

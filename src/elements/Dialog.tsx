@@ -14,6 +14,7 @@ import { platform } from '../platform/registry';
 import { ColorLoader } from './ColorLoader';
 import { DialogButton } from './DialogButton';
 import { theme } from './theme';
+import { useDialogFocus } from './useDialogFocus';
 
 export interface DialogAction {
   label: string;
@@ -80,8 +81,12 @@ export function DialogCard({
   role = 'dialog',
   busy = false,
 }: CardProps) {
+  // The card takes the focus while it is up, and gives it back when it goes.
+  const focusRef = useDialogFocus(true);
   return (
     <View
+      ref={focusRef}
+      tabIndex={-1}
       style={[styles.card, style]}
       accessibilityViewIsModal={modal}
       role={role}

@@ -19,6 +19,7 @@ import { Icon } from './icons';
 import { LaunchURLHelper } from './LaunchURLHelper';
 import { theme } from './theme';
 import { UnderLineContainer } from './UnderLineContainer';
+import { useDialogFocus } from './useDialogFocus';
 
 /** What the menu shows, taken from the app state each time it is drawn. */
 export interface DrawerModel {
@@ -68,6 +69,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
 
   useDialogBack(open && !silmeAcik, onClose);
   useDialogBack(open && silmeAcik, () => setSilmeAcik(false));
+  const panelRef = useDialogFocus(open);
 
   if (!open) return null;
 
@@ -107,6 +109,8 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
           onPress={onClose}
         />
         <View
+          ref={panelRef}
+          tabIndex={-1}
           style={[styles.panel, { width: Math.min(w * 0.8, 420) }]}
           accessibilityViewIsModal={!silmeAcik}
           role="dialog"

@@ -17,6 +17,7 @@ import { Banner } from './Banner';
 import { CatalogueTopBar } from './CatalogueTopBar';
 import { guestTilePriceText } from './priceTexts';
 import { ProductGrid, type TileTexts } from './ProductGrid';
+import { screenRoot } from '../elements/screenRoot';
 
 /** What a guest's tile shows: the price and the name, each where the shop wants it. */
 function guestTexts(fiyatGoster: boolean, adGoster: boolean) {
@@ -77,7 +78,7 @@ export function AnaSayfaPageDalgo() {
   );
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...screenRoot('Ürünler')}>
       <CatalogueTopBar
         end={
           <Pressable

@@ -31,6 +31,7 @@ import { CatalogueTopBar } from './CatalogueTopBar';
 import { tilePriceText } from './priceTexts';
 import { ProductGrid, type TileTexts } from './ProductGrid';
 import { UrunKarti } from './UrunKarti';
+import { screenRoot } from '../elements/screenRoot';
 
 const STORE_ID = 'com.dalgo.mobil';
 const SON_SIPARIS_YOK = 'Son sipariş kaydınıza ulaşılamadı';
@@ -223,7 +224,7 @@ export function AnaSayfaSiparisPageDalgo() {
   const buttonSpace = 0.02 * h + insets.bottom;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} {...screenRoot('Sipariş Ver')}>
       <CatalogueTopBar
         start={<SepetButonu onPress={sepeteGit} />}
         end={
@@ -238,7 +239,7 @@ export function AnaSayfaSiparisPageDalgo() {
           </Pressable>
         }
       />
-      <View style={styles.body} role="main">
+      <View style={styles.body}>
         <Banner width={w} height={0.2 * h} values={banner} />
         <ProductGrid
           lines={grid.lines}

@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -8,6 +8,7 @@ import {
   View,
 } from 'react-native';
 
+import { pagePictureLoading, usePagerKeys } from '../elements/pager';
 import { theme } from '../elements/theme';
 import { urunResmi } from '../service/pictures';
 
@@ -46,6 +47,16 @@ export function Banner({
 }) {
   const [current, setCurrent] = useState(0);
   const pictures = values.map(bannerPicture);
+  const scroller = useRef<ScrollView>(null);
+
+  const step = (delta: -1 | 1) => {
+    const target = Math.min(Math.max(current + delta, 0), pictures.length - 1);
+    if (target === current) return;
+    setCurrent(target);
+    scroller.current?.scrollTo({ x: target * width, animated: true });
+  };
+
+  const keys = usePagerKeys(step);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const index = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -55,6 +66,7 @@ export function Banner({
   return (
     <View style={{ height }}>
       <ScrollView
+        ref={scroller}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -66,8 +78,10 @@ export function Banner({
         aria-valuemin={1}
         aria-valuemax={pictures.length}
         aria-valuenow={current + 1}
+        aria-valuetext={`Kampanya ${current + 1} / ${pictures.length}`}
         // A keyboard moves through the pages once the strip has the focus.
         focusable
+        {...keys}
         testID="banner"
       >
         {pictures.map((picture, i) => (
@@ -77,13 +91,18 @@ export function Banner({
             contentFit={picture.contentFit}
             style={{ width, height }}
             accessibilityLabel={`Kampanya ${i + 1}`}
+            {...pagePictureLoading(i)}
             testID={`banner-${i + 1}`}
           />
         ))}
       </ScrollView>
       <View style={styles.dotsBox} pointerEvents="none">
         {pictures.map((_, i) => (
-          <View key={i} style={[styles.dot, i === current && styles.dotCurrent]} />
+          <View
+            key={i}
+            style={[styles.dot, i === current && styles.dotCurrent]}
+            testID={i === current ? 'banner-dot-current' : undefined}
+          />
         ))}
       </View>
     </View>

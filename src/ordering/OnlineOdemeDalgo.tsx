@@ -14,6 +14,7 @@ import { platform } from '../platform/registry';
 import { serviceHost } from '../service/pictures';
 import { appState, BaseData } from '../shell/BaseData';
 import { cssColour } from '../shell/colour';
+import { screenRoot } from '../elements/screenRoot';
 
 /** The service's payment page of an order identifier (digits, which need no encoding). */
 export function odemeSayfasi(guid: string): string {
@@ -51,7 +52,10 @@ export function OnlineOdemeDalgo() {
     : theme.appLight;
 
   return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
+    <View
+      style={[styles.screen, { backgroundColor: background }]}
+      {...screenRoot('Online Kredi Kartı')}
+    >
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <View style={styles.title}>
           <Icon name="creditCard" size={28} />
@@ -79,7 +83,7 @@ export function OnlineOdemeDalgo() {
         </Pressable>
       </View>
       <View style={styles.band} />
-      <View style={styles.page} role="main">
+      <View style={styles.page}>
         <WebView
           url={adres}
           onPageStarted={yenile}

@@ -42,6 +42,7 @@ import {
   type SiparisDialogu,
 } from './siparisVer';
 import { useCartLine } from './useCartLine';
+import { screenRoot } from '../elements/screenRoot';
 
 const SEPET_BOS = require('../../assets/dalgo/images/sepetbos.png');
 
@@ -149,9 +150,10 @@ const SepetSatiri = memo(function SepetSatiri({
         accessibilityLabel={`${ad} sepetten çıkar`}
         onPress={satir.remove}
         style={styles.deleteCorner}
-        hitSlop={6}
       >
-        <Icon name="close" size={16} strokeWidth={3} />
+        <View style={styles.deleteMark}>
+          <Icon name="close" size={16} strokeWidth={3} />
+        </View>
       </Pressable>
     </View>
   );
@@ -322,7 +324,7 @@ export function Siparis2DalgoPage() {
     : theme.appLight;
 
   return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
+    <View style={[styles.screen, { backgroundColor: background }]} {...screenRoot('Sepetim')}>
       <View style={[styles.topBar, { paddingTop: insets.top }]}>
         <View style={styles.title}>
           <Sepet width={30} height={30} color="#FFFFFF" accessibilityElementsHidden />
@@ -349,7 +351,7 @@ export function Siparis2DalgoPage() {
           <Icon name="menu" size={26} />
         </Pressable>
       </View>
-      <ScrollView role="main" keyboardShouldPersistTaps="handled">
+      <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: 0.45 * h }}>
           {listed.length === 0 ? (
             <Pressable
@@ -490,10 +492,16 @@ const styles = StyleSheet.create({
   emptiesLabel: { fontSize: 12, color: theme.textMuted },
   emptiesField: { width: 72 },
   counter: { alignSelf: 'flex-end' },
+  // The red mark stays small in the corner; the control around it is a whole touch target.
   deleteCorner: {
     position: 'absolute',
     top: 0,
     right: 0,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'flex-end',
+  },
+  deleteMark: {
     backgroundColor: '#E53935',
     borderTopRightRadius: 10,
     borderBottomLeftRadius: 10,

@@ -35,6 +35,7 @@ import {
   silmeBilgisi,
   silmeSorusu,
 } from './siparisGecmisi';
+import { screenRoot } from '../elements/screenRoot';
 
 /** The order dialog as it stands: the confirm, busy or result step of a deletion. */
 interface SiparisDialogu {
@@ -266,16 +267,14 @@ export function SiparislerimDalgoPage() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: background }]}>
+    <View style={[styles.page, { backgroundColor: background }]} {...screenRoot('Siparişlerim')}>
       <UyeBasligi
         baslik="Siparişlerim"
         simge={<SepetSvg width={30} height={30} accessibilityElementsHidden aria-hidden />}
         onGeri={geri}
         onMenu={() => setMenuAcik(true)}
       />
-      <View style={styles.body} role="main">
-        {body}
-      </View>
+      <View style={styles.body}>{body}</View>
       {dialog && (
         <ModalDialog
           visible={focused}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { BaseData } from './BaseData';
+import { screenRoot } from '../elements/screenRoot';
 
 const PICTURE = require('../../assets/images/noConnection.png');
 
@@ -18,7 +19,11 @@ export function ErisimPage() {
   useBackAction(() => BaseData.cikisSor());
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      {...screenRoot('Erişim Sorunu')}
+    >
       <View style={[styles.header, { height: height * 0.4 }]}>
         <Image
           source={PICTURE}

@@ -14,12 +14,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Screen } from '../navigation/Screen';
+import { pagePictureLoading, usePagerKeys } from '../elements/pager';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { appState, BaseData } from './BaseData';
 import { cssColour } from './colour';
+import { screenRoot } from '../elements/screenRoot';
 
 /** One introduction slide: a background picture and nothing else. */
 interface Slide {
@@ -47,7 +49,17 @@ const DOT = 13;
 const DOT_GAP = 10;
 const SCROLL_LOCK_MS = 1000;
 
-function SlideView({ slide, width, label }: { slide: Slide; width: number; label: string }) {
+function SlideView({
+  slide,
+  width,
+  label,
+  index,
+}: {
+  slide: Slide;
+  width: number;
+  label: string;
+  index: number;
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <View style={[styles.slide, { width }]}>
@@ -58,6 +70,7 @@ function SlideView({ slide, width, label }: { slide: Slide; width: number; label
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}
           accessibilityLabel={label}
+          {...pagePictureLoading(index)}
         />
       )}
       {/* Half-transparent white in darkening mode: the picture shows through unchanged. */}
@@ -75,6 +88,11 @@ function SlideView({ slide, width, label }: { slide: Slide; width: number; label
 class ScrollLock {
   private target: number | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+
+  /** The page a running scroll is going to. */
+  heading(): number | undefined {
+    return this.target;
+  }
 
   take(target: number): boolean {
     if (this.target !== undefined) return false;
@@ -130,6 +148,15 @@ export function IntroScreen() {
     [scrollX, lock, width, last],
   );
 
+  // Each arrow press moves one page on from where the pages are going, turning a running scroll.
+  const keys = usePagerKeys((delta) => {
+    const from = lock.heading() ?? page;
+    const target = Math.min(Math.max(from + delta, 0), last);
+    if (target === from) return;
+    lock.release();
+    scrollTo(target);
+  });
+
   // Finishing twice would replace the screen twice.
   const finish = () => void run(ilerleClick);
 
@@ -147,7 +174,7 @@ export function IntroScreen() {
   );
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} {...screenRoot('Tanıtım')}>
       <Animated.ScrollView
         ref={scroller}
         horizontal
@@ -161,11 +188,13 @@ export function IntroScreen() {
         focusable
         role="region"
         aria-label={`Tanıtım ${page + 1} / ${slides.length}`}
+        {...keys}
       >
         {slides.map((slide, i) => (
           <SlideView
             key={i}
             slide={slide}
+            index={i}
             width={width}
             label={`Tanıtım ${i + 1} / ${slides.length}`}
           />
@@ -188,6 +217,10 @@ export function IntroScreen() {
           )}
         </View>
         <View style={styles.dots}>
+          {/* Says the page reached, however it was reached. */}
+          <Text style={styles.position} accessibilityLiveRegion="polite" aria-live="polite">
+            {slides.length > 0 ? `Tanıtım ${page + 1} / ${slides.length}` : ''}
+          </Text>
           <View style={styles.dotRow}>
             {slides.map((_, i) => (
               <View key={i} style={[styles.dot, i > 0 && styles.dotGap]} />
@@ -251,6 +284,7 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: 14, paddingVertical: 10 },
   label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   dots: { flex: 1, alignItems: 'center' },
+  position: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   dotRow: { flexDirection: 'row' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#FFFFFF' },
   dotGap: { marginLeft: DOT_GAP },

@@ -1,9 +1,10 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
+import { screenRoot } from '../elements/screenRoot';
 
 /** Shown instead of the app when it was built without valid service settings. */
 export function SettingsErrorScreen({ problems }: { problems: string[] }) {
   return (
-    <ScrollView contentContainerStyle={styles.box}>
+    <ScrollView contentContainerStyle={styles.box} {...screenRoot('Uygulama Ayarları')}>
       <Text accessibilityRole="header" style={styles.title}>
         Uygulama ayarları eksik veya hatalı
       </Text>

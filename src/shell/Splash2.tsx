@@ -8,6 +8,7 @@ import { useStartSteps } from '../navigation/useOperation';
 import { useScreen } from '../navigation/useScreen';
 import { introLogDevral } from './introLog';
 import { endPageSplash } from './pageSplash';
+import { screenRoot } from '../elements/screenRoot';
 
 /** Places one wave band in a layer over the whole screen, at its bottom centre. */
 function onBottom(wave: ReactNode) {
@@ -34,7 +35,7 @@ export function Splash2() {
   useEffect(() => endPageSplash, []);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} {...screenRoot('Dalgo')}>
       <AnimatedBackground onShown={endPageSplash} />
       {onBottom(<AnimatedWave height={180} speed={1.0} offset={0} paused={paused} />)}
       {onBottom(<AnimatedWave height={120} speed={0.9} offset={Math.PI} paused={paused} />)}
