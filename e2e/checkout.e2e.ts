@@ -68,13 +68,19 @@ test('an order paid on delivery carries its note unchanged and is in the custome
   await checkoutWithCarboys(page, service);
   await expectAccessible(page);
   await page.getByLabel('Sipariş Notu').fill(NOTE);
-  // The answer names the order; its body is read the moment it arrives, while the browser has it.
-  const answered = page
-    .waitForResponse((r) => new URL(r.url()).pathname === '/MobilApi/No/SiparisEkleDalgo')
-    .then(async (response) => ({
-      request: response.request(),
-      answer: (await response.json()) as { Data: string },
-    }));
+  // The answer names the order: the test takes it on its way to the page, so its body is
+  // never lost to the browser's own handling.
+  const answered = new Promise<{ request: Request; answer: { Data: string } }>((resolve) => {
+    void page.route(
+      (url) => url.pathname === '/MobilApi/No/SiparisEkleDalgo',
+      async (route) => {
+        const response = await route.fetch();
+        const answer = (await response.json()) as { Data: string };
+        await route.fulfill({ response });
+        resolve({ request: route.request(), answer });
+      },
+    );
+  });
   await visible(page, 'button', 'Siparişi Tamamla').click();
 
   const { request, answer } = await answered;
