@@ -127,7 +127,10 @@ async function main() {
     target: NO_TARGET,
   }));
   sections.push({ title: 'Cart', figures: cart });
-  sections.push({ title: 'Member screens', figures: await benchMember() });
+  sections.push({
+    title: 'Member screens (medians of 7 taps, from the tap to the frame that shows it)',
+    figures: await benchMember(outDir, licenceKey, dir, [1, SLOW_CPU]),
+  });
   rmSync(dir, { recursive: true, force: true });
   printTable(sections);
 }
