@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { Icon } from '../elements/icons';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
+import { UyeBasligi } from '../elements/UyeBasligi';
 import UserSvg from '../../assets/dalgo/images/usersvg.svg';
 import { useBackAction } from '../navigation/useBackAction';
 import { useStartSteps } from '../navigation/useOperation';
@@ -39,31 +38,12 @@ export function AydinlatmaPage() {
       style={[styles.page, { backgroundColor: background }]}
       {...screenRoot('Aydınlatma Metni')}
     >
-      <SafeAreaView edges={['top']} style={styles.bar}>
-        <View style={styles.barRow}>
-          <UserSvg width={36} height={36} />
-          <Text style={styles.title} numberOfLines={1}>
-            Aydınlatma Metni
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Geri"
-            onPress={geri}
-            hitSlop={8}
-          >
-            <Icon name="arrowBack" size={28} strokeWidth={2.2} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Menü"
-            onPress={() => setMenuAcik(true)}
-            hitSlop={8}
-            style={styles.menu}
-          >
-            <Icon name="menu" size={28} strokeWidth={2.2} />
-          </Pressable>
-        </View>
-      </SafeAreaView>
+      <UyeBasligi
+        baslik="Aydınlatma Metni"
+        simge={<UserSvg width={36} height={36} accessibilityElementsHidden />}
+        onGeri={geri}
+        onMenu={() => setMenuAcik(true)}
+      />
       <KvkkBolumListesi bolumler={bolumler} style={styles.list} />
       <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
     </View>

@@ -1,11 +1,11 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { Icon } from '../elements/icons';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
+import { UyeBasligi } from '../elements/UyeBasligi';
 import { theme } from '../elements/theme';
 import type { RootStackParamList } from '../navigation/routes';
 import { useBackAction } from '../navigation/useBackAction';
@@ -29,7 +29,6 @@ export function odemeSayfasi(guid: string): string {
 export function OnlineOdemeDalgo() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OnlineOdemeDalgo'>>();
   const { screen } = useOperation();
-  const insets = useSafeAreaInsets();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
   const [menuAcik, setMenuAcik] = useState(false);
   // The page's notifications only redraw the screen.
@@ -56,32 +55,13 @@ export function OnlineOdemeDalgo() {
       style={[styles.screen, { backgroundColor: background }]}
       {...screenRoot('Online Kredi Kartı')}
     >
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <View style={styles.title}>
-          <Icon name="creditCard" size={28} />
-          <Text style={styles.titleText} accessibilityRole="header">
-            Online Kredi Kartı
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          onPress={geri}
-          hitSlop={8}
-          style={styles.barButton}
-        >
-          <Icon name="arrowBack" size={26} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menü"
-          onPress={() => setMenuAcik(true)}
-          hitSlop={8}
-          style={styles.barButton}
-        >
-          <Icon name="menu" size={26} />
-        </Pressable>
-      </View>
+      <UyeBasligi
+        baslik="Online Kredi Kartı"
+        simge={<Icon name="creditCard" size={28} />}
+        renk={theme.topBar}
+        onGeri={geri}
+        onMenu={() => setMenuAcik(true)}
+      />
       <View style={styles.band} />
       <View style={styles.page}>
         <WebView
@@ -98,17 +78,6 @@ export function OnlineOdemeDalgo() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topBar: {
-    backgroundColor: theme.topBar,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 12,
-    gap: 4,
-  },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titleText: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
-  barButton: { padding: 8 },
   band: { height: 15 },
   page: { flex: 1 },
 });

@@ -20,6 +20,7 @@ import { DropDownFormField } from '../elements/DropDownFormField';
 import { Icon } from '../elements/icons';
 import { MyCounter } from '../elements/MyCounter';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
+import { UyeBasligi } from '../elements/UyeBasligi';
 import { PillButton } from '../elements/PillButton';
 import { theme } from '../elements/theme';
 import { useBackAction } from '../navigation/useBackAction';
@@ -325,32 +326,13 @@ export function Siparis2DalgoPage() {
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]} {...screenRoot('Sepetim')}>
-      <View style={[styles.topBar, { paddingTop: insets.top }]}>
-        <View style={styles.title}>
-          <Sepet width={30} height={30} color="#FFFFFF" accessibilityElementsHidden />
-          <Text style={styles.titleText} accessibilityRole="header">
-            Sepetim
-          </Text>
-        </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Geri"
-          onPress={() => BaseData.onwill(screen)}
-          hitSlop={8}
-          style={styles.barButton}
-        >
-          <Icon name="arrowBack" size={26} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Menü"
-          onPress={() => setMenuAcik(true)}
-          hitSlop={8}
-          style={styles.barButton}
-        >
-          <Icon name="menu" size={26} />
-        </Pressable>
-      </View>
+      <UyeBasligi
+        baslik="Sepetim"
+        simge={<Sepet width={30} height={30} color="#FFFFFF" accessibilityElementsHidden />}
+        renk={theme.topBar}
+        onGeri={() => BaseData.onwill(screen)}
+        onMenu={() => setMenuAcik(true)}
+      />
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: 0.45 * h }}>
           {listed.length === 0 ? (
@@ -456,17 +438,6 @@ export function Siparis2DalgoPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  topBar: {
-    backgroundColor: theme.topBar,
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 56,
-    paddingHorizontal: 12,
-    gap: 4,
-  },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titleText: { color: '#FFFFFF', fontSize: 20, fontWeight: '600' },
-  barButton: { padding: 8 },
   emptyCart: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyText: { fontSize: 18, fontWeight: '600', color: theme.app },
   // Room under the last line, so the totals box never hides its counter.
