@@ -62,6 +62,11 @@ async function openApp(
   page.on('request', (request) => {
     if (request.url().includes('/MobilApi/')) calls.push(request.url());
   });
+  // A run that never gets ready says why.
+  page.on('pageerror', (error) => console.error(`bench page error: ${String(error)}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) console.error(`bench: ${response.status()} ${response.url()}`);
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(url);
