@@ -77,6 +77,9 @@ export class RecordingServer {
           if (canned.stall === 'head') return;
           res.writeHead(canned.status ?? 200, {
             'Content-Type': canned.contentType ?? 'application/json; charset=utf-8',
+            // A fresh connection per call: a pooled one that a stalled answer left behind
+            // would make Node's fetch send the next request twice, and tests count requests.
+            Connection: 'close',
             ...canned.headers,
           });
           if (canned.stall === 'body') {
