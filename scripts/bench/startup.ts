@@ -15,8 +15,9 @@ const VIEWPORT = { width: 412, height: 860 };
 
 /** What a person waits for: the first control of the screen, found by its name. */
 export const READY = {
-  introduction: '[role="button"][aria-label="Atla"]',
-  guestGrid: '[role="button"][aria-label="Dalgo 19 L Damacana"]',
+  introduction: { selector: '[role="button"][aria-label="Atla"]' },
+  // A tile is named by what it shows: its name is its text.
+  guestGrid: { selector: '[role="button"]', text: 'Dalgo 19 L Damacana' },
 } as const;
 
 interface Load {
@@ -34,10 +35,22 @@ declare global {
   }
 }
 
+/** The control whose arrival makes a screen ready: matched by selector, and by its text where given. */
+interface ReadyControl {
+  selector: string;
+  text?: string;
+}
+
 /** Notes the time the ready control enters the page, without polling from outside. */
-function watchFor(selector: string) {
+function watchFor({ selector, text }: ReadyControl) {
+  // No inner named functions: this runs in the page, where the runner's helpers do not exist.
   const observer = new MutationObserver(() => {
-    if (window.__benchReady === undefined && document.querySelector(selector)) {
+    if (
+      window.__benchReady === undefined &&
+      [...document.querySelectorAll(selector)].some(
+        (element) => text === undefined || (element.textContent ?? '').includes(text),
+      )
+    ) {
       window.__benchReady = performance.now();
       observer.disconnect();
     }
@@ -50,7 +63,7 @@ async function openApp(
   browser: Browser,
   url: string,
   cpu: number,
-  ready: string,
+  ready: ReadyControl,
   guest: boolean,
 ): Promise<{ context: BrowserContext; page: Page; calls: string[] }> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -80,7 +93,7 @@ async function appLoad(
   browser: Browser,
   url: string,
   cpu: number,
-  ready: string,
+  ready: ReadyControl,
   guest: boolean,
 ): Promise<Load> {
   const { context, page, calls } = await openApp(browser, url, cpu, ready, guest);
