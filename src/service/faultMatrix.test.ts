@@ -626,8 +626,14 @@ function effects() {
   };
 }
 
+let cellNumber = 0;
+
 async function run(row: Row, answer: Answer, clock = 1): Promise<Seen & { before: unknown }> {
-  fresh(answer === 'refused' ? await refusedBaseUrl() : server.baseUrl);
+  // Each cell calls under an address of its own, so a late request of the cell before
+  // (one that timed out, say) is never counted as this one's.
+  const cell = `cell${++cellNumber}/`;
+  const base = server.baseUrl.replace(/MobilApi\/$/, `${cell}MobilApi/`);
+  fresh(answer === 'refused' ? await refusedBaseUrl() : base);
   if (answer !== 'refused') server.answer(...(Array.isArray(answer) ? answer : [answer]));
   const before = effects();
   const screen = new FakeScreen();
@@ -635,7 +641,8 @@ async function run(row: Row, answer: Answer, clock = 1): Promise<Seen & { before
   try {
     const result = await row.call(screen);
     // One request per call: no retry, no redirect followed.
-    expect(server.requests.length).toBeLessThanOrEqual(1);
+    const own = server.requests.filter((request) => request.path.startsWith(`/${cell}`));
+    expect(own.length).toBeLessThanOrEqual(1);
     return { result, messages: screen.messages, events: screen.events, effects: effects(), before };
   } finally {
     setTimeoutScale(1);
