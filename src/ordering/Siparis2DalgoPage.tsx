@@ -19,6 +19,7 @@ import { DialogBackdrop, DialogCard, useDialogBack } from '../elements/Dialog';
 import { DropDownFormField } from '../elements/DropDownFormField';
 import { Icon } from '../elements/icons';
 import { MyCounter } from '../elements/MyCounter';
+import { Checkbox } from '../elements/Checkbox';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import { UyeBasligi } from '../elements/UyeBasligi';
 import { PillButton } from '../elements/PillButton';
@@ -51,32 +52,6 @@ const SEPET_BOS = require('../../assets/dalgo/images/sepetbos.png');
 interface SatirYazilari {
   ad: TextStyle;
   tutar: TextStyle;
-}
-
-function OnayKutusu({
-  checked,
-  label,
-  onChange,
-}: {
-  checked: boolean;
-  label: string;
-  onChange: (checked: boolean) => void;
-}) {
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={checked}
-      accessibilityLabel={label}
-      onPress={() => onChange(!checked)}
-      style={styles.checkRow}
-      hitSlop={6}
-    >
-      <View style={[styles.checkBox, checked && styles.checkBoxOn]}>
-        {checked && <Icon name="check" size={16} strokeWidth={3} />}
-      </View>
-      <Text style={styles.checkText}>{label}</Text>
-    </Pressable>
-  );
 }
 
 function Cizili({ total, style }: { total: StruckTotal; style?: TextStyle }) {
@@ -119,7 +94,8 @@ const SepetSatiri = memo(function SepetSatiri({
       <View style={styles.lineSide}>
         {empties && (
           <View style={styles.empties}>
-            <OnayKutusu
+            <Checkbox
+              compact
               checked={empties.on}
               label={empties.on ? 'Boş Damacanam Var' : 'Boş Damacanam Yok'}
               onChange={empties.setOn}
@@ -478,18 +454,6 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     padding: 3,
   },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 32 },
-  checkBox: {
-    width: 20,
-    height: 20,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: theme.app,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkBoxOn: { backgroundColor: theme.app },
-  checkText: { fontSize: 13, color: theme.text },
   struck: { textDecorationLine: 'line-through', color: theme.textMuted },
   totals: {
     position: 'absolute',

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Checkbox } from '../elements/Checkbox';
 import { DialogBackdrop, DialogCard } from '../elements/Dialog';
 import { DropDownFormField, type DropDownItem } from '../elements/DropDownFormField';
 import { Icon } from '../elements/icons';
@@ -14,25 +15,6 @@ import { type CartLine, useCartLine } from './useCartLine';
 /** The drop-down items of a count of empties; plain numbers, so the chosen one compares equal. */
 const items = (choices: readonly PDamacanaBos[]): DropDownItem[] =>
   choices.map((choice) => ({ Val: choice.val, Text: choice.text }));
-
-function EmptiesCheckbox({ on, onChange }: { on: boolean; onChange: (on: boolean) => void }) {
-  const label = on ? 'Boş Damacanam Var' : 'Boş Damacanam Yok';
-  return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
-      onPress={() => onChange(!on)}
-      style={styles.checkRow}
-    >
-      <View style={[styles.checkBox, on && styles.checkBoxOn]}>
-        {on && <Icon name="check" size={18} strokeWidth={3} />}
-      </View>
-      <Text style={styles.checkText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** One of the two empties lists: its label on two lines, the list under it. */
 function EmptiesChoice({
@@ -71,7 +53,11 @@ function Empties({
 }) {
   return (
     <View style={styles.empties}>
-      <EmptiesCheckbox on={empties.on} onChange={empties.setOn} />
+      <Checkbox
+        checked={empties.on}
+        label={empties.on ? 'Boş Damacanam Var' : 'Boş Damacanam Yok'}
+        onChange={empties.setOn}
+      />
       {empties.on && (
         <View style={styles.choices}>
           <EmptiesChoice
@@ -173,18 +159,6 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 16, right: 16 },
   content: { alignItems: 'center', gap: 12, paddingBottom: 4 },
   empties: { alignSelf: 'stretch', gap: 8 },
-  checkRow: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  checkBox: {
-    width: 24,
-    height: 24,
-    borderRadius: 3,
-    borderWidth: 2,
-    borderColor: theme.app,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkBoxOn: { backgroundColor: theme.app },
-  checkText: { fontSize: 16, color: theme.text },
   choices: { flexDirection: 'row', gap: 12 },
   choice: { flex: 1, borderBottomWidth: 1, borderBottomColor: theme.border },
   choiceLabel: { fontSize: 13, color: theme.textMuted },
