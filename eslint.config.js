@@ -3,18 +3,14 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /*
  * Imports run one way:
- * platform → service → shell state → navigation → elements → screens → app root.
+ * platform → service → state → navigation → elements → screens (shell, account, ordering) → app root.
  * Each folder names what it may not reach; tests compose whatever they test.
  */
-const SHELL_SCREENS = [
-  'ErisimPage',
-  'ExitDialog',
-  'IntroScreen',
-  'MessageBarHost',
-  'SettingsErrorScreen',
-  'Splash2',
-].map((name) => `**/shell/${name}`);
-const SCREENS = ['**/account', '**/account/**', '**/ordering', '**/ordering/**', ...SHELL_SCREENS];
+const SCREENS = ['account', 'ordering', 'shell'].flatMap((folder) => [
+  `**/${folder}`,
+  `**/${folder}/**`,
+]);
+const STATE = ['**/state', '**/state/**'];
 const APP = ['**/app', '**/app/**'];
 const UI = ['react', 'react-native', 'react-native-*', 'expo-*', '@react-navigation/*'];
 
@@ -58,17 +54,17 @@ module.exports = defineConfig([
   },
   layer(
     ['src/platform/**'],
-    ['**/service/**', '**/shell/**', '**/navigation/**', '**/elements/**', ...SCREENS, ...APP],
+    ['**/service/**', ...STATE, '**/navigation/**', '**/elements/**', ...SCREENS, ...APP],
     'The platform layer stands alone.',
   ),
   layer(
     ['src/service/**'],
-    [...UI, '**/shell/**', '**/elements/**', ...SCREENS, ...APP],
+    [...UI, ...STATE, '**/elements/**', ...SCREENS, ...APP],
     'The service layer runs in plain Node: it reaches the app state through its session module.',
     ['**/navigation/**'],
   ),
   layer(
-    ['src/shell/**/*.ts'],
+    ['src/state/**'],
     [...UI.filter((p) => p !== 'react'), '**/elements/**', ...SCREENS, ...APP],
     'App state and its actions sit below every screen.',
     ['**/navigation/**'],
@@ -80,21 +76,21 @@ module.exports = defineConfig([
   ),
   layer(['src/elements/**'], [...SCREENS, ...APP], 'The UI kit knows no screen.'),
   layer(
-    ['src/account/**', 'src/ordering/**', 'src/shell/**/*.tsx'],
+    ['src/account/**', 'src/ordering/**', 'src/shell/**'],
     APP,
     'Only the app root knows every screen.',
   ),
   {
     // The store is written by the named actions beside its data, nowhere else.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/shell/state/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/state/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-syntax': [
         'error',
         {
           selector:
             "CallExpression[callee.property.name='setState'][callee.object.name='appState']",
-          message: 'Write the app state through its named actions (src/shell/state).',
+          message: 'Write the app state through its named actions (src/state).',
         },
       ],
     },

@@ -1,6 +1,6 @@
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
-import { marketInfoYukle } from '../src/shell/state/shellActions';
-import { sonSiparisYukle, stokListesiYukle } from '../src/shell/state/catalogueActions';
+import { marketInfoYukle } from '../src/state/shellActions';
+import { sonSiparisYukle, stokListesiYukle } from '../src/state/catalogueActions';
 
 import { type FakePlatform, installFakePlatform } from '../test/fakePlatform';
 import { FakeScreen } from '../test/fakeScreen';
@@ -14,13 +14,13 @@ import { PKvkk } from '../src/service/PKvkk';
 import { PiLLer } from '../src/service/PiLLer';
 import { PMarketInfo } from '../src/service/PMarketInfo';
 import { PMusteri } from '../src/service/PMusteri';
-import { girisYap, musteriBilgileriniGetir } from '../src/shell/state/sessionActions';
+import { girisYap, musteriBilgileriniGetir } from '../src/state/sessionActions';
 import { PSanalLog } from '../src/service/PSanalLog';
 import { PSiparis } from '../src/service/PSiparis';
 import { PStok } from '../src/service/PStok';
 import { PTest } from '../src/service/PTest';
 import { amountText } from '../src/service/text';
-import { appState, initialAppState } from '../src/shell/BaseData';
+import { appState, initialAppState } from '../src/state/BaseData';
 import { LICENCE, TestService } from './testSupport';
 
 /*

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type AppState, appState, initialAppState } from '../src/shell/BaseData';
-import { dismissAllMessages } from '../src/shell/messages';
+import { type AppState, appState, initialAppState } from '../src/state/BaseData';
+import { dismissAllMessages } from '../src/state/messages';
 import { type FakePlatform, installFakePlatform } from './fakePlatform';
 import { RecordingServer } from './recordingServer';
 

@@ -1,5 +1,5 @@
 /* global afterAll */
 // A bar shown at the end of a test would keep its worker alive for 3 s after the file ends.
 afterAll(() => {
-  require('../src/shell/messages').dismissAllMessages();
+  require('../src/state/messages').dismissAllMessages();
 });

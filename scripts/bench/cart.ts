@@ -2,7 +2,7 @@ import { performance } from 'node:perf_hooks';
 
 import { cart, type CartScreen } from '../../src/ordering/cart';
 import { PStok } from '../../src/service/PStok';
-import { appState } from '../../src/shell/BaseData';
+import { appState } from '../../src/state/BaseData';
 
 /*
  * One cart change (a counter press) on a long list: it rewrites one line and

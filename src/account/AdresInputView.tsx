@@ -18,8 +18,8 @@ import { useScreen } from '../navigation/useScreen';
 import { DropDownFormField } from '../elements/DropDownFormField';
 import type { PAdres } from '../service/PiLLer';
 import { theme } from '../elements/theme';
-import { appState } from '../shell/BaseData';
-import { dialogIstegiEkle, dialogIstegiSil } from '../shell/state/shellActions';
+import { appState } from '../state/BaseData';
+import { dialogIstegiEkle, dialogIstegiSil } from '../state/shellActions';
 import { type AdresInputController, AdresInputState } from './adresInput';
 import { DialogBackdrop, DialogCard } from '../elements/Dialog';
 

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
-import { PIdText, appState, BaseData } from '../shell/BaseData';
-import { messageBars } from '../shell/messages';
+import { PIdText, appState, BaseData } from '../state/BaseData';
+import { messageBars } from '../state/messages';
 import { AydinlatmaPage } from './AydinlatmaPage';
 
 const service = recordingService(() => ({ backHistory: [new PIdText('siparis1')] }));

@@ -8,8 +8,8 @@ import UserSvg from '../../assets/dalgo/images/usersvg.svg';
 import { useBackAction } from '../navigation/useBackAction';
 import { useStartSteps } from '../navigation/useOperation';
 import { useScreen } from '../navigation/useScreen';
-import { appState, BaseData } from '../shell/BaseData';
-import { cssColour } from '../shell/colour';
+import { appState, BaseData } from '../state/BaseData';
+import { cssColour } from '../state/colour';
 import { KvkkBolumListesi, type KvkkHatasi, useKvkkDoldur } from './KvkkBolumleri';
 import { screenRoot } from '../elements/screenRoot';
 

@@ -6,8 +6,8 @@ import { parseJson } from '../service/json';
 import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
 import { PMarketInfo } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
-import { appState } from '../shell/BaseData';
-import { messageBars } from '../shell/messages';
+import { appState } from '../state/BaseData';
+import { messageBars } from '../state/messages';
 import { KurumsalBilgilerPage } from './KurumsalBilgilerPage';
 import { KURUMSAL_ALANLARI } from './kurumsalKaydet';
 

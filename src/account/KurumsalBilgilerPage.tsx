@@ -10,8 +10,8 @@ import { theme } from '../elements/theme';
 import { UyeBasligi } from '../elements/UyeBasligi';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
-import { appState, BaseData } from '../shell/BaseData';
-import { cssColour } from '../shell/colour';
+import { appState, BaseData } from '../state/BaseData';
+import { cssColour } from '../state/colour';
 import {
   baslangicFormu,
   KURUMSAL_ALANLARI,

@@ -6,7 +6,7 @@ import { EntryItem } from '../elements/EntryItem';
 import type { Screen } from '../navigation/Screen';
 import { useStartSteps } from '../navigation/useOperation';
 import { PKvkk } from '../service/PKvkk';
-import { BaseData } from '../shell/BaseData';
+import { BaseData } from '../state/BaseData';
 
 /** The three legal texts as expandable sections, in the order the pages show them. */
 export function kvkkBolumleri(kvkk: PKvkk): Entry[] {

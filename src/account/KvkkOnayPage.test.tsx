@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { until } from '../../test/until';
-import { appState, BaseData } from '../shell/BaseData';
-import { messageBars } from '../shell/messages';
+import { appState, BaseData } from '../state/BaseData';
+import { messageBars } from '../state/messages';
 import { KvkkOnayPage } from './KvkkOnayPage';
 
 const service = recordingService(() => ({ loginTelNo: '5321112233' }));

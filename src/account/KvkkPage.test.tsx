@@ -4,8 +4,8 @@ import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { registerFacility } from '../platform/registry';
 import { PMusteri } from '../service/PMusteri';
-import { appState, BaseData } from '../shell/BaseData';
-import { messageBars } from '../shell/messages';
+import { appState, BaseData } from '../state/BaseData';
+import { messageBars } from '../state/messages';
 import { KvkkPage } from './KvkkPage';
 
 const service = recordingService();

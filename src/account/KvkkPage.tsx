@@ -5,7 +5,7 @@ import { useStore } from 'zustand';
 import { PillButton } from '../elements/PillButton';
 import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
-import { appState, BaseData } from '../shell/BaseData';
+import { appState, BaseData } from '../state/BaseData';
 import { KvkkBolumListesi, type KvkkHatasi, useKvkkDoldur } from './KvkkBolumleri';
 import { screenRoot } from '../elements/screenRoot';
 

@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import type { PMarketInfo } from '../service/PMarketInfo';
-import { appState, BaseData } from '../shell/BaseData';
-import { messageBars } from '../shell/messages';
+import { appState, BaseData } from '../state/BaseData';
+import { messageBars } from '../state/messages';
 import { LoginDalgo } from './LoginDalgo';
 
 const service = recordingService();

@@ -11,8 +11,8 @@ import { MaskedTextField, TextFieldController } from '../elements/MaskedTextFiel
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
-import { SIP_LOGIN_TEL_NO } from '../shell/state/sessionActions';
-import { appState } from '../shell/BaseData';
+import { SIP_LOGIN_TEL_NO } from '../state/sessionActions';
+import { appState } from '../state/BaseData';
 import { FitWidthImage } from './FitWidthImage';
 import { urunResmi } from '../service/pictures';
 import { girisKontrol } from './loginSteps';

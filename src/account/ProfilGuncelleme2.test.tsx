@@ -6,8 +6,8 @@ import { fixture, recordingService } from '../../test/serviceTest';
 import { parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
-import { appState, PIdText } from '../shell/BaseData';
-import { messageBars } from '../shell/messages';
+import { appState, PIdText } from '../state/BaseData';
+import { messageBars } from '../state/messages';
 import { AdresInputDialog } from './AdresInputView';
 import { ProfilGuncelleme2 } from './ProfilGuncelleme2';
 

@@ -8,7 +8,7 @@ import { theme } from '../elements/theme';
 import { UyeBasligi } from '../elements/UyeBasligi';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
-import { BaseData } from '../shell/BaseData';
+import { BaseData } from '../state/BaseData';
 import { showAdresInputDialog } from './AdresInputView';
 import {
   AdresAlani,

@@ -7,9 +7,9 @@ import { fixture, recordingService } from '../../test/serviceTest';
 import { parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
-import { appState, BaseData } from '../shell/BaseData';
-import { cssColour } from '../shell/colour';
-import { messageBars } from '../shell/messages';
+import { appState, BaseData } from '../state/BaseData';
+import { cssColour } from '../state/colour';
+import { messageBars } from '../state/messages';
 import { AdresInputDialog } from './AdresInputView';
 import { ProfilPage } from './ProfilPage';
 

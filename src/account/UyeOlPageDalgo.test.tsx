@@ -4,7 +4,7 @@ import { fixture, recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
-import { messageBars } from '../shell/messages';
+import { messageBars } from '../state/messages';
 import { AdresInputDialog } from './AdresInputView';
 import { UyeOlPageDalgo } from './UyeOlPageDalgo';
 

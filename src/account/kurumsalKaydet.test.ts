@@ -2,7 +2,7 @@ import { FakeScreen } from '../../test/fakeScreen';
 import { fixture, recordingService } from '../../test/serviceTest';
 import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
 import { PMusteri } from '../service/PMusteri';
-import { appState, BaseData } from '../shell/BaseData';
+import { appState, BaseData } from '../state/BaseData';
 import { baslangicFormu, kurumsalBilgiGuncelle, type KurumsalFormu } from './kurumsalKaydet';
 
 const OLD = new PKurumsalBilgiler({

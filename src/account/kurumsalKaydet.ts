@@ -1,8 +1,8 @@
 import type { Screen } from '../navigation/Screen';
 import { parseJson } from '../service/json';
 import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
-import { appState, BaseData } from '../shell/BaseData';
-import { kurumsalBilgilerKaydedildi } from '../shell/state/profileActions';
+import { appState, BaseData } from '../state/BaseData';
+import { kurumsalBilgilerKaydedildi } from '../state/profileActions';
 
 /** The corporate record's fields the billing screen edits. */
 export type KurumsalAlan =

@@ -1,6 +1,6 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { recordingService } from '../../test/serviceTest';
-import { appState, BaseData } from '../shell/BaseData';
+import { appState, BaseData } from '../state/BaseData';
 import { girisKontrol, telefonTemizle } from './loginSteps';
 
 const service = recordingService();

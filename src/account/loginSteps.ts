@@ -1,7 +1,7 @@
 import type { Screen } from '../navigation/Screen';
 import { PMusteri } from '../service/PMusteri';
-import { BaseData } from '../shell/BaseData';
-import { loginTelNoKabulEdildi, telefonGirildi } from '../shell/state/sessionActions';
+import { BaseData } from '../state/BaseData';
+import { loginTelNoKabulEdildi, telefonGirildi } from '../state/sessionActions';
 
 export const GECERSIZ_TELEFON = 'Geçerli bir telefon numarası giriniz';
 const BOS_ALANLAR = 'Boş alanları doldurunuz';

@@ -2,8 +2,8 @@ import { FakeScreen } from '../../test/fakeScreen';
 import { fixture, recordingService } from '../../test/serviceTest';
 import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
 import { PMusteri } from '../service/PMusteri';
-import { appState, BaseData } from '../shell/BaseData';
-import { anaSayfaYenileKaydet } from '../shell/state/shellActions';
+import { appState, BaseData } from '../state/BaseData';
+import { anaSayfaYenileKaydet } from '../state/shellActions';
 import { aboneGuncelle, guncellemeKaydi, maskToTel, type ProfilFormu } from './profilKaydet';
 
 const STORED = new PMusteri({

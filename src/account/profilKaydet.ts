@@ -1,7 +1,7 @@
 import type { Screen } from '../navigation/Screen';
 import { PMusteri } from '../service/PMusteri';
-import { appState, BaseData } from '../shell/BaseData';
-import { profilKaydedildi } from '../shell/state/profileActions';
+import { appState, BaseData } from '../state/BaseData';
+import { profilKaydedildi } from '../state/profileActions';
 
 const MESAJ = {
   bosAlanlar: 'Boş alanları doldurunuz',

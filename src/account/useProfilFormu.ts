@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { TextFieldController } from '../elements/MaskedTextField';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { AdresInputController } from './adresInput';
 import type { ProfilFormu } from './profilKaydet';
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
 import { pageOrigin } from '../platform/pageOrigin';
-import { ayarlarOkundu } from '../shell/state/sessionActions';
+import { ayarlarOkundu } from '../state/sessionActions';
 import { ExitDialog } from '../shell/ExitDialog';
 import { introLogBaslat } from '../shell/introLog';
 import { MessageBarHost } from '../shell/MessageBarHost';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { DialogBackdrop, NamedModal, useDialogBack } from './Dialog';
 import { LaunchURLHelper } from './LaunchURLHelper';
 import { PillButton } from './PillButton';

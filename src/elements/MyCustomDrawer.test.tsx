@@ -6,7 +6,7 @@ import { parseJson } from '../service/json';
 import { PMarketInfo, type PMarketInfoFields } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
 import { PStok } from '../service/PStok';
-import { appState, initialAppState } from '../shell/BaseData';
+import { appState, initialAppState } from '../state/BaseData';
 import { fixture } from '../../test/serviceTest';
 import { MyCustomDrawer } from './MyCustomDrawer';
 

@@ -1,5 +1,5 @@
 import { MESAJ_RENK } from '../service/messageColours';
-import { cssColour } from '../shell/colour';
+import { cssColour } from '../state/colour';
 
 /** The app's own colours (the shop's come with the market information). */
 export const theme = {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef } from 'react';
 
-import { showMessage } from '../shell/messages';
+import { showMessage } from '../state/messages';
 import type { RootStackParamList, RouteArgs } from './routes';
 import type { Screen } from './Screen';
 

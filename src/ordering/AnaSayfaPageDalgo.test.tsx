@@ -6,8 +6,8 @@ import { registerFacility } from '../platform/registry';
 import { parseJson } from '../service/json';
 import { PMarketInfo, type PMarketInfoFields } from '../service/PMarketInfo';
 import { PStok } from '../service/PStok';
-import { appState, BaseData } from '../shell/BaseData';
-import { messageBars } from '../shell/messages';
+import { appState, BaseData } from '../state/BaseData';
+import { messageBars } from '../state/messages';
 import { AnaSayfaPageDalgo } from './AnaSayfaPageDalgo';
 import { GirisYapPopup } from './GirisYapPopup';
 

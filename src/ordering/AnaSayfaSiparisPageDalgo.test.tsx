@@ -16,8 +16,8 @@ import { parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
 import { PStok, type PStokFields } from '../service/PStok';
-import { appState, BaseData, PIdText } from '../shell/BaseData';
-import { messageBars } from '../shell/messages';
+import { appState, BaseData, PIdText } from '../state/BaseData';
+import { messageBars } from '../state/messages';
 import { AnaSayfaSiparisPageDalgo } from './AnaSayfaSiparisPageDalgo';
 
 const MARKET = PMarketInfo.fromJson(parseJson(fixture('GetAppInfo')));

@@ -16,14 +16,14 @@ import { platform } from '../platform/registry';
 import { PDamacanaBos } from '../service/PDamacanaBos';
 import type { AboneTuru } from '../service/PMusteri';
 import type { PStok } from '../service/PStok';
-import { appState, BaseData } from '../shell/BaseData';
-import { katalogBosalt, sonSiparisYukle, stokListesiYukle } from '../shell/state/catalogueActions';
-import { aboneTuruSecildi } from '../shell/state/memberActions';
+import { appState, BaseData } from '../state/BaseData';
+import { katalogBosalt, sonSiparisYukle, stokListesiYukle } from '../state/catalogueActions';
+import { aboneTuruSecildi } from '../state/memberActions';
 import {
   anaSayfaYenileKaydet,
   bireyselKurumsalSoruldu,
   guncellemeSoruldu,
-} from '../shell/state/shellActions';
+} from '../state/shellActions';
 import { AboneTuruSorusu } from './AboneTuruSorusu';
 import { Banner } from './Banner';
 import { cart, hasNumber } from './cart';

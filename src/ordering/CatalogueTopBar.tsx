@@ -6,7 +6,7 @@ import { useStore } from 'zustand';
 import TelNo from '../../assets/dalgo/images/tel_no.svg';
 import { LaunchURLHelper } from '../elements/LaunchURLHelper';
 import { theme } from '../elements/theme';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 
 /**
  * The catalogue screens' top bar: the call-centre button in the middle,

@@ -6,9 +6,9 @@ import { girisKontrol } from '../account/loginSteps';
 import { MaskedTextField, TextFieldController } from '../elements/MaskedTextField';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
-import { appState, BaseData } from '../shell/BaseData';
-import { davetTelefonuYaz } from '../shell/state/sessionActions';
-import { cssColour } from '../shell/colour';
+import { appState, BaseData } from '../state/BaseData';
+import { davetTelefonuYaz } from '../state/sessionActions';
+import { cssColour } from '../state/colour';
 import { DialogBackdrop, DialogCard } from '../elements/Dialog';
 
 /** "Merhaba": the guest's invitation to log in with the mobile number. */

@@ -7,7 +7,7 @@ import { until } from '../../test/until';
 import { useScreen } from '../navigation/useScreen';
 import { registerFacility } from '../platform/registry';
 import type { WebViewProps } from '../platform/webView/types';
-import { appState, PIdText } from '../shell/BaseData';
+import { appState, PIdText } from '../state/BaseData';
 import { OnlineOdemeDalgo } from './OnlineOdemeDalgo';
 
 recordingService(() => ({

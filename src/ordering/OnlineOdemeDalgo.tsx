@@ -12,8 +12,8 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { serviceHost } from '../service/pictures';
-import { appState, BaseData } from '../shell/BaseData';
-import { cssColour } from '../shell/colour';
+import { appState, BaseData } from '../state/BaseData';
+import { cssColour } from '../state/colour';
 import { screenRoot } from '../elements/screenRoot';
 
 /** The service's payment page of an order identifier (digits, which need no encoding). */

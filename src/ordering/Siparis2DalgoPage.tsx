@@ -29,8 +29,8 @@ import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { PDamacanaBos } from '../service/PDamacanaBos';
 import { urunResmi } from '../service/pictures';
-import { appState, BaseData } from '../shell/BaseData';
-import { cssColour } from '../shell/colour';
+import { appState, BaseData } from '../state/BaseData';
+import { cssColour } from '../state/colour';
 import { isListed } from './cart';
 import { cartTotals, type StruckTotal } from './priceTexts';
 import {

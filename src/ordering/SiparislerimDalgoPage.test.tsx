@@ -7,7 +7,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { SiparislerimDalgoPage } from './SiparislerimDalgoPage';
 
 const service = recordingService(() => ({

@@ -26,8 +26,8 @@ import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { urunResmi } from '../service/pictures';
 import { PSiparis, type PSiparisGruplu } from '../service/PSiparis';
 import type { PStok } from '../service/PStok';
-import { appState, BaseData } from '../shell/BaseData';
-import { cssColour } from '../shell/colour';
+import { appState, BaseData } from '../state/BaseData';
+import { cssColour } from '../state/colour';
 import {
   adetTutarText,
   grupBasligi,

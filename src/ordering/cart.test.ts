@@ -1,5 +1,5 @@
 import { PStok, type PStokFields } from '../service/PStok';
-import { appState, initialAppState } from '../shell/BaseData';
+import { appState, initialAppState } from '../state/BaseData';
 import {
   cart,
   type CartScreen,

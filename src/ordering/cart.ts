@@ -1,8 +1,8 @@
 import { PDamacanaBos } from '../service/PDamacanaBos';
 import type { PStok, PStokFields } from '../service/PStok';
 import { integerText, NULL_TEXT } from '../service/text';
-import { appState } from '../shell/BaseData';
-import { sepetSiparisSonrasiBosalt, sepetYaz } from '../shell/state/catalogueActions';
+import { appState } from '../state/BaseData';
+import { sepetSiparisSonrasiBosalt, sepetYaz } from '../state/catalogueActions';
 
 /*
  * The cart is the stock list itself: a line is in the cart while its quantity

@@ -4,7 +4,7 @@ import { PMarketInfo } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
 import { PStok } from '../service/PStok';
 import { PTeslimat } from '../service/PTeslimat';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { kartOdemesiniDenetle, onSecim, siparisNumarasi } from './siparisVer';
 
 /** The shop of the fixture, with some of its keys replaced. */

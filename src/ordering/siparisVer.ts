@@ -6,8 +6,8 @@ import { POdeme } from '../service/POdeme';
 import { PSanalLog } from '../service/PSanalLog';
 import { PSiparis } from '../service/PSiparis';
 import type { PTeslimat } from '../service/PTeslimat';
-import { appState, BaseData } from '../shell/BaseData';
-import { kartOdemesiBasladi, kartOdemesiSonuclandi } from '../shell/state/orderActions';
+import { appState, BaseData } from '../state/BaseData';
+import { kartOdemesiBasladi, kartOdemesiSonuclandi } from '../state/orderActions';
 import { cart, countedLines, EMPTY_CART_TEXT, minimumText } from './cart';
 import { cardAmountText } from './priceTexts';
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { PStok } from '../service/PStok';
-import { appState, initialAppState } from '../shell/BaseData';
+import { appState, initialAppState } from '../state/BaseData';
 import { useCartLine } from './useCartLine';
 
 const carboy = (fields: Partial<ConstructorParameters<typeof PStok>[0]> = {}) =>

@@ -3,7 +3,7 @@ import { useStore } from 'zustand';
 
 import type { PDamacanaBos } from '../service/PDamacanaBos';
 import type { PStok } from '../service/PStok';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { cart, type CartScreen, emptiesChoices } from './cart';
 import {
   cardTotal,

@@ -1,5 +1,5 @@
 import { type CannedAnswer, refusedBaseUrl } from '../../test/recordingServer';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { jsonText } from './json';
 import { PDamacanaBos } from './PDamacanaBos';
 import { PMain } from './PMain';

@@ -1,6 +1,6 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { fixture, recordingService } from '../../test/serviceTest';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { asObject, type JsonObject, jsonNumber, jsonText, parseJson } from './json';
 import { PKurumsalBilgiler } from './PKurumsalBilgiler';
 import { PMain } from './PMain';

@@ -1,6 +1,6 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { type CannedAnswer, refusedBaseUrl } from '../../test/recordingServer';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { type JsonObject, jsonNumber } from './json';
 import { PKvkk } from './PKvkk';
 import { PMain } from './PMain';

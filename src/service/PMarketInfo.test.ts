@@ -1,11 +1,11 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { refusedBaseUrl } from '../../test/recordingServer';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { asObject, type JsonObject, jsonNumber, jsonText, parseJson } from './json';
 import { PMain } from './PMain';
 import { PMarketInfo } from './PMarketInfo';
 import { fixture, recordingService } from '../../test/serviceTest';
-import { marketInfoYukle } from '../shell/state/shellActions';
+import { marketInfoYukle } from '../state/shellActions';
 
 const service = recordingService();
 const { server } = service;

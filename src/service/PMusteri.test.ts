@@ -1,10 +1,10 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { refusedBaseUrl } from '../../test/recordingServer';
-import { appState, BaseData } from '../shell/BaseData';
+import { appState, BaseData } from '../state/BaseData';
 import { asObject, type JsonObject, jsonNumber, jsonText, parseJson } from './json';
 import { PMain } from './PMain';
 import { PMusteri } from './PMusteri';
-import { girisYap, musteriBilgileriniGetir } from '../shell/state/sessionActions';
+import { girisYap, musteriBilgileriniGetir } from '../state/sessionActions';
 import { fixture, recordingService } from '../../test/serviceTest';
 import { until } from '../../test/until';
 

@@ -1,5 +1,5 @@
 import { refusedBaseUrl } from '../../test/recordingServer';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { asList, asObject, type JsonObject, jsonText, parseJson } from './json';
 import { PMain } from './PMain';
 import { PMusteri } from './PMusteri';

@@ -1,11 +1,11 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { refusedBaseUrl } from '../../test/recordingServer';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { asList, asObject, type JsonObject, jsonNumber, jsonText, parseJson } from './json';
 import { PMain } from './PMain';
 import { PStok, TabMenu } from './PStok';
 import { fixture, recordingService } from '../../test/serviceTest';
-import { sonSiparisYukle, stokListesiYukle } from '../shell/state/catalogueActions';
+import { sonSiparisYukle, stokListesiYukle } from '../state/catalogueActions';
 
 const service = recordingService();
 const { server } = service;

@@ -1,6 +1,6 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { refusedBaseUrl } from '../../test/recordingServer';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { jsonText } from './json';
 import { PAdres, PiLLer } from './PiLLer';
 import { PMain } from './PMain';

@@ -5,9 +5,9 @@ import { type FakePlatform, installFakePlatform } from '../../test/fakePlatform'
 import { FakeScreen } from '../../test/fakeScreen';
 import { type CannedAnswer, RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
 import { fixture, TEST_LICENCE_KEY } from '../../test/serviceTest';
-import { appState, initialAppState } from '../shell/BaseData';
-import { dismissAllMessages } from '../shell/messages';
-import { girisYap, musteriBilgileriniGetir } from '../shell/state/sessionActions';
+import { appState, initialAppState } from '../state/BaseData';
+import { dismissAllMessages } from '../state/messages';
+import { girisYap, musteriBilgileriniGetir } from '../state/sessionActions';
 import { setTimeoutScale } from './http';
 import {
   isJsonObject,

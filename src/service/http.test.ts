@@ -1,6 +1,6 @@
 import { FakeScreen } from '../../test/fakeScreen';
 import { refusedBaseUrl } from '../../test/recordingServer';
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { callService, LISANS, send } from './http';
 import { MAX_ANSWER_BYTES, asObject, readText } from './json';
 import { MSonuc } from './MSonuc';

@@ -1,4 +1,4 @@
-import { appState } from '../shell/BaseData';
+import { appState } from '../state/BaseData';
 import { urunResmi } from './pictures';
 
 describe('urunResmi', () => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
-import { BaseData } from './BaseData';
+import { BaseData } from '../state/BaseData';
 import { screenRoot } from '../elements/screenRoot';
 
 const PICTURE = require('../../assets/images/noConnection.png');

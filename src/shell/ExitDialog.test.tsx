@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { installFakePlatform } from '../../test/fakePlatform';
 import { platform as registeredPlatform } from '../platform/registry';
-import { appState } from './BaseData';
+import { appState } from '../state/BaseData';
 import { ExitDialog } from './ExitDialog';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 

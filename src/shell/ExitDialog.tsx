@@ -3,8 +3,8 @@ import { useStore } from 'zustand';
 
 import { ModalDialog } from '../elements/Dialog';
 import { platform } from '../platform/registry';
-import { appState } from './BaseData';
-import { cikisSor } from './state/shellActions';
+import { appState } from '../state/BaseData';
+import { cikisSor } from '../state/shellActions';
 
 const close = () => cikisSor(false);
 

@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { appState, initialAppState } from './BaseData';
+import { appState, initialAppState } from '../state/BaseData';
 import { ilerleClick, IntroScreen } from './IntroScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

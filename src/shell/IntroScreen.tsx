@@ -19,8 +19,8 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
-import { appState, BaseData } from './BaseData';
-import { cssColour } from './colour';
+import { appState, BaseData } from '../state/BaseData';
+import { cssColour } from '../state/colour';
 import { screenRoot } from '../elements/screenRoot';
 
 /** One introduction slide: a background picture and nothing else. */

@@ -5,8 +5,8 @@ import { useStore } from 'zustand';
 
 import { Icon } from '../elements/icons';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
-import { cssColour } from './colour';
-import { dismissMessage, type MessageBar, MESSAGE_TIMING, messageBars } from './messages';
+import { cssColour } from '../state/colour';
+import { dismissMessage, type MessageBar, MESSAGE_TIMING, messageBars } from '../state/messages';
 
 const HIDDEN = -150;
 const BELOW_STATUS_BAR = 35;

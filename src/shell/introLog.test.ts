@@ -1,10 +1,10 @@
 import { type CannedAnswer, RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
 import { type FakePlatform, installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
-import { appState, initialAppState } from './BaseData';
+import { appState, initialAppState } from '../state/BaseData';
 import { fixture } from '../../test/serviceTest';
 import { introLog, introLogBaslat, introLogDevral } from './introLog';
-import { stokListesiYukle } from './state/catalogueActions';
+import { stokListesiYukle } from '../state/catalogueActions';
 
 /** A complete market-information answer; decimals keep their fraction as the service writes them. */
 function marketInfoBody(): string {

@@ -1,11 +1,11 @@
 import type { Screen } from '../navigation/Screen';
 import { platform } from '../platform/registry';
 import { PTest } from '../service/PTest';
-import { LateScreen } from './lateScreen';
-import { appState } from './state/appState';
-import { stokListesiOnYukle } from './state/catalogueActions';
-import { girisYap, SIP_LOGIN_PAS, SIP_LOGIN_TEL_NO } from './state/sessionActions';
-import { marketInfoYukle } from './state/shellActions';
+import { LateScreen } from '../state/lateScreen';
+import { appState } from '../state/appState';
+import { stokListesiOnYukle } from '../state/catalogueActions';
+import { girisYap, SIP_LOGIN_PAS, SIP_LOGIN_TEL_NO } from '../state/sessionActions';
+import { marketInfoYukle } from '../state/shellActions';
 
 /** Whether the service answers its test call; false whatever goes wrong. */
 export async function erisimKontrol(): Promise<boolean> {

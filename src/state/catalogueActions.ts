@@ -1,7 +1,7 @@
-import type { Screen } from '../../navigation/Screen';
-import type { MCustom } from '../../service/MCustom';
-import { PStok } from '../../service/PStok';
-import { LateScreen } from '../lateScreen';
+import type { Screen } from '../navigation/Screen';
+import type { MCustom } from '../service/MCustom';
+import { PStok } from '../service/PStok';
+import { LateScreen } from './lateScreen';
 import { appState, type CatalogueSlice } from './appState';
 
 let sentAhead: { musNo: string; screen: LateScreen; result: Promise<MCustom<PStok[]>> } | undefined;

@@ -1,5 +1,5 @@
-import { FakeScreen } from '../../../test/fakeScreen';
-import { fixture, recordingService } from '../../../test/serviceTest';
+import { FakeScreen } from '../../test/fakeScreen';
+import { fixture, recordingService } from '../../test/serviceTest';
 import { appState } from './appState';
 import { stokListesiOnYukle, stokListesiYukle } from './catalogueActions';
 

@@ -1,5 +1,5 @@
-import type { Screen } from '../../navigation/Screen';
-import { type AboneTuru, PMusteri } from '../../service/PMusteri';
+import type { Screen } from '../navigation/Screen';
+import { type AboneTuru, PMusteri } from '../service/PMusteri';
 import { appState } from './appState';
 
 /**

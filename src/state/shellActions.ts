@@ -1,6 +1,6 @@
-import type { Screen } from '../../navigation/Screen';
-import type { MCustom } from '../../service/MCustom';
-import { PMarketInfo } from '../../service/PMarketInfo';
+import type { Screen } from '../navigation/Screen';
+import type { MCustom } from '../service/MCustom';
+import { PMarketInfo } from '../service/PMarketInfo';
 import { appState, PIdText } from './appState';
 
 /** The market information, kept when it loads. */

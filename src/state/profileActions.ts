@@ -1,5 +1,5 @@
-import type { PKurumsalBilgiler } from '../../service/PKurumsalBilgiler';
-import type { PMusteri } from '../../service/PMusteri';
+import type { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
+import type { PMusteri } from '../service/PMusteri';
 import { appState } from './appState';
 import { musteriDegisti } from './sessionActions';
 

@@ -1,9 +1,9 @@
 import { createStore } from 'zustand/vanilla';
 
-import type { PMarketInfo } from '../../service/PMarketInfo';
-import type { PMusteri } from '../../service/PMusteri';
-import type { PStok, TabMenu } from '../../service/PStok';
-import { fillSession } from '../../service/session';
+import type { PMarketInfo } from '../service/PMarketInfo';
+import type { PMusteri } from '../service/PMusteri';
+import type { PStok, TabMenu } from '../service/PStok';
+import { fillSession } from '../service/session';
 
 /** A back-history entry: one screen name. */
 export class PIdText {

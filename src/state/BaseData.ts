@@ -1,10 +1,10 @@
 import type { Screen } from '../navigation/Screen';
 import { MESAJ_RENK } from '../service/messageColours';
 import { code2Color } from './colour';
-import { backHistoryAdd, cikisSor, onwill } from './state/shellActions';
+import { backHistoryAdd, cikisSor, onwill } from './shellActions';
 
-export { type AppState, appState, initialAppState, PIdText } from './state/appState';
-export type { HistoryName } from './state/shellActions';
+export { type AppState, appState, initialAppState, PIdText } from './appState';
+export type { HistoryName } from './shellActions';
 
 /** The app's colours and the common helpers every screen uses. */
 export const BaseData = {

@@ -1,7 +1,7 @@
-import type { Screen } from '../../navigation/Screen';
-import { platform } from '../../platform/registry';
-import { MESAJ_RENK } from '../../service/messageColours';
-import { PMusteri } from '../../service/PMusteri';
+import type { Screen } from '../navigation/Screen';
+import { platform } from '../platform/registry';
+import { MESAJ_RENK } from '../service/messageColours';
+import { PMusteri } from '../service/PMusteri';
 import { appState } from './appState';
 
 export const SIP_LOGIN_TEL_NO = 'SipLoginTelNo';
