@@ -10,6 +10,9 @@ import { isLoopback, startServer } from './app';
  *   DALGO_TEST_MODE    1 for the SMS outbox and fault injection (loopback hosts only)
  *   DALGO_PUBLIC_ORIGIN  the origin clients reach the service at, for picture
  *                      addresses (the listening address; required with DALGO_HOST=0.0.0.0)
+ *   DALGO_TRUST_PROXY  the addresses of the proxies in front of the service, comma
+ *                      separated; their X-Forwarded-For names the client (none)
+ *   DALGO_PASSWORD_IDLE_DAYS  days a remembered password lasts without a login (90)
  */
 
 function fail(message: string): never {
@@ -36,6 +39,19 @@ async function main(): Promise<void> {
   if ((host === '0.0.0.0' || host === '::') && publicOrigin === undefined)
     fail('DALGO_HOST=0.0.0.0 needs DALGO_PUBLIC_ORIGIN, the address clients reach the service at.');
 
+  const trustProxy = (env.DALGO_TRUST_PROXY ?? '')
+    .split(',')
+    .map((entry: string) => entry.trim())
+    .filter((entry: string) => entry !== '');
+  if (trustProxy.some((entry: string) => /^\d+$/.test(entry)))
+    fail(
+      'DALGO_TRUST_PROXY takes the addresses of the proxies (e.g. 127.0.0.1), not a number of hops.',
+    );
+
+  const idleDays = env.DALGO_PASSWORD_IDLE_DAYS?.trim() || '90';
+  if (!/^\d{1,5}$/.test(idleDays) || Number(idleDays) < 1)
+    fail('DALGO_PASSWORD_IDLE_DAYS must be a whole number of days, 1 or more.');
+
   const server = await startServer({
     port,
     host,
@@ -45,6 +61,8 @@ async function main(): Promise<void> {
     testMode,
     logger: true,
     publicOrigin,
+    trustProxy,
+    passwordIdleMs: Number(idleDays) * 24 * 60 * 60 * 1000,
   });
   console.log(`Dalgo demo service: ${server.url}${testMode ? ' (test mode)' : ''}`);
 

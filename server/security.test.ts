@@ -3,7 +3,8 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ServerOptions } from './app';
+import { type ServerOptions, URL_LIMIT } from './app';
+import { MAX_VALUE_LENGTH } from './context';
 import { LOGIN_WAIT, ORDERS_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
 import { IDENTITY, LICENCE, TestService } from './testSupport';
 
@@ -240,12 +241,12 @@ describe('limits on codes and requests', () => {
   });
 
   test.each([
-    ['a value over 16 KiB', [['ilceAd', 'x'.repeat(17 * 1024)]], 413],
+    ['a value over the longest one taken', [['ilceAd', 'x'.repeat(MAX_VALUE_LENGTH + 1)]], 413],
     [
-      'an address over 24 KiB',
+      'an address over the longest one taken',
       [
-        ['a', 'x'.repeat(12 * 1024)],
-        ['b', 'x'.repeat(12 * 1024)],
+        ['a', 'x'.repeat(URL_LIMIT / 2)],
+        ['b', 'x'.repeat(URL_LIMIT / 2)],
       ],
       414,
     ],
