@@ -141,10 +141,8 @@ const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host
 /** The path of a URL without its query, which may carry the licence or a code. */
 const pathOnly = (url: string | undefined) => (url ?? '').split('?')[0];
 
-type HelmetOptions = FastifyHelmetOptions;
-
 /** The security headers of every answer of the service, outside the payment page and pictures. */
-function helmetOptions(publicOrigin: string | undefined): HelmetOptions {
+function helmetOptions(publicOrigin: string | undefined): FastifyHelmetOptions {
   return {
     contentSecurityPolicy: {
       useDefaults: false,
@@ -157,7 +155,7 @@ function helmetOptions(publicOrigin: string | undefined): HelmetOptions {
 }
 
 /** The headers `options` give an answer, for answers written before any hook runs. */
-function headersOf(options: HelmetOptions): Record<string, string> {
+function headersOf(options: FastifyHelmetOptions): Record<string, string> {
   const headers: Record<string, string> = {};
   const response = {
     setHeader: (name: string, value: unknown) => {
@@ -217,6 +215,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       'Listening on all interfaces needs publicOrigin, the address clients reach the service at',
     );
   }
+  if (opts.trustProxy?.some((entry) => /^\d+$/.test(entry.trim()))) {
+    throw new Error('trustProxy takes the addresses of the proxies, not a number of hops');
+  }
   const limits = readLimits(opts.limits);
   const passwordIdleMs = opts.passwordIdleMs ?? PASSWORD_IDLE_MS;
   if (!Number.isSafeInteger(passwordIdleMs) || passwordIdleMs < 1) {
@@ -228,16 +229,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   // Test mode can move the service's time forward (code expiry, SMS limits).
   let clockOffset = 0;
   const now = () => clock() + clockOffset;
-  const store = openStore(opts.dbPath, now());
   const sms = new DemoSmsGateway({
     keepOutbox: opts.testMode === true,
     toConsole: opts.smsToConsole !== false,
     now,
   });
   const faults = opts.testMode ? new Faults() : undefined;
-  if (opts.trustProxy?.some((entry) => /^\d+$/.test(entry.trim()))) {
-    throw new Error('trustProxy takes the addresses of the proxies, not a number of hops');
-  }
 
   // Answers written before any hook runs (a malformed address, oversized
   // headers) carry the same security headers as every other answer.
@@ -274,6 +271,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Duplex) =>
       answerClientError(error, socket, securityHeaders),
   });
+
+  // Opened once the options have all been taken, the proxies' addresses included.
+  const store = openStore(opts.dbPath, now());
 
   await app.register(fastifyHelmet, security);
 
