@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 
 import { startServer } from '../server/app';
+import { clientSettings } from '../server/settings';
 import { buildWeb } from './buildWeb';
 import { localLicenceKey } from './licence';
 
@@ -20,6 +21,7 @@ async function main() {
     webRoot,
     testMode: process.env.DALGO_TEST_MODE === '1',
     publicOrigin: process.env.DALGO_PUBLIC_ORIGIN || undefined,
+    ...clientSettings(process.env),
     logger: true,
   });
   console.log(`\nDalgo hazır: ${server.url}\n`);
