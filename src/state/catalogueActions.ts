@@ -4,6 +4,9 @@ import { PStok } from '../service/PStok';
 import { LateScreen } from './lateScreen';
 import { appState, type CatalogueSlice } from './appState';
 
+/** The guest's customer number. */
+const GUEST = '0';
+
 let sentAhead: { musNo: string; screen: LateScreen; result: Promise<MCustom<PStok[]>> } | undefined;
 
 /**
@@ -27,10 +30,15 @@ function stokListesiIstegi(screen: Screen, musNo: string): Promise<MCustom<PStok
   return ahead.result;
 }
 
-/** The catalogue (and cart) for a customer number ("0": the guest), kept when it loads. */
+/**
+ * The catalogue (and cart) for a customer number ("0": the guest), kept when
+ * it loads. A guest list that answers after a login is dropped: the
+ * subscriber orders from the list of their own prices.
+ */
 export async function stokListesiYukle(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
   const result = await stokListesiIstegi(screen, musNo);
-  if (result.dogruMu && result.data) {
+  const girisVar = appState.getState().accessToken !== '';
+  if (result.dogruMu && result.data && !(musNo === GUEST && girisVar)) {
     appState.setState({ stoklar: result.data, tablar: PStok.tabsOf(result.data) });
   }
   return result;
@@ -41,6 +49,22 @@ export async function sonSiparisYukle(screen: Screen, musNo: string): Promise<MC
   const result = await PStok.apiSonSipStoklar(screen, musNo);
   if (result.dogruMu && result.data) appState.setState({ sonSipStoks: result.data });
   return result;
+}
+
+/**
+ * The catalogue held goes with its last order and cart figures: on a login
+ * (the guest's list, at guest prices), so that the member home finds the list
+ * empty and loads the customer's own, and on a logout.
+ */
+export function katalogVeSepetiBirak() {
+  appState.setState({
+    stoklar: [],
+    tablar: [],
+    sonSipStoks: [],
+    sepetAdedi: 0,
+    sepetBrutTutar: 0.0,
+    sepetNetTutar: 0.0,
+  });
 }
 
 /** No catalogue held: the next home screen loads it anew. */
