@@ -68,4 +68,14 @@ describe('a successful login', () => {
     expect((await late).dogruMu).toBe(true);
     expect(state().stoklar).toEqual([]);
   });
+
+  it('keeps a list asked for after it', async () => {
+    server.answer(TOKEN, CUSTOMER, { body: fixture('OrminStoklar') });
+    const screen = new FakeScreen();
+    await girisYap(screen, '5321234567', '4821', false);
+    await until(() => screen.events.includes('replace AnaSayfaSiparisPageDalgo'));
+
+    expect((await stokListesiYukle(new FakeScreen(), '0')).dogruMu).toBe(true);
+    expect(state().stoklar).toHaveLength(4);
+  });
 });
