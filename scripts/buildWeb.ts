@@ -49,6 +49,13 @@ export function buildWeb(outDir: string, licenceKey: string = localLicenceKey())
     },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  // Workbox's build tools are asynchronous; the build stays one synchronous call.
+  const worker = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'serviceWorker.ts'), outDir],
+    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (worker.status !== 0) throw new Error(`service worker build failed (exit ${worker.status})`);
 }
 
 if (require.main === module) {
