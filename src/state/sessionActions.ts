@@ -3,6 +3,7 @@ import { platform } from '../platform/registry';
 import { MESAJ_RENK } from '../service/messageColours';
 import { PMusteri } from '../service/PMusteri';
 import { appState } from './appState';
+import { digerMusterininSepetiniSil, saklananSepetiSil } from './keptCartActions';
 
 export const SIP_LOGIN_TEL_NO = 'SipLoginTelNo';
 export const SIP_LOGIN_PAS = 'SipLoginPas';
@@ -91,6 +92,7 @@ export async function musteriBilgileriniGetir(
   }
   musteri.adresler = musteri.adresListesi();
   appState.setState({ musteri });
+  void digerMusterininSepetiniSil(musteri.musNo);
   await rememberLogin(telefonNo.trim(), sifre.trim());
   screen.replace('AnaSayfaSiparisPageDalgo');
 }
@@ -115,6 +117,7 @@ async function rememberLogin(telNo: string, pas: string): Promise<void> {
  * and cart), so that the next person on a shared phone acts as nobody.
  */
 export async function cikisYap(screen: Screen): Promise<void> {
+  await saklananSepetiSil();
   try {
     await platform('keyValueStore').removeItem(SIP_LOGIN_TEL_NO);
   } catch {
