@@ -2,12 +2,15 @@
  * Draws the app's own pictures as SVG and renders them with the system's
  * Chromium: the splash background, the access-error illustration and the app
  * icon. Run with `npx tsx scripts/assets/drawPictures.ts`; the outputs are
- * committed under assets/images/.
+ * committed under assets/images/, the web page's copy of the splash under
+ * public/assets/.
  */
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { publishWebSplash } from './webSplash';
 
 const OUT = join(__dirname, '..', '..', 'assets', 'images');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -216,6 +219,7 @@ async function main() {
   } finally {
     await browser.close();
   }
+  console.log(`web splash: ${publishWebSplash()}`);
 }
 
 main().catch((error: unknown) => {

@@ -28,6 +28,7 @@ import { AboneTuruSorusu } from './AboneTuruSorusu';
 import { Banner } from './Banner';
 import { cart, hasNumber } from './cart';
 import { CatalogueTopBar } from './CatalogueTopBar';
+import { sepetiSaklamayaBasla } from './keptCartSteps';
 import { tilePriceText } from './priceTexts';
 import { ProductGrid, type TileTexts } from './ProductGrid';
 import { UrunKarti } from './UrunKarti';
@@ -165,9 +166,15 @@ export function AnaSayfaSiparisPageDalgo() {
     platform('systemBars').setTransparentLight();
     const { stoklar: lines, tablar, musteri } = appState.getState();
     if (lines.length === 0 || tablar.length === 0) {
-      if (musteri) void liste.run((s) => stokListesiYukle(s, musteri.musNo));
-      else katalogBosalt();
-    }
+      if (musteri) {
+        const { musNo } = musteri;
+        void sepetiSaklamayaBasla(
+          screen,
+          musNo,
+          liste.run((s) => stokListesiYukle(s, musNo)),
+        );
+      } else katalogBosalt();
+    } else if (musteri) void sepetiSaklamayaBasla(screen, musteri.musNo);
   });
 
   // The checkout redraws this screen through the app state while it is open.

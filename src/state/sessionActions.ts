@@ -4,6 +4,7 @@ import { MESAJ_RENK } from '../service/messageColours';
 import { PMusteri } from '../service/PMusteri';
 import { appState } from './appState';
 import { katalogVeSepetiBirak } from './catalogueActions';
+import { digerMusterininSepetiniSil, saklananSepetiSil } from './keptCartActions';
 
 export const SIP_LOGIN_TEL_NO = 'SipLoginTelNo';
 export const SIP_LOGIN_PAS = 'SipLoginPas';
@@ -95,6 +96,7 @@ export async function musteriBilgileriniGetir(
   appState.setState({ musteri });
   // Logged in: the member home loads this customer's own list and prices.
   katalogVeSepetiBirak();
+  void digerMusterininSepetiniSil(musteri.musNo);
   await rememberLogin(telefonNo.trim(), sifre.trim());
   screen.replace('AnaSayfaSiparisPageDalgo');
 }
@@ -119,6 +121,7 @@ async function rememberLogin(telNo: string, pas: string): Promise<void> {
  * and cart), so that the next person on a shared phone acts as nobody.
  */
 export async function cikisYap(screen: Screen): Promise<void> {
+  await saklananSepetiSil();
   try {
     await platform('keyValueStore').removeItem(SIP_LOGIN_TEL_NO);
   } catch {
