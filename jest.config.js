@@ -29,7 +29,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setupNode.js'],
     },
     {
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       displayName: 'app',
       // The single-byte codec packages ship only ES modules.
       transform: { '\\.mjs$': 'babel-jest' },
