@@ -23,8 +23,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
       ],
       transformIgnorePatterns: [
-        // content-disposition (under @fastify/static) ships ES modules only.
-        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns|content-disposition)/)`,
+        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns)/)`,
       ],
       setupFiles: ['<rootDir>/test/setupNode.js'],
     },
