@@ -24,13 +24,12 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       transformIgnorePatterns: [
-        // content-disposition (under @fastify/static) ships ES modules only.
-        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns|content-disposition)/)`,
+        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns)/)`,
       ],
       setupFiles: ['<rootDir>/test/setupNode.js'],
     },
     {
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       displayName: 'app',
       // The single-byte codec packages ship only ES modules.
       transform: { '\\.mjs$': 'babel-jest' },

@@ -44,6 +44,7 @@ import {
   type SiparisDialogu,
 } from './siparisVer';
 import { useCartLine } from './useCartLine';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 const SEPET_BOS = require('../../assets/dalgo/images/sepetbos.png');
@@ -301,114 +302,116 @@ export function Siparis2DalgoPage() {
     : theme.appLight;
 
   return (
-    <View style={[styles.screen, { backgroundColor: background }]} {...screenRoot('Sepetim')}>
-      <UyeBasligi
-        baslik="Sepetim"
-        simge={<Sepet width={30} height={30} color="#FFFFFF" accessibilityElementsHidden />}
-        renk={theme.topBar}
-        onGeri={() => BaseData.onwill(screen)}
-        onMenu={() => setMenuAcik(true)}
-      />
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={{ height: 0.45 * h }}>
-          {listed.length === 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sepete Ürün Ekleyiniz"
-              onPress={() => screen.replace('AnaSayfaSiparisPageDalgo')}
-              style={styles.emptyCart}
-            >
-              <Image
-                source={SEPET_BOS}
-                contentFit="contain"
-                style={{ width: 0.25 * h, height: 0.25 * h }}
-                accessible={false}
-                // Decoration: an empty alt on the web.
-                accessibilityLabel=""
-              />
-              <Text style={styles.emptyText}>Sepete Ürün Ekleyiniz</Text>
-            </Pressable>
-          ) : (
-            <>
-              <ScrollView nestedScrollEnabled contentContainerStyle={styles.lines}>
-                {listed.map((index) => (
-                  <SepetSatiri
-                    key={stoklar[index].stokKodu ?? `#${index}`}
-                    index={index}
-                    yabanciBosFiyat={yabanciBosFiyat}
-                    yazilar={yazilar}
-                  />
-                ))}
-              </ScrollView>
-              <View style={styles.totals} role="status" aria-label="Sepet Toplamı">
-                <Text style={styles.totalsHeader}>Sepet Toplamı</Text>
-                <Cizili
-                  total={cartTotals({ sepetBrutTutar, sepetNetTutar })}
-                  style={styles.totalsText}
+    <ScreenFrame avoidKeyboard>
+      <View style={[styles.screen, { backgroundColor: background }]} {...screenRoot('Sepetim')}>
+        <UyeBasligi
+          baslik="Sepetim"
+          simge={<Sepet width={30} height={30} color="#FFFFFF" accessibilityElementsHidden />}
+          renk={theme.topBar}
+          onGeri={() => BaseData.onwill(screen)}
+          onMenu={() => setMenuAcik(true)}
+        />
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={{ height: 0.45 * h }}>
+            {listed.length === 0 ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Sepete Ürün Ekleyiniz"
+                onPress={() => screen.replace('AnaSayfaSiparisPageDalgo')}
+                style={styles.emptyCart}
+              >
+                <Image
+                  source={SEPET_BOS}
+                  contentFit="contain"
+                  style={{ width: 0.25 * h, height: 0.25 * h }}
+                  accessible={false}
+                  // Decoration: an empty alt on the web.
+                  accessibilityLabel=""
                 />
-              </View>
-            </>
-          )}
+                <Text style={styles.emptyText}>Sepete Ürün Ekleyiniz</Text>
+              </Pressable>
+            ) : (
+              <>
+                <ScrollView nestedScrollEnabled contentContainerStyle={styles.lines}>
+                  {listed.map((index) => (
+                    <SepetSatiri
+                      key={stoklar[index].stokKodu ?? `#${index}`}
+                      index={index}
+                      yabanciBosFiyat={yabanciBosFiyat}
+                      yazilar={yazilar}
+                    />
+                  ))}
+                </ScrollView>
+                <View style={styles.totals} role="status" aria-label="Sepet Toplamı">
+                  <Text style={styles.totalsHeader}>Sepet Toplamı</Text>
+                  <Cizili
+                    total={cartTotals({ sepetBrutTutar, sepetNetTutar })}
+                    style={styles.totalsText}
+                  />
+                </View>
+              </>
+            )}
+          </View>
+          <View style={styles.inputs}>
+            <View style={styles.inputCard}>
+              <Text style={styles.inputTitle}>Adres Seçimi</Text>
+              <DropDownFormField
+                dataSource={adresItems}
+                icon={<Icon name="pin" colour={theme.app} />}
+                onChanged={adresSecildi}
+                textField="Text"
+                valueField="Val"
+                value={secim.adres?.val ?? ''}
+                accessibilityLabel="Adres Seçimi"
+              />
+            </View>
+            <View style={styles.inputCard}>
+              <Text style={styles.inputTitle}>Ödeme Şekli Seçimi</Text>
+              <DropDownFormField
+                dataSource={odemeItems}
+                icon={<Icon name="creditCard" colour={theme.app} />}
+                onChanged={odemeSecildi}
+                textField="Text"
+                valueField="Val"
+                value={secim.odeme?.val ?? ''}
+                accessibilityLabel="Ödeme Şekli Seçimi"
+              />
+            </View>
+            <View style={styles.inputCard}>
+              <Text style={styles.inputTitle}>Sipariş Notu</Text>
+              <TextInput
+                ref={notAlani}
+                value={not}
+                onChangeText={setNot}
+                accessibilityLabel="Sipariş Notu"
+                multiline={false}
+                style={styles.note}
+              />
+            </View>
+          </View>
+          <View style={{ height: 0.4 * h }} />
+        </ScrollView>
+        <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.app }}>
+          <PillButton
+            label="Siparişi Tamamla"
+            onPress={siparisiTamamla}
+            radius={0}
+            height={60}
+            colour={theme.app}
+          />
         </View>
-        <View style={styles.inputs}>
-          <View style={styles.inputCard}>
-            <Text style={styles.inputTitle}>Adres Seçimi</Text>
-            <DropDownFormField
-              dataSource={adresItems}
-              icon={<Icon name="pin" colour={theme.app} />}
-              onChanged={adresSecildi}
-              textField="Text"
-              valueField="Val"
-              value={secim.adres?.val ?? ''}
-              accessibilityLabel="Adres Seçimi"
-            />
-          </View>
-          <View style={styles.inputCard}>
-            <Text style={styles.inputTitle}>Ödeme Şekli Seçimi</Text>
-            <DropDownFormField
-              dataSource={odemeItems}
-              icon={<Icon name="creditCard" colour={theme.app} />}
-              onChanged={odemeSecildi}
-              textField="Text"
-              valueField="Val"
-              value={secim.odeme?.val ?? ''}
-              accessibilityLabel="Ödeme Şekli Seçimi"
-            />
-          </View>
-          <View style={styles.inputCard}>
-            <Text style={styles.inputTitle}>Sipariş Notu</Text>
-            <TextInput
-              ref={notAlani}
-              value={not}
-              onChangeText={setNot}
-              accessibilityLabel="Sipariş Notu"
-              multiline={false}
-              style={styles.note}
-            />
-          </View>
-        </View>
-        <View style={{ height: 0.4 * h }} />
-      </ScrollView>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.app }}>
-        <PillButton
-          label="Siparişi Tamamla"
-          onPress={siparisiTamamla}
-          radius={0}
-          height={60}
-          colour={theme.app}
-        />
+        {dialogModu !== undefined && (
+          <SiparisDialogKutusu
+            mod={dialogModu}
+            dialog={dialog}
+            onClose={() => setDialogModu(undefined)}
+            onAnaSayfa={() => screen.replace('AnaSayfaSiparisPageDalgo')}
+            onSiparislerim={() => screen.open('SiparislerimDalgoPage')}
+          />
+        )}
+        <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
       </View>
-      {dialogModu !== undefined && (
-        <SiparisDialogKutusu
-          mod={dialogModu}
-          dialog={dialog}
-          onClose={() => setDialogModu(undefined)}
-          onAnaSayfa={() => screen.replace('AnaSayfaSiparisPageDalgo')}
-          onSiparislerim={() => screen.open('SiparislerimDalgoPage')}
-        />
-      )}
-      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
-    </View>
+    </ScreenFrame>
   );
 }
 
