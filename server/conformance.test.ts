@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { parse, stringify } from 'lossless-json';
 
+import { FULL_STEPS } from '../scripts/conformance/fullRoad';
 import { main } from '../scripts/conformance/kit';
 import { type RunningServer, startServer } from './app';
 import { LICENCE } from './testSupport';
@@ -37,6 +38,15 @@ afterAll(async () => {
 
 /** Runs the command; the SMS code is read from the demo's outbox as a person would read the phone. */
 async function conformance(baseUrl: string, ...more: string[]) {
+  // The demo sends one SMS a minute and five an hour to a number: each walk starts an hour later.
+  if (more.includes('--phone')) {
+    const moved = await fetch(`${demo.url}__test__/clock`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ advanceMs: 61 * 60_000 }),
+    });
+    expect(moved.status).toBe(200);
+  }
   const lines: string[] = [];
   const code = await main(['--base-url', baseUrl, '--licence-file', licenceFile, ...more], {
     out: (line) => lines.push(line),
@@ -53,16 +63,23 @@ async function conformance(baseUrl: string, ...more: string[]) {
 const verdicts = (lines: string[]) =>
   Object.fromEntries(
     lines
-      .map((line) => /^(\S+)\s+(uygun|FARKLI|atlandı)\s/.exec(line))
+      .map((line) => /^(.+?)\s{2,}(uygun|FARKLI|atlandı)\s/.exec(line))
       .filter((match) => match !== null)
       .map((match) => [match[1], match[2]]),
   );
 
-/** A copy of the service that answers "CuzdanVarMi" of the market information as a text. */
-async function wrongKindProxy(upstream: string): Promise<{ url: string; close(): Promise<void> }> {
+/**
+ * A copy of the service that passes everything through, except that an
+ * answer of 200 to a path starting with `prefix` is rewritten.
+ */
+async function rewritingProxy(
+  upstream: string,
+  prefix: string,
+  rewrite: (body: string) => string,
+): Promise<{ url: string; close(): Promise<void> }> {
   const proxy: Server = createServer((req, res) => {
     const headers = { ...req.headers };
-    // Plain bodies, so the market information can be changed in passing.
+    // Plain bodies, so that answers can be changed in passing.
     delete headers['accept-encoding'];
     const forward = request(new URL(req.url ?? '/', upstream), { method: req.method, headers });
     forward.on('response', (answer) => {
@@ -70,11 +87,7 @@ async function wrongKindProxy(upstream: string): Promise<{ url: string; close():
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () => {
         let body = Buffer.concat(chunks).toString('utf8');
-        if (req.url?.startsWith('/MobilApi/Yes/GetAppInfo') && answer.statusCode === 200) {
-          const info = parse(body) as Record<string, unknown>;
-          info.CuzdanVarMi = String(info.CuzdanVarMi);
-          body = stringify(info) ?? '';
-        }
+        if (req.url?.startsWith(prefix) && answer.statusCode === 200) body = rewrite(body);
         const { 'content-length': _length, ...rest } = answer.headers;
         res.writeHead(answer.statusCode ?? 502, rest);
         res.end(body);
@@ -92,6 +105,20 @@ async function wrongKindProxy(upstream: string): Promise<{ url: string; close():
         proxy.close(() => resolve());
       }),
   };
+}
+
+/** Runs the command against a rewriting copy of the demo service. */
+async function throughProxy(
+  prefix: string,
+  rewrite: (body: string) => string,
+  ...more: string[]
+): ReturnType<typeof conformance> {
+  const proxy = await rewritingProxy(demo.url, prefix, rewrite);
+  try {
+    return await conformance(`${proxy.url}MobilApi/`, ...more);
+  } finally {
+    await proxy.close();
+  }
 }
 
 const READ_ONLY = [
@@ -129,17 +156,52 @@ test('with a phone, the login road passes too, up to the order list', async () =
 });
 
 test('one key of the wrong kind fails the market information, named, and the command', async () => {
-  const proxy = await wrongKindProxy(demo.url);
-  try {
-    const { code, lines } = await conformance(`${proxy.url}MobilApi/`);
-    expect(verdicts(lines)).toEqual({ ...allPass(READ_ONLY), 'Yes/GetAppInfo': 'FARKLI' });
-    expect(lines.find((line) => line.startsWith('Yes/GetAppInfo'))).toMatch(
-      /FARKLI\s+FormatException: "CuzdanVarMi" alanı doğru\/yanlış olmalı$/,
+  const { code, lines } = await throughProxy('/MobilApi/Yes/GetAppInfo', (body) => {
+    const info = parse(body) as Record<string, unknown>;
+    info.CuzdanVarMi = String(info.CuzdanVarMi);
+    return stringify(info) ?? '';
+  });
+  expect(verdicts(lines)).toEqual({ ...allPass(READ_ONLY), 'Yes/GetAppInfo': 'FARKLI' });
+  expect(lines.find((line) => line.startsWith('Yes/GetAppInfo'))).toMatch(
+    /FARKLI\s+FormatException: "CuzdanVarMi" alanı doğru\/yanlış olmalı$/,
+  );
+  expect(code).toBe(1);
+});
+
+describe('--full', () => {
+  test('the demo service passes the whole contract, and the order placed is gone again', async () => {
+    const { code, lines, output } = await conformance(demo.url, '--phone', AYSE, '--full');
+    expect(verdicts(lines)).toEqual(allPass([...READ_ONLY, ...LOGIN_ROAD, ...FULL_STEPS]));
+    expect(output).toMatch(/Siparis\/Mobile\/Odeme1\.aspx\s+uygun\s+ödeme sayfası açıldı/);
+    expect(output).toMatch(/Resim \(ürün\)\s+uygun\s+\S+ \/Resimler\/.+: image\//);
+    expect(code).toBe(0);
+    // A walk of its own afterwards finds as many orders as the full walk found at the start.
+    const orderCount = (text: string) =>
+      /No\/SiparisListesiMobilYeni\s+uygun\s+(\d+) sipariş/.exec(text)?.[1];
+    const after = await conformance(demo.url, '--phone', AYSE);
+    expect(orderCount(after.output)).toBe(orderCount(output));
+  });
+
+  test('a copy that refuses orders fails at the order, named, and skips what needs it', async () => {
+    const refusal = '{"DogruMu":false,"Mesaj":"Sipariş alınamıyor","Data":null}';
+    const { code, lines } = await throughProxy(
+      '/MobilApi/No/SiparisEkleDalgo',
+      () => refusal,
+      '--phone',
+      AYSE,
+      '--full',
     );
+    const [placed, listed, deleted, gone] = FULL_STEPS;
+    expect(verdicts(lines)).toEqual({
+      ...allPass([...READ_ONLY, ...LOGIN_ROAD, ...FULL_STEPS]),
+      [placed]: 'FARKLI',
+      [listed]: 'atlandı',
+      [deleted]: 'atlandı',
+      [gone]: 'atlandı',
+    });
+    expect(lines.find((line) => line.startsWith(placed))).toMatch(/FARKLI\s+Sipariş alınamıyor$/);
     expect(code).toBe(1);
-  } finally {
-    await proxy.close();
-  }
+  });
 });
 
 test.each([
@@ -154,10 +216,43 @@ test.each([
     ['--base-url', 'http://127.0.0.1:1/MobilApi/', '--licence-file', 'x', '--phone', '532'],
     /--phone 10 haneli/,
   ],
+  [
+    '--full without a phone',
+    ['--base-url', 'http://127.0.0.1:1/MobilApi/', '--licence-file', 'x', '--full'],
+    /--full yalnızca --phone ile/,
+  ],
+  [
+    'a licence file that cannot be read',
+    ['--base-url', 'http://127.0.0.1:1/MobilApi/', '--licence-file', 'missing.key'],
+    /^Lisans dosyası okunamadı: .*ENOENT/,
+  ],
+  [
+    'a service nobody answers at',
+    ['--base-url', 'CLOSED', '--licence-file', 'x', '--phone', AYSE, '--full'],
+    /Test\/Get\s+FARKLI\s+servise ulaşılamadı: ECONNREFUSED[^]*1 denetim: 0 uygun, 1 farklı/,
+  ],
 ])('%s: says why and exits 2', async (_name, args, message) => {
   const lines: string[] = [];
   const io = { out: (line: string) => lines.push(line), askCode: async () => '' };
-  const fileArgs = args.map((arg) => (arg === 'x' ? licenceFile : arg));
+  const closed = await closedAddress();
+  const fileArgs = args.map((arg) =>
+    arg === 'x'
+      ? licenceFile
+      : arg === 'CLOSED'
+        ? closed
+        : arg === 'missing.key'
+          ? join(dir, arg)
+          : arg,
+  );
   expect(await main(fileArgs, io)).toBe(2);
   expect(lines.join('\n')).toMatch(message);
 });
+
+/** The address of a port that was free a moment ago and has nobody listening now. */
+async function closedAddress(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}/MobilApi/`;
+}
