@@ -2,7 +2,12 @@ import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
@@ -19,6 +24,16 @@ import { DemoSmsGateway } from './sms';
 import { cacheControl, precompress } from './webBuild';
 import { envelope, Refusal, sendJson } from './wire';
 
+export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** The level DALGO_LOG_LEVEL names; "info" when it names none. */
+export function readLogLevel(raw: string | undefined): LogLevel {
+  const level = (raw ?? '').trim() || 'info';
+  if ((LOG_LEVELS as readonly string[]).includes(level)) return level as LogLevel;
+  throw new Error(`DALGO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}: ${raw}`);
+}
+
 export interface ServerOptions {
   /** 0 (the default) takes any free port. */
   port?: number;
@@ -32,6 +47,12 @@ export interface ServerOptions {
   /** The SMS outbox and fault injection under /__test__/; loopback hosts only. */
   testMode?: boolean;
   logger?: boolean;
+  /**
+   * The lowest level logged: "debug" (the default here) adds a line per
+   * request; "info" leaves the start and the errors. The commands pass "info"
+   * unless DALGO_LOG_LEVEL says otherwise.
+   */
+  logLevel?: LogLevel;
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
   /** Print each SMS on the console (the demo gateway); true unless false. */
@@ -126,6 +147,22 @@ const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host
 /** The path of a URL without its query, which may carry the licence or a code. */
 const pathOnly = (url: string | undefined) => (url ?? '').split('?')[0];
 
+/** Fastify's request lines, one level down: at the default level the console shows starts and errors. */
+class RequestsAtDebug extends LogController {
+  override incomingRequest(request: FastifyRequest) {
+    request.log.debug({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) {
+    if (error) return super.requestCompleted(error, request, reply);
+    reply.log.debug({ res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   if (opts.testMode && !isLoopback(host)) {
@@ -163,7 +200,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     forceCloseConnections: true,
     logger: opts.logger
       ? {
-          level: 'info',
+          level: opts.logLevel ?? 'debug',
           ...(opts.logStream ? { stream: opts.logStream } : {}),
           serializers: {
             req: (req: { method?: string; url?: string }) => ({
@@ -173,6 +210,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
           },
         }
       : false,
+    logController: new RequestsAtDebug(),
     bodyLimit: BODY_LIMIT,
     http: { maxHeaderSize: 32 * 1024 },
     routerOptions: { ignoreTrailingSlash: true },

@@ -1,4 +1,4 @@
-import { isLoopback, startServer } from './app';
+import { isLoopback, type LogLevel, readLogLevel, startServer } from './app';
 
 /*
  * Starts the demo service from the environment:
@@ -8,6 +8,7 @@ import { isLoopback, startServer } from './app';
  *   DALGO_DB           .local/dalgo.db
  *   DALGO_WEB_ROOT     dist
  *   DALGO_TEST_MODE    1 for the SMS outbox and fault injection (loopback hosts only)
+ *   DALGO_LOG_LEVEL    info (starts and errors); debug adds a line per request
  *   DALGO_PUBLIC_ORIGIN  the origin clients reach the service at, for picture
  *                      addresses (the listening address; required with DALGO_HOST=0.0.0.0)
  */
@@ -32,6 +33,13 @@ async function main(): Promise<void> {
   if (testMode && !isLoopback(host))
     fail('DALGO_TEST_MODE=1 is only allowed with a loopback DALGO_HOST.');
 
+  let logLevel: LogLevel;
+  try {
+    logLevel = readLogLevel(env.DALGO_LOG_LEVEL);
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error));
+  }
+
   const publicOrigin = env.DALGO_PUBLIC_ORIGIN?.trim() || undefined;
   if ((host === '0.0.0.0' || host === '::') && publicOrigin === undefined)
     fail('DALGO_HOST=0.0.0.0 needs DALGO_PUBLIC_ORIGIN, the address clients reach the service at.');
@@ -44,6 +52,7 @@ async function main(): Promise<void> {
     webRoot: env.DALGO_WEB_ROOT?.trim() || 'dist',
     testMode,
     logger: true,
+    logLevel,
     publicOrigin,
   });
   console.log(`Dalgo demo service: ${server.url}${testMode ? ' (test mode)' : ''}`);
