@@ -125,6 +125,7 @@ const READ_ONLY = [
   'Test/Get',
   'Yes/GetAppInfo',
   'Yes/OrminStoklar',
+  'Yes/DalgoYabanciBos',
   'Yes/GetIlceler',
   'Yes/GetMahalleler',
   'Yes/GetCaddeler',
@@ -136,6 +137,7 @@ const LOGIN_ROAD = [
   'giris',
   'No/MusteriBilgileri',
   'No/OrminStoklar',
+  'No/SonSipStoklar',
   'No/SiparisListesiMobilYeni',
 ];
 const allPass = (endpoints: string[]) =>
@@ -144,7 +146,7 @@ const allPass = (endpoints: string[]) =>
 test('the demo service passes every read-only check', async () => {
   const { code, lines } = await conformance(`${demo.url}MobilApi/`);
   expect(verdicts(lines)).toEqual(allPass(READ_ONLY));
-  expect(lines[lines.length - 1]).toBe('7 denetim: 7 uygun, 0 farklı, 0 atlandı');
+  expect(lines[lines.length - 1]).toBe('8 denetim: 8 uygun, 0 farklı, 0 atlandı');
   expect(code).toBe(0);
 });
 
@@ -180,6 +182,32 @@ describe('--full', () => {
       /No\/SiparisListesiMobilYeni\s+uygun\s+(\d+) sipariş/.exec(text)?.[1];
     const after = await conformance(demo.url, '--phone', AYSE);
     expect(orderCount(after.output)).toBe(orderCount(output));
+  });
+
+  test('a copy that loses a saved address fails the read-back, naming the key and both values', async () => {
+    let reads = 0;
+    const { code, lines } = await throughProxy(
+      '/MobilApi/No/MusteriBilgileri',
+      (body) => {
+        // The login road's read stays as it is; the read after the save loses the second address.
+        if (++reads === 1) return body;
+        const answer = parse(body) as { Data: Record<string, unknown> };
+        answer.Data.Adres2 = '';
+        return stringify(answer) ?? '';
+      },
+      '--phone',
+      AYSE,
+      '--full',
+    );
+    const readBack = 'No/MusteriBilgileri (geri okuma)';
+    expect(verdicts(lines)).toEqual({
+      ...allPass([...READ_ONLY, ...LOGIN_ROAD, ...FULL_STEPS]),
+      [readBack]: 'FARKLI',
+    });
+    expect(lines.find((line) => line.startsWith(readBack))).toMatch(
+      /FARKLI\s+"Adres2": "Hoşnudiye Mah İstiklal Caddesi No 48 Kat 2 Tepebaşı" kaydedildi, "" okundu$/,
+    );
+    expect(code).toBe(1);
   });
 
   test('a copy that refuses orders fails at the order, named, and skips what needs it', async () => {

@@ -7,6 +7,7 @@ import { callService, LISANS } from '../../src/service/http';
 import { asList } from '../../src/service/json';
 import type { MCustom } from '../../src/service/MCustom';
 import { PiLLer, type PAdres } from '../../src/service/PiLLer';
+import { PDamacanaBos } from '../../src/service/PDamacanaBos';
 import { PKvkk } from '../../src/service/PKvkk';
 import { PMarketInfo } from '../../src/service/PMarketInfo';
 import { PMusteri } from '../../src/service/PMusteri';
@@ -14,6 +15,7 @@ import { PSiparis, PSiparisGruplu } from '../../src/service/PSiparis';
 import { PStok } from '../../src/service/PStok';
 import { PTest } from '../../src/service/PTest';
 import { fillSession, session } from '../../src/service/session';
+import { decimalText } from '../../src/service/text';
 import { readSettings } from '../../src/shell/settings';
 import {
   type Check,
@@ -146,6 +148,15 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<KitRun> {
       count(stoklar.length, 'ürün (misafir)'),
     );
 
+    const bos = await PDamacanaBos.getYabanciBosFiyati();
+    const bosAnswer = watch.of('Yes/DalgoYabanciBos');
+    if (bosAnswer && bosAnswer.status !== 200) {
+      checks.differ('Yes/DalgoYabanciBos', reason(watch, 'Yes/DalgoYabanciBos', undefined));
+    } else if (bos === 0) {
+      // The app takes a price it cannot read as 0 too, so 0 is all the kit can report.
+      checks.pass('Yes/DalgoYabanciBos', '0 (okunamayan fiyat da 0 sayılır)');
+    } else checks.pass('Yes/DalgoYabanciBos', `yabancı boş ${decimalText(bos)}`);
+
     const first = (entries: PAdres[]) => (entries[0] ? ` (ilki: ${entries[0].adi})` : '');
     const ilceler = await list(
       'Yes/GetIlceler',
@@ -195,6 +206,7 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<KitRun> {
       'giris',
       'No/MusteriBilgileri',
       'No/OrminStoklar',
+      'No/SonSipStoklar',
       'No/SiparisListesiMobilYeni',
       ...(options.full ? FULL_STEPS : []),
     ];
@@ -261,6 +273,10 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<KitRun> {
       'No/OrminStoklar',
       PStok.getStokListGetir(screen, musteri.musNo),
       (items) => count(items.length, 'ürün (abone)'),
+    );
+
+    await list('No/SonSipStoklar', PStok.apiSonSipStoklar(screen, musteri.musNo), (lines) =>
+      count(lines.length, 'satır (son sipariş)'),
     );
 
     const orders = await PSiparis.getSiparisListGruplu(Number(musteri.musNo));
