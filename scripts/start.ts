@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { readLogLevel, startServer } from '../server/app';
+import { clientSettings } from '../server/settings';
 import { buildWeb } from './buildWeb';
 import { LICENCE_FILE, localLicenceKey } from './licence';
 
@@ -42,6 +43,7 @@ async function main() {
     webRoot,
     testMode: env.DALGO_TEST_MODE === '1',
     publicOrigin: env.DALGO_PUBLIC_ORIGIN || undefined,
+    ...clientSettings(env),
     logger: true,
     logLevel: level,
   });

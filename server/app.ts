@@ -1,5 +1,5 @@
 import fastifyCompress from '@fastify/compress';
-import fastifyHelmet from '@fastify/helmet';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -8,9 +8,13 @@ import Fastify, {
   type FastifyRequest,
   LogController,
 } from 'fastify';
+import helmet from 'helmet';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { registerApi } from './api';
 import { Auth, newSecret, PASSWORD_IDLE_MS } from './auth';
@@ -18,11 +22,12 @@ import type { Context } from './context';
 import { openStore } from './db';
 import { Faults, readFault } from './faults';
 import { makeGuards } from './guards';
+import { parseForm, routeSchema, schemaRefusal } from './input';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
 import { cacheControl, precompress } from './webBuild';
-import { envelope, Refusal, sendJson } from './wire';
+import { envelope, JSON_TYPE, Refusal, sendJson, wireText } from './wire';
 
 export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -69,6 +74,14 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** How long a remembered password (the last verified SMS code) lasts without a login; 90 days. */
   passwordIdleMs?: number;
+  /**
+   * The proxies in front of the service, whose X-Forwarded-For names the
+   * client that every per-client limit counts: their addresses and ranges
+   * ("127.0.0.1", "10.0.0.0/8", "loopback"). None unless given: the peer is
+   * the client. A count of hops is not taken, as it cannot tell a proxy from
+   * a client that reaches the service directly and writes the header itself.
+   */
+  trustProxy?: readonly string[];
 }
 
 export interface RunningServer {
@@ -78,7 +91,9 @@ export interface RunningServer {
 
 const PUBLIC = join(__dirname, 'public');
 const BODY_LIMIT = 64 * 1024;
-const URL_LIMIT = 24 * 1024;
+/** Orders travel in the address: room for one of several hundred cart lines. */
+export const URL_LIMIT = 512 * 1024;
+export const HEADER_LIMIT = URL_LIMIT + 32 * 1024;
 const DAY = 24 * 60 * 60 * 1000;
 
 export function isLoopback(host: string): boolean {
@@ -163,6 +178,67 @@ class RequestsAtDebug extends LogController {
   }
 }
 
+/** The security headers of every answer of the service, outside the payment page and pictures. */
+function helmetOptions(publicOrigin: string | undefined): FastifyHelmetOptions {
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: webAppPolicy(publicOrigin),
+    },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The service speaks plain HTTP; HSTS belongs to the TLS proxy in front of it.
+    strictTransportSecurity: false,
+  };
+}
+
+/** The headers `options` give an answer, for answers written before any hook runs. */
+function headersOf(options: FastifyHelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => {
+      headers[name] = String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name];
+    },
+  };
+  // The plugin hands these same options to this same function.
+  helmet(options as Parameters<typeof helmet>[0])(
+    {} as IncomingMessage,
+    response as unknown as ServerResponse,
+    () => undefined,
+  );
+  return headers;
+}
+
+/** Node's own refusals (headers too large, a request it cannot read) as an envelope. */
+function answerClientError(
+  error: NodeJS.ErrnoException,
+  socket: Duplex,
+  securityHeaders: Record<string, string>,
+): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, mesaj] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'İstek başlıkları çok uzun']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'İstek zaman aşımına uğradı']
+        : [400, 'İstek geçersiz'];
+  const body = wireText(envelope(false, mesaj));
+  const headers = {
+    ...securityHeaders,
+    'Content-Type': JSON_TYPE,
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  };
+  if (socket.writable) {
+    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
+  }
+  socket.destroy(error);
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   if (opts.testMode && !isLoopback(host)) {
@@ -176,6 +252,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       'Listening on all interfaces needs publicOrigin, the address clients reach the service at',
     );
   }
+  if (opts.trustProxy?.some((entry) => /^\d+$/.test(entry.trim()))) {
+    throw new Error('trustProxy takes the addresses of the proxies, not a number of hops');
+  }
   const limits = readLimits(opts.limits);
   const passwordIdleMs = opts.passwordIdleMs ?? PASSWORD_IDLE_MS;
   if (!Number.isSafeInteger(passwordIdleMs) || passwordIdleMs < 1) {
@@ -187,13 +266,19 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   // Test mode can move the service's time forward (code expiry, SMS limits).
   let clockOffset = 0;
   const now = () => clock() + clockOffset;
-  const store = openStore(opts.dbPath, now());
   const sms = new DemoSmsGateway({
     keepOutbox: opts.testMode === true,
     toConsole: opts.smsToConsole !== false,
     now,
   });
   const faults = opts.testMode ? new Faults() : undefined;
+
+  // Answers written before any hook runs (a malformed address, oversized
+  // headers) carry the same security headers as every other answer.
+  const security = helmetOptions(configuredOrigin);
+  const securityHeaders = headersOf(security);
+  const refuseEarly = (reply: FastifyReply, status: number, mesaj: string) =>
+    sendJson(reply.headers(securityHeaders), envelope(false, mesaj), status);
 
   const app = Fastify({
     // Closing must not wait for idle keep-alive connections of browsers still open.
@@ -212,19 +297,23 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       : false,
     logController: new RequestsAtDebug(),
     bodyLimit: BODY_LIMIT,
-    http: { maxHeaderSize: 32 * 1024 },
+    http: { maxHeaderSize: HEADER_LIMIT },
     routerOptions: { ignoreTrailingSlash: true },
+    ...(opts.trustProxy?.length
+      ? { trustProxy: opts.trustProxy.map((entry) => entry.trim()) }
+      : {}),
+    // A value of the wrong kind is refused, never turned into a text.
+    ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: (error, _request, reply) =>
+      refuseEarly(reply, error.statusCode ?? 400, 'İstek geçersiz'),
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Duplex) =>
+      answerClientError(error, socket, securityHeaders),
   });
 
-  await app.register(fastifyHelmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: webAppPolicy(configuredOrigin),
-    },
-    referrerPolicy: { policy: 'no-referrer' },
-    // The service speaks plain HTTP; HSTS belongs to the TLS proxy in front of it.
-    strictTransportSecurity: false,
-  });
+  // Opened once the options have all been taken, the proxies' addresses included.
+  const store = openStore(opts.dbPath, now());
+
+  await app.register(fastifyHelmet, security);
 
   // Only the limiters made from it count; no route is limited by the plugin itself.
   await app.register(fastifyRateLimit, { global: false });
@@ -233,25 +322,26 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   let origin = configuredOrigin ?? '';
   const ctx: Context = {
     store,
-    auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath), passwordIdleMs),
+    auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath), {
+      passwordIdleMs,
+      failedLoginsOverall: limits.failedLoginsOverall,
+    }),
     sms,
     now,
     publicOrigin: () => origin,
   };
 
-  // Duplicate form fields are refused rather than guessed at.
+  // The body limit holds before a form is read at all.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: BODY_LIMIT },
     (_request, body, done) => {
-      const params = new URLSearchParams(body as string);
-      const form: Record<string, string> = {};
-      for (const key of new Set(params.keys())) {
-        if (params.getAll(key).length > 1) {
-          done(new Refusal(400, `"${key}" bir kez verilmelidir`), undefined);
-          return;
-        }
-        form[key] = params.get(key) ?? '';
+      let form: Record<string, string>;
+      try {
+        form = parseForm(body as string);
+      } catch (error) {
+        done(error as Refusal, undefined);
+        return;
       }
       done(null, form);
     },
@@ -265,6 +355,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof Refusal)
       return sendJson(reply, envelope(false, error.mesaj), error.status);
+    if (error.validation) {
+      const refusal = schemaRefusal(error);
+      return sendJson(reply, envelope(false, refusal.mesaj), refusal.status);
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500)
       request.log.error({ err: error, url: pathOnly(request.url) }, 'request failed');
@@ -286,22 +380,26 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   registerPaymentPage(app, ctx, makeLimiter(app, limits.unknownPaymentsPerClient));
 
   if (opts.testMode) {
-    app.get('/__test__/sms', async (request, reply) => {
-      const tel = (request.query as Record<string, unknown>).telefonNo;
-      if (typeof tel !== 'string')
-        return sendJson(reply, envelope(false, '"telefonNo" gerekli'), 400);
-      return sendJson(
-        reply,
-        sms.sentTo(tel.trim()).map((entry) => ({ ...entry })),
-      );
-    });
-    app.post('/__test__/faults', async (request, reply) => {
+    app.get(
+      '/__test__/sms',
+      { schema: routeSchema('GET', ['telefonNo']) },
+      async (request, reply) => {
+        const tel = (request.query as Record<string, unknown>).telefonNo;
+        if (typeof tel !== 'string')
+          return sendJson(reply, envelope(false, '"telefonNo" gerekli'), 400);
+        return sendJson(
+          reply,
+          sms.sentTo(tel.trim()).map((entry) => ({ ...entry })),
+        );
+      },
+    );
+    app.post('/__test__/faults', { schema: routeSchema('POST', []) }, async (request, reply) => {
       const read = readFault(request.body);
       if (typeof read === 'string') return sendJson(reply, envelope(false, read), 400);
       faults?.set(read.path, read.fault);
       return sendJson(reply, envelope(true, null));
     });
-    app.post('/__test__/clock', async (request, reply) => {
+    app.post('/__test__/clock', { schema: routeSchema('POST', []) }, async (request, reply) => {
       const advanceMs = (request.body as { advanceMs?: unknown } | undefined)?.advanceMs;
       if (
         !Number.isInteger(advanceMs) ||
@@ -345,7 +443,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     });
   }
 
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     const path = pathOnly(request.url);
     const isApi = path === '/MobilApi' || path.startsWith('/MobilApi/');
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
@@ -355,7 +453,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       (request.method === 'GET' || request.method === 'HEAD') &&
       !lastSegment.includes('.')
     ) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot as string);
+      // The page itself, with the headers the web root gives it.
+      const page = await readFile(join(webRoot as string, 'index.html'));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', cacheControl('/index.html'))
+        .send(page);
     }
     return sendJson(reply, envelope(false, 'Bulunamadı'), 404);
   });

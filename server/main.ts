@@ -1,4 +1,5 @@
-import { isLoopback, type LogLevel, readLogLevel, startServer } from './app';
+import { type LogLevel, readLogLevel, type ServerOptions, startServer } from './app';
+import { serviceSettings } from './settings';
 
 /*
  * Starts the demo service from the environment:
@@ -11,6 +12,9 @@ import { isLoopback, type LogLevel, readLogLevel, startServer } from './app';
  *   DALGO_LOG_LEVEL    info (starts and errors); debug adds a line per request
  *   DALGO_PUBLIC_ORIGIN  the origin clients reach the service at, for picture
  *                      addresses (the listening address; required with DALGO_HOST=0.0.0.0)
+ *   DALGO_TRUST_PROXY  the addresses of the proxies in front of the service, comma
+ *                      separated; their X-Forwarded-For names the client (none)
+ *   DALGO_PASSWORD_IDLE_DAYS  days a remembered password lasts without a login (90)
  */
 
 function fail(message: string): never {
@@ -19,41 +23,20 @@ function fail(message: string): never {
 }
 
 async function main(): Promise<void> {
-  const env = process.env;
-  const licenceKey = env.DALGO_LICENCE_KEY?.trim() ?? '';
-  if (licenceKey === '')
-    fail('DALGO_LICENCE_KEY is not set: give the licence key the app is built with.');
-  if (!/^[A-Za-z0-9]{74}$/.test(licenceKey))
-    fail('DALGO_LICENCE_KEY must be 74 letters and digits.');
-  const port = Number(env.DALGO_PORT ?? '8080');
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    fail('DALGO_PORT must be a port number.');
-  const host = env.DALGO_HOST?.trim() || '127.0.0.1';
-  const testMode = env.DALGO_TEST_MODE === '1';
-  if (testMode && !isLoopback(host))
-    fail('DALGO_TEST_MODE=1 is only allowed with a loopback DALGO_HOST.');
-
+  let settings: ServerOptions;
   let logLevel: LogLevel;
   try {
-    logLevel = readLogLevel(env.DALGO_LOG_LEVEL);
+    settings = serviceSettings(process.env);
+    logLevel = readLogLevel(process.env.DALGO_LOG_LEVEL);
   } catch (error) {
-    fail(error instanceof Error ? error.message : String(error));
+    if (error instanceof Error) fail(error.message);
+    throw error;
   }
-
-  const publicOrigin = env.DALGO_PUBLIC_ORIGIN?.trim() || undefined;
-  if ((host === '0.0.0.0' || host === '::') && publicOrigin === undefined)
-    fail('DALGO_HOST=0.0.0.0 needs DALGO_PUBLIC_ORIGIN, the address clients reach the service at.');
-
+  const { testMode } = settings;
   const server = await startServer({
-    port,
-    host,
-    licenceKey,
-    dbPath: env.DALGO_DB?.trim() || '.local/dalgo.db',
-    webRoot: env.DALGO_WEB_ROOT?.trim() || 'dist',
-    testMode,
+    ...settings,
     logger: true,
     logLevel,
-    publicOrigin,
   });
   console.log(`Dalgo demo service: ${server.url}${testMode ? ' (test mode)' : ''}`);
 

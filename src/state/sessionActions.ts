@@ -3,6 +3,7 @@ import { platform } from '../platform/registry';
 import { MESAJ_RENK } from '../service/messageColours';
 import { PMusteri } from '../service/PMusteri';
 import { appState } from './appState';
+import { katalogVeSepetiBirak } from './catalogueActions';
 
 export const SIP_LOGIN_TEL_NO = 'SipLoginTelNo';
 export const SIP_LOGIN_PAS = 'SipLoginPas';
@@ -68,8 +69,9 @@ export async function girisYap(
 }
 
 /**
- * Loads the logged-in customer, remembers the login on the device and
- * replaces the screen by the member home. Failures show a message only.
+ * Loads the logged-in customer, drops the catalogue held before the login,
+ * remembers the login on the device and replaces the screen by the member
+ * home. Failures show a message only.
  */
 export async function musteriBilgileriniGetir(
   screen: Screen,
@@ -91,6 +93,8 @@ export async function musteriBilgileriniGetir(
   }
   musteri.adresler = musteri.adresListesi();
   appState.setState({ musteri });
+  // Logged in: the member home loads this customer's own list and prices.
+  katalogVeSepetiBirak();
   await rememberLogin(telefonNo.trim(), sifre.trim());
   screen.replace('AnaSayfaSiparisPageDalgo');
 }
@@ -125,17 +129,12 @@ export async function cikisYap(screen: Screen): Promise<void> {
   } catch {
     // As above.
   }
+  katalogVeSepetiBirak();
   appState.setState({
     accessToken: '',
     tokenType: '',
     loginPas: '',
     musteri: undefined,
-    stoklar: [],
-    tablar: [],
-    sonSipStoks: [],
-    sepetAdedi: 0,
-    sepetBrutTutar: 0.0,
-    sepetNetTutar: 0.0,
     backHistory: [],
   });
   screen.replace('LoginDalgo');
