@@ -93,15 +93,19 @@ describe('npm start', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  /** Starts the command without a web build on a free port; what it printed once it is ready. */
-  async function start(): Promise<{ url: string; printed: string }> {
-    const started = spawn('npm', ['start'], {
+  /**
+   * Starts `npm <args>` without a web build on a free port; what it printed
+   * once the line holding the address is out.
+   */
+  async function start(args: string[], ready: RegExp): Promise<{ url: string; printed: string }> {
+    const started = spawn('npm', args, {
       cwd: ROOT,
       env: {
         ...process.env,
         DALGO_SKIP_WEB_BUILD: '1',
         DALGO_PORT: '0',
         DALGO_DB: join(dir, 'dalgo.db'),
+        DALGO_WEB_ROOT: join(dir, 'web'),
         DALGO_LICENCE_KEY: LICENCE,
         DALGO_LOG_LEVEL: '',
         DALGO_TEST_MODE: '',
@@ -114,13 +118,18 @@ describe('npm start', () => {
     return new Promise((resolve, reject) => {
       started.stdout.on('data', (chunk: Buffer) => {
         printed += chunk.toString();
-        // Ready once the last of its lines is out.
-        const url = /Dalgo hazır: (\S+)/.exec(printed)?.[1];
-        if (url && printed.includes('Ctrl+C')) resolve({ url, printed });
+        const url = ready.exec(printed)?.[1];
+        if (url) resolve({ url, printed });
       });
-      started.once('exit', (code) => reject(new Error(`npm start ended (${code}):\n${printed}`)));
+      started.once('exit', (code) =>
+        reject(new Error(`npm ${args[0]} ended (${code}):\n${printed}`)),
+      );
     });
   }
+
+  // npm start is ready once the last line of its greeting is out.
+  const NPM_START = [['start'], /Dalgo hazır: (\S+)\n[^]*Ctrl\+C/] as const;
+  const NPM_RUN_SERVER = [['run', 'server'], /Dalgo demo service: (\S+)/] as const;
 
   /** Whether something accepts connections on the port. */
   const answers = (port: number) =>
@@ -134,17 +143,21 @@ describe('npm start', () => {
     });
 
   test('prints the address and the conformance command with the port in use', async () => {
-    const { url, printed } = await start();
+    const { url, printed } = await start([...NPM_START[0]], NPM_START[1]);
     expect(printed).toContain(
       `npm run conformance -- --base-url ${url}MobilApi/ --licence-file DOSYA (içinde lisans anahtarı) --phone 5321112233 --full`,
     );
     expect(await (await fetch(`${url}MobilApi/Test/Get?Id=1`)).json()).toBe('Test');
   });
 
-  test.each(['SIGINT', 'SIGTERM'] as const)(
-    '%s to npm stops the service and frees the port within 5 s',
-    async (signal) => {
-      const { url } = await start();
+  test.each([
+    ['npm start', 'SIGINT', NPM_START],
+    ['npm start', 'SIGTERM', NPM_START],
+    ['npm run server', 'SIGTERM', NPM_RUN_SERVER],
+  ] as const)(
+    '%s, %s to npm: the service stops and frees the port within 5 s',
+    async (_name, signal, [args, ready]) => {
+      const { url } = await start([...args], ready);
       const port = Number(new URL(url).port);
       expect(await answers(port)).toBe(true);
       const signalled = Date.now();
