@@ -69,15 +69,24 @@ const verdicts = (lines: string[]) =>
   );
 
 /**
- * A copy of the service that passes everything through, except that an
- * answer of 200 to a path starting with `prefix` is rewritten.
+ * How a copy treats a path: an answer of 200 rewritten, or the request
+ * answered by the copy itself and never passed on.
  */
+type Change = ((body: string) => string) | { answer: string };
+
+/** A copy of the service that passes everything through, except requests to paths starting with `prefix`. */
 async function rewritingProxy(
   upstream: string,
   prefix: string,
-  rewrite: (body: string) => string,
+  change: Change,
 ): Promise<{ url: string; close(): Promise<void> }> {
   const proxy: Server = createServer((req, res) => {
+    const changed = req.url?.startsWith(prefix) === true;
+    if (changed && typeof change !== 'function') {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+      res.end(change.answer);
+      return;
+    }
     const headers = { ...req.headers };
     // Plain bodies, so that answers can be changed in passing.
     delete headers['accept-encoding'];
@@ -87,7 +96,9 @@ async function rewritingProxy(
       answer.on('data', (chunk: Buffer) => chunks.push(chunk));
       answer.on('end', () => {
         let body = Buffer.concat(chunks).toString('utf8');
-        if (req.url?.startsWith(prefix) && answer.statusCode === 200) body = rewrite(body);
+        if (changed && typeof change === 'function' && answer.statusCode === 200) {
+          body = change(body);
+        }
         const { 'content-length': _length, ...rest } = answer.headers;
         res.writeHead(answer.statusCode ?? 502, rest);
         res.end(body);
@@ -110,10 +121,10 @@ async function rewritingProxy(
 /** Runs the command against a rewriting copy of the demo service. */
 async function throughProxy(
   prefix: string,
-  rewrite: (body: string) => string,
+  change: Change,
   ...more: string[]
 ): ReturnType<typeof conformance> {
-  const proxy = await rewritingProxy(demo.url, prefix, rewrite);
+  const proxy = await rewritingProxy(demo.url, prefix, change);
   try {
     return await conformance(`${proxy.url}MobilApi/`, ...more);
   } finally {
@@ -214,7 +225,7 @@ describe('--full', () => {
     const refusal = '{"DogruMu":false,"Mesaj":"Sipariş alınamıyor","Data":null}';
     const { code, lines } = await throughProxy(
       '/MobilApi/No/SiparisEkleDalgo',
-      () => refusal,
+      { answer: refusal },
       '--phone',
       AYSE,
       '--full',
