@@ -2,7 +2,12 @@ import fastifyCompress from '@fastify/compress';
 import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError, type FastifyReply } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
 import helmet from 'helmet';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
@@ -24,6 +29,16 @@ import { DemoSmsGateway } from './sms';
 import { cacheControl, precompress } from './webBuild';
 import { envelope, JSON_TYPE, Refusal, sendJson, wireText } from './wire';
 
+export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** The level DALGO_LOG_LEVEL names; "info" when it names none. */
+export function readLogLevel(raw: string | undefined): LogLevel {
+  const level = (raw ?? '').trim() || 'info';
+  if ((LOG_LEVELS as readonly string[]).includes(level)) return level as LogLevel;
+  throw new Error(`DALGO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}: ${raw}`);
+}
+
 export interface ServerOptions {
   /** 0 (the default) takes any free port. */
   port?: number;
@@ -37,6 +52,12 @@ export interface ServerOptions {
   /** The SMS outbox and fault injection under /__test__/; loopback hosts only. */
   testMode?: boolean;
   logger?: boolean;
+  /**
+   * The lowest level logged: "debug" (the default here) adds a line per
+   * request; "info" leaves the start and the errors. The commands pass "info"
+   * unless DALGO_LOG_LEVEL says otherwise.
+   */
+  logLevel?: LogLevel;
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
   /** Print each SMS on the console (the demo gateway); true unless false. */
@@ -140,6 +161,22 @@ const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host
 
 /** The path of a URL without its query, which may carry the licence or a code. */
 const pathOnly = (url: string | undefined) => (url ?? '').split('?')[0];
+
+/** Fastify's request lines, one level down: at the default level the console shows starts and errors. */
+class RequestsAtDebug extends LogController {
+  override incomingRequest(request: FastifyRequest) {
+    request.log.debug({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) {
+    if (error) return super.requestCompleted(error, request, reply);
+    reply.log.debug({ res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
 
 /** The security headers of every answer of the service, outside the payment page and pictures. */
 function helmetOptions(publicOrigin: string | undefined): FastifyHelmetOptions {
@@ -248,7 +285,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     forceCloseConnections: true,
     logger: opts.logger
       ? {
-          level: 'info',
+          level: opts.logLevel ?? 'debug',
           ...(opts.logStream ? { stream: opts.logStream } : {}),
           serializers: {
             req: (req: { method?: string; url?: string }) => ({
@@ -258,6 +295,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
           },
         }
       : false,
+    logController: new RequestsAtDebug(),
     bodyLimit: BODY_LIMIT,
     http: { maxHeaderSize: HEADER_LIMIT },
     routerOptions: { ignoreTrailingSlash: true },

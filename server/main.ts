@@ -1,5 +1,5 @@
-import { type ServerOptions, startServer } from './app';
-import { serviceSettings, SettingError } from './settings';
+import { type LogLevel, readLogLevel, type ServerOptions, startServer } from './app';
+import { serviceSettings } from './settings';
 
 /*
  * Starts the demo service from the environment:
@@ -9,6 +9,7 @@ import { serviceSettings, SettingError } from './settings';
  *   DALGO_DB           .local/dalgo.db
  *   DALGO_WEB_ROOT     dist
  *   DALGO_TEST_MODE    1 for the SMS outbox and fault injection (loopback hosts only)
+ *   DALGO_LOG_LEVEL    info (starts and errors); debug adds a line per request
  *   DALGO_PUBLIC_ORIGIN  the origin clients reach the service at, for picture
  *                      addresses (the listening address; required with DALGO_HOST=0.0.0.0)
  *   DALGO_TRUST_PROXY  the addresses of the proxies in front of the service, comma
@@ -23,16 +24,19 @@ function fail(message: string): never {
 
 async function main(): Promise<void> {
   let settings: ServerOptions;
+  let logLevel: LogLevel;
   try {
     settings = serviceSettings(process.env);
+    logLevel = readLogLevel(process.env.DALGO_LOG_LEVEL);
   } catch (error) {
-    if (error instanceof SettingError) fail(error.message);
+    if (error instanceof Error) fail(error.message);
     throw error;
   }
   const { testMode } = settings;
   const server = await startServer({
     ...settings,
     logger: true,
+    logLevel,
   });
   console.log(`Dalgo demo service: ${server.url}${testMode ? ' (test mode)' : ''}`);
 

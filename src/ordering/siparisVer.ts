@@ -5,6 +5,7 @@ import type { PMusteri } from '../service/PMusteri';
 import { POdeme } from '../service/POdeme';
 import { PSanalLog } from '../service/PSanalLog';
 import { PSiparis } from '../service/PSiparis';
+import type { PStok } from '../service/PStok';
 import type { PTeslimat } from '../service/PTeslimat';
 import { appState, BaseData } from '../state/BaseData';
 import { kartOdemesiBasladi, kartOdemesiSonuclandi } from '../state/orderActions';
@@ -127,6 +128,32 @@ export interface SiparisEkrani {
 export type SiparisSonucu =
   'bos' | 'eksik' | 'minimum' | 'odemeSayfasi' | 'kayitRed' | 'kabul' | 'red' | 'hata';
 
+/** What an order is placed with, besides its lines. */
+export interface SiparisSecimi {
+  musteri: PMusteri;
+  teslimat: PTeslimat;
+  odeme: POdeme;
+  adresId: number;
+  not: string;
+}
+
+/** The order request of the counted lines. */
+export function siparisKaydi(secim: SiparisSecimi, sepet: PStok[]): PSiparis {
+  const { musteri, teslimat, odeme } = secim;
+  return new PSiparis({
+    musNo: musteri.musNo,
+    siparisNotu: secim.not,
+    seciliAdresId: secim.adresId,
+    sipTelNo: musteri.telefonNo,
+    seciliTeslimId: teslimat.id,
+    seciliTeslimText: teslimat.teslimText,
+    seciliOdemeId: odeme.id,
+    seciliOdemeText: odeme.odemeSekli,
+    sipDb: musteri.sipDbName,
+    sepet,
+  });
+}
+
 /** A failure of the order steps whose text the dialog shows as it is. */
 class SiparisHatasi extends Error {}
 
@@ -144,18 +171,10 @@ export async function siparisVer(screen: Screen, ekran: SiparisEkrani): Promise<
   const teslimat = marketInfo?.teslimatlar[0];
   const odeme = ekran.secim.odeme;
   if (!musteri || !teslimat || !odeme) return 'eksik';
-  const siparis = new PSiparis({
-    musNo: musteri.musNo,
-    siparisNotu: ekran.not.trim(),
-    seciliAdresId: ekran.secim.adres?.id ?? 1,
-    sipTelNo: musteri.telefonNo,
-    seciliTeslimId: teslimat.id,
-    seciliTeslimText: teslimat.teslimText,
-    seciliOdemeId: odeme.id,
-    seciliOdemeText: odeme.odemeSekli,
-    sipDb: musteri.sipDbName,
+  const siparis = siparisKaydi(
+    { musteri, teslimat, odeme, adresId: ekran.secim.adres?.id ?? 1, not: ekran.not.trim() },
     sepet,
-  });
+  );
 
   const kisa = minimumText(sepet);
   if (kisa !== undefined) {
