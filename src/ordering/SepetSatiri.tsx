@@ -17,7 +17,11 @@ export interface SatirYazilari {
   tutar: TextStyle;
 }
 
-/** One cart line: picture, name, saving, total, empties, counter and the delete corner. */
+/**
+ * One cart line: picture, name, saving, total, and at its right the delete
+ * corner over the empties and the counter. Every control takes a place of
+ * its own in the layout, so no touch area lies over another.
+ */
 export const SepetSatiri = memo(function SepetSatiri({
   index,
   yabanciBosFiyat,
@@ -46,6 +50,16 @@ export const SepetSatiri = memo(function SepetSatiri({
         <Text style={[styles.lineTotal, yazilar.tutar]}>{texts.lineTotal}</Text>
       </View>
       <View style={styles.lineSide}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${ad} sepetten çıkar`}
+          onPress={satir.remove}
+          style={styles.deleteCorner}
+        >
+          <View style={styles.deleteMark}>
+            <Icon name="close" size={16} strokeWidth={3} />
+          </View>
+        </Pressable>
         {empties && (
           <View style={styles.empties}>
             <Checkbox
@@ -76,16 +90,6 @@ export const SepetSatiri = memo(function SepetSatiri({
         )}
         <MyCounter {...counter} scale={0.5} style={styles.counter} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${ad} sepetten çıkar`}
-        onPress={satir.remove}
-        style={styles.deleteCorner}
-      >
-        <View style={styles.deleteMark}>
-          <Icon name="close" size={16} strokeWidth={3} />
-        </View>
-      </Pressable>
     </View>
   );
 });
@@ -126,13 +130,14 @@ function BosSecimi({
   );
 }
 
+const CARD_PADDING = 10;
+
 const styles = StyleSheet.create({
   lineCard: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
-    padding: 10,
-    paddingRight: 18,
+    padding: CARD_PADDING,
     gap: 8,
     elevation: 2,
     boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
@@ -142,19 +147,19 @@ const styles = StyleSheet.create({
   lineName: { fontWeight: 'bold', color: theme.text },
   saving: { color: '#2E7D32', fontSize: 13 },
   lineTotal: { color: theme.text },
-  lineSide: { alignItems: 'flex-end', justifyContent: 'space-between', gap: 6 },
+  lineSide: { alignItems: 'flex-end', gap: 6 },
   empties: { alignItems: 'flex-end', gap: 4 },
   emptiesChoice: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   emptiesLabel: { fontSize: 12, color: theme.textMuted },
   emptiesField: { width: 72 },
   counter: { alignSelf: 'flex-end' },
-  // The red mark stays small in the corner; the control around it is a whole touch target.
+  // The red mark stays small in the card's corner; the control around it is a
+  // whole touch target, with a place of its own above the empties and the counter.
   deleteCorner: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 44,
-    minHeight: 44,
+    marginTop: -CARD_PADDING,
+    marginRight: -CARD_PADDING,
+    width: 44,
+    height: 44,
     alignItems: 'flex-end',
   },
   deleteMark: {

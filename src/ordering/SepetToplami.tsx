@@ -1,6 +1,9 @@
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { useStore } from 'zustand';
+
 import { theme } from '../elements/theme';
+import { appState } from '../state/BaseData';
 import { cartTotals, type StruckTotal } from './priceTexts';
 
 function Cizili({ total, style }: { total: StruckTotal; style?: TextStyle }) {
@@ -13,13 +16,9 @@ function Cizili({ total, style }: { total: StruckTotal; style?: TextStyle }) {
 }
 
 /** The cart's total, struck through beside the discounted one where they differ. */
-export function SepetToplami({
-  sepetBrutTutar,
-  sepetNetTutar,
-}: {
-  sepetBrutTutar: number;
-  sepetNetTutar: number;
-}) {
+export function SepetToplami() {
+  const sepetBrutTutar = useStore(appState, (s) => s.sepetBrutTutar);
+  const sepetNetTutar = useStore(appState, (s) => s.sepetNetTutar);
   return (
     <View style={styles.totals} role="status" aria-label="Sepet Toplamı">
       <Text style={styles.totalsHeader}>Sepet Toplamı</Text>
@@ -31,9 +30,9 @@ export function SepetToplami({
 const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through', color: theme.textMuted },
   totals: {
-    position: 'absolute',
-    right: 12,
-    bottom: 8,
+    alignSelf: 'flex-end',
+    marginRight: 12,
+    marginVertical: 6,
     backgroundColor: '#FFFFFF',
     borderRadius: 10,
     paddingVertical: 8,

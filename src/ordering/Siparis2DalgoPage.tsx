@@ -1,10 +1,21 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
+import { useShallow } from 'zustand/react/shallow';
 
 import Sepet from '../../assets/dalgo/images/sepet.svg';
+import { ColorLoader } from '../elements/ColorLoader';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import { UyeBasligi } from '../elements/UyeBasligi';
 import { PillButton } from '../elements/PillButton';
@@ -13,8 +24,10 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { PDamacanaBos } from '../service/PDamacanaBos';
+import type { PStok } from '../service/PStok';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
+import { BekleyenOdeme } from './BekleyenOdeme';
 import { isListed } from './cart';
 import { SepetSatiri, type SatirYazilari } from './SepetSatiri';
 import { SepetToplami } from './SepetToplami';
@@ -34,21 +47,35 @@ import { screenRoot } from '../elements/screenRoot';
 
 const SEPET_BOS = require('../../assets/dalgo/images/sepetbos.png');
 
-/** The checkout: the cart lines, the totals, address, payment and note, and the order. */
+/** The places in the stock list of the lines the checkout lists, in list order. */
+const listedIndices = (stoklar: readonly PStok[]) =>
+  stoklar.flatMap((line, index) => (isListed(line) ? [index] : []));
+
+/**
+ * The checkout: the cart lines, the totals, address, payment and note, and
+ * the order. The screen follows only which lines are listed; each line and
+ * the totals box follow their own figures, so a counter press redraws them alone.
+ */
 export function Siparis2DalgoPage() {
-  const { screen, run } = useOperation();
+  const { screen, run, busy } = useOperation();
+  const denetim = useOperation();
   const { height: h } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const stoklar = useStore(appState, (s) => s.stoklar);
-  const sepetBrutTutar = useStore(appState, (s) => s.sepetBrutTutar);
-  const sepetNetTutar = useStore(appState, (s) => s.sepetNetTutar);
+  const listed = useStore(
+    appState,
+    useShallow((s) => listedIndices(s.stoklar)),
+  );
   const marketInfo = useStore(appState, (s) => s.marketInfo);
+  const odemeBekliyor = useStore(appState, (s) => s.bekleyenKartOdemesi !== undefined);
 
+  // Back from the payment page the choices made before it are there again.
+  const [baslangic] = useState(() => appState.getState().bekleyenKartOdemesi);
   const [secim, setSecim] = useState<Secim>(() => {
     const { marketInfo: info, musteri: m } = appState.getState();
-    return onSecim({ adres: undefined, odeme: undefined }, info, m);
+    const kept = { adres: baslangic?.adres, odeme: baslangic?.odeme };
+    return onSecim(kept, info, m);
   });
-  const [not, setNot] = useState('');
+  const [not, setNot] = useState(baslangic?.not ?? '');
   const [yabanciBosFiyat, setYabanciBosFiyat] = useState(0.0);
   const [menuAcik, setMenuAcik] = useState(false);
   const [dialogModu, setDialogModu] = useState<DialogModu | undefined>(undefined);
@@ -59,13 +86,18 @@ export function Siparis2DalgoPage() {
     setDialogModu(mod);
   }, []);
 
+  // A paid order must not be paid again: until the check answers, nothing is ordered.
+  const odemeyiDenetle = async (fiyat: number) => {
+    if ((await denetim.run(() => kartOdemesiniDenetle(fiyat))) === 'odendi') {
+      dialogGoster('sonuc', ODEME_ALINDI);
+    }
+  };
+
   useStartSteps(async () => {
     platform('systemBars').setTransparentLight();
     BaseData.backHistoryAdd('siparis2');
     void PDamacanaBos.getYabanciBosFiyati().then(setYabanciBosFiyat);
-    // Back from the payment page: a paid order must not be paid again.
-    if (appState.getState().bekleyenKartOdemesi === undefined) return;
-    if ((await run(kartOdemesiniDenetle)) === 'odendi') dialogGoster('sonuc', ODEME_ALINDI);
+    if (appState.getState().bekleyenKartOdemesi !== undefined) await odemeyiDenetle(0.0);
   });
 
   useBackAction(() => {
@@ -85,10 +117,6 @@ export function Siparis2DalgoPage() {
     );
   };
 
-  const listed = useMemo(
-    () => stoklar.flatMap((line, index) => (isListed(line) ? [index] : [])),
-    [stoklar],
-  );
   const yazilar = useMemo<SatirYazilari>(
     () => ({
       ad: {
@@ -101,6 +129,10 @@ export function Siparis2DalgoPage() {
       },
     }),
     [marketInfo],
+  );
+  const renderItem = useCallback<ListRenderItem<number>>(
+    ({ item }) => <SepetSatiri index={item} yabanciBosFiyat={yabanciBosFiyat} yazilar={yazilar} />,
+    [yabanciBosFiyat, yazilar],
   );
   const background = marketInfo
     ? cssColour(BaseData.code2Color(marketInfo.bodyBackColor))
@@ -115,6 +147,9 @@ export function Siparis2DalgoPage() {
         onGeri={() => BaseData.onwill(screen)}
         onMenu={() => setMenuAcik(true)}
       />
+      {odemeBekliyor && (
+        <BekleyenOdeme busy={denetim.busy} onCheck={() => void odemeyiDenetle(yabanciBosFiyat)} />
+      )}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: 0.45 * h }}>
           {listed.length === 0 ? (
@@ -136,31 +171,42 @@ export function Siparis2DalgoPage() {
             </Pressable>
           ) : (
             <>
-              <ScrollView nestedScrollEnabled contentContainerStyle={styles.lines}>
-                {listed.map((index) => (
-                  <SepetSatiri
-                    key={stoklar[index].stokKodu ?? `#${index}`}
-                    index={index}
-                    yabanciBosFiyat={yabanciBosFiyat}
-                    yazilar={yazilar}
-                  />
-                ))}
-              </ScrollView>
-              <SepetToplami sepetBrutTutar={sepetBrutTutar} sepetNetTutar={sepetNetTutar} />
+              {/* Only the lines in view are drawn; the box has a height of its own to scroll in. */}
+              <FlatList
+                data={listed}
+                keyExtractor={lineKey}
+                renderItem={renderItem}
+                extraData={renderItem}
+                nestedScrollEnabled
+                keyboardShouldPersistTaps="handled"
+                initialNumToRender={6}
+                windowSize={5}
+                style={styles.lineList}
+                contentContainerStyle={styles.lines}
+                ItemSeparatorComponent={LineGap}
+              />
+              {/* Under the list, not over it: it hides no line. */}
+              <SepetToplami />
             </>
           )}
         </View>
         <SiparisSecimleri secim={secim} setSecim={setSecim} not={not} setNot={setNot} />
         <View style={{ height: 0.4 * h }} />
       </ScrollView>
-      <View style={{ paddingBottom: insets.bottom, backgroundColor: theme.app }}>
-        <PillButton
-          label="Siparişi Tamamla"
-          onPress={siparisiTamamla}
-          radius={0}
-          height={60}
-          colour={theme.app}
-        />
+      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        {busy && dialogModu === undefined ? (
+          <View style={styles.busy}>
+            <ColorLoader />
+          </View>
+        ) : (
+          <PillButton
+            label="Siparişi Tamamla"
+            onPress={siparisiTamamla}
+            radius={0}
+            height={60}
+            colour={theme.app}
+          />
+        )}
       </View>
       {dialogModu !== undefined && (
         <SiparisDialogKutusu
@@ -176,10 +222,18 @@ export function Siparis2DalgoPage() {
   );
 }
 
+/** A line's key: its product, so a picture stays with its line when one above it leaves. */
+const lineKey = (index: number) => appState.getState().stoklar[index]?.stokKodu ?? `#${index}`;
+
+const LineGap = () => <View style={styles.lineGap} />;
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   emptyCart: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
   emptyText: { fontSize: 18, fontWeight: '600', color: theme.app },
-  // Room under the last line, so the totals box never hides its counter.
-  lines: { padding: 8, paddingBottom: 96, gap: 8 },
+  lineList: { flex: 1 },
+  lines: { padding: 8 },
+  lineGap: { height: 8 },
+  bottom: { backgroundColor: theme.app },
+  busy: { height: 60, alignItems: 'center', justifyContent: 'center' },
 });
