@@ -144,16 +144,21 @@ for (const width of [360, 412]) {
 
 test('a double tap on a tile opens its card once and leaves it open', async ({ page, service }) => {
   await openMemberHome(page, service, AYSE);
-  // The lowest tile in full view: its card opens over where the second tap lands.
-  const viewport = page.viewportSize()!;
-  let lowest: { tile: Locator; top: number } | undefined;
-  for (const tile of await page.getByRole('button', { name: /Damacana|Şişe/ }).all()) {
-    const box = await tile.boundingBox();
-    if (!box || box.y + box.height > viewport.height - 80) continue;
-    if (!lowest || box.y > lowest.top) lowest = { tile, top: box.y };
-  }
-  if (!lowest) throw new Error('no tile in view');
-  await lowest.tile.dblclick();
+  // The foot of the lowest tile that can be tapped there: below where the card opens,
+  // so the second tap lands beside the card.
+  const at = await page.evaluate(() => {
+    let best: { x: number; y: number } | undefined;
+    for (const tile of document.querySelectorAll('[role="button"]')) {
+      if (!tile.textContent?.startsWith('Fiyat:')) continue;
+      const box = tile.getBoundingClientRect();
+      const point = { x: box.x + 12, y: box.bottom - 8 };
+      const hit = document.elementFromPoint(point.x, point.y);
+      if (hit && tile.contains(hit) && (!best || point.y > best.y)) best = point;
+    }
+    return best;
+  });
+  if (!at) throw new Error('no tile in view');
+  await page.mouse.dblclick(at.x, at.y);
   const card = page.getByRole('dialog').filter({ visible: true });
   await expect(card).toHaveCount(1);
   // Still open after the second tap has been handled: it takes a press of its own.
