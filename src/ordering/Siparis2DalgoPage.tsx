@@ -1,18 +1,7 @@
-import { Image } from 'expo-image';
-import { useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
-import { useShallow } from 'zustand/react/shallow';
 
 import Sepet from '../../assets/dalgo/images/sepet.svg';
 import { ColorLoader } from '../elements/ColorLoader';
@@ -24,13 +13,10 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { PDamacanaBos } from '../service/PDamacanaBos';
-import type { PStok } from '../service/PStok';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
 import { BekleyenOdeme } from './BekleyenOdeme';
-import { isListed } from './cart';
-import { SepetSatiri, type SatirYazilari } from './SepetSatiri';
-import { SepetToplami } from './SepetToplami';
+import { SepetListesi } from './SepetListesi';
 import { SiparisDialogKutusu } from './SiparisDialogKutusu';
 import { SiparisSecimleri } from './SiparisSecimleri';
 import {
@@ -45,26 +31,17 @@ import {
 } from './siparisVer';
 import { screenRoot } from '../elements/screenRoot';
 
-const SEPET_BOS = require('../../assets/dalgo/images/sepetbos.png');
-
-/** The places in the stock list of the lines the checkout lists, in list order. */
-const listedIndices = (stoklar: readonly PStok[]) =>
-  stoklar.flatMap((line, index) => (isListed(line) ? [index] : []));
-
 /**
  * The checkout: the cart lines, the totals, address, payment and note, and
- * the order. The screen follows only which lines are listed; each line and
- * the totals box follow their own figures, so a counter press redraws them alone.
+ * the order. The screen itself follows none of the cart: the list follows
+ * which lines are listed, each line and the totals box their own figures, so
+ * a counter press redraws them alone.
  */
 export function Siparis2DalgoPage() {
   const { screen, run, busy } = useOperation();
   const denetim = useOperation();
   const { height: h } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const listed = useStore(
-    appState,
-    useShallow((s) => listedIndices(s.stoklar)),
-  );
   const marketInfo = useStore(appState, (s) => s.marketInfo);
   const odemeBekliyor = useStore(appState, (s) => s.bekleyenKartOdemesi !== undefined);
 
@@ -117,23 +94,6 @@ export function Siparis2DalgoPage() {
     );
   };
 
-  const yazilar = useMemo<SatirYazilari>(
-    () => ({
-      ad: {
-        fontFamily: marketInfo?.urunAdiFont || undefined,
-        fontSize: marketInfo?.urunAdiFontSize || 15,
-      },
-      tutar: {
-        fontFamily: marketInfo?.urunTutarFont || undefined,
-        fontSize: marketInfo?.urunTutarFontSize || 13,
-      },
-    }),
-    [marketInfo],
-  );
-  const renderItem = useCallback<ListRenderItem<number>>(
-    ({ item }) => <SepetSatiri index={item} yabanciBosFiyat={yabanciBosFiyat} yazilar={yazilar} />,
-    [yabanciBosFiyat, yazilar],
-  );
   const background = marketInfo
     ? cssColour(BaseData.code2Color(marketInfo.bodyBackColor))
     : theme.appLight;
@@ -152,43 +112,10 @@ export function Siparis2DalgoPage() {
       )}
       <ScrollView keyboardShouldPersistTaps="handled">
         <View style={{ height: 0.45 * h }}>
-          {listed.length === 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Sepete Ürün Ekleyiniz"
-              onPress={() => screen.replace('AnaSayfaSiparisPageDalgo')}
-              style={styles.emptyCart}
-            >
-              <Image
-                source={SEPET_BOS}
-                contentFit="contain"
-                style={{ width: 0.25 * h, height: 0.25 * h }}
-                accessible={false}
-                // Decoration: an empty alt on the web.
-                accessibilityLabel=""
-              />
-              <Text style={styles.emptyText}>Sepete Ürün Ekleyiniz</Text>
-            </Pressable>
-          ) : (
-            <>
-              {/* Only the lines in view are drawn; the box has a height of its own to scroll in. */}
-              <FlatList
-                data={listed}
-                keyExtractor={lineKey}
-                renderItem={renderItem}
-                extraData={renderItem}
-                nestedScrollEnabled
-                keyboardShouldPersistTaps="handled"
-                initialNumToRender={6}
-                windowSize={5}
-                style={styles.lineList}
-                contentContainerStyle={styles.lines}
-                ItemSeparatorComponent={LineGap}
-              />
-              {/* Under the list, not over it: it hides no line. */}
-              <SepetToplami />
-            </>
-          )}
+          <SepetListesi
+            yabanciBosFiyat={yabanciBosFiyat}
+            onEmpty={() => screen.replace('AnaSayfaSiparisPageDalgo')}
+          />
         </View>
         <SiparisSecimleri secim={secim} setSecim={setSecim} not={not} setNot={setNot} />
         <View style={{ height: 0.4 * h }} />
@@ -222,18 +149,8 @@ export function Siparis2DalgoPage() {
   );
 }
 
-/** A line's key: its product, so a picture stays with its line when one above it leaves. */
-const lineKey = (index: number) => appState.getState().stoklar[index]?.stokKodu ?? `#${index}`;
-
-const LineGap = () => <View style={styles.lineGap} />;
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  emptyCart: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: { fontSize: 18, fontWeight: '600', color: theme.app },
-  lineList: { flex: 1 },
-  lines: { padding: 8 },
-  lineGap: { height: 8 },
   bottom: { backgroundColor: theme.app },
   busy: { height: 60, alignItems: 'center', justifyContent: 'center' },
 });
