@@ -11,7 +11,7 @@ import { KART_ODEMESI_BEKLIYOR } from './siparisVer';
  */
 export function BekleyenOdeme({ busy, onCheck }: { busy: boolean; onCheck: () => void }) {
   return (
-    <View style={styles.box} role="alert">
+    <View style={styles.box} role="status">
       <Text style={styles.text}>{KART_ODEMESI_BEKLIYOR}</Text>
       {busy ? (
         <ColorLoader />
