@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { frozenWhenCovered } from './frozenWhenCovered';
 import { prefetchWhenIdle } from './lazyScreen';
 import { ON_DEMAND_SCREENS, SCREENS } from './screens';
 
@@ -15,13 +16,21 @@ const theme = {
 
 const ROUTES = Object.keys(SCREENS) as RouteName[];
 
+const screenLayout = frozenWhenCovered(
+  (name) => SCREENS[name as RouteName]?.options?.presentation !== 'transparentModal',
+);
+
 /** One stack of every screen; no URL linking, so the web address stays at the root. */
 export function AppNavigator({ initialRoute = 'Splash2' }: { initialRoute?: RouteName }) {
   // A tap never waits for a screen's code: it is fetched while the first screen idles.
   useEffect(() => prefetchWhenIdle(ON_DEMAND_SCREENS), []);
   return (
     <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Dalgo' }}>
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false }}
+        screenLayout={screenLayout}
+      >
         {ROUTES.map((name) => (
           <Stack.Screen
             key={name}
