@@ -8,7 +8,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
@@ -22,6 +21,7 @@ import { appState } from '../state/BaseData';
 import { dialogIstegiEkle, dialogIstegiSil } from '../state/shellActions';
 import { type AdresInputController, AdresInputState } from './adresInput';
 import { DialogBackdrop, DialogCard } from '../elements/Dialog';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 export { AdresInputController } from './adresInput';
 
@@ -93,7 +93,7 @@ export function AdresInputView({
 }) {
   const [state] = useState(() => new AdresInputState(screen));
   useSyncExternalStore(state.subscribe, state.getVersion);
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
 
   useEffect(() => {
     void state.initState(controller);
@@ -157,7 +157,7 @@ export function AdresInputDialog() {
       appState.getState().dialogIstekleri.get(route.params.dialogId) as DialogRequest | undefined,
   );
   const [uyari, setUyari] = useState(false);
-  const { height, width } = useWindowDimensions();
+  const { height, width } = useColumnDimensions();
 
   useEffect(() => {
     // Only reachable through showAdresInputDialog; an unknown id has nothing to show.

@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { PillButton } from '../elements/PillButton';
@@ -22,6 +14,7 @@ import { girisYap } from '../state/sessionActions';
 import { Countdown, KOD_SURESI } from './countdown';
 import { FitWidthImage } from './FitWidthImage';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** 1 while a code is pending or valid ("Giriş"); 0 when a new one must be asked for. */
 type Faz = 0 | 1;
@@ -32,7 +25,7 @@ export function KvkkOnayPage() {
   const sms = useOperation();
   const login = useOperation();
   const { screen } = sms;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const kvkkOnayImg = useStore(appState, (s) => s.marketInfo?.kvkkOnayImg ?? '');
   const [kod, setKod] = useState('');
   const [faz, setFaz] = useState<Faz>(1);

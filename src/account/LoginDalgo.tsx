@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -17,6 +17,7 @@ import { FitWidthImage } from './FitWidthImage';
 import { urunResmi } from '../service/pictures';
 import { girisKontrol } from './loginSteps';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** Width over height of the built-in background. */
 const BG_ASPECT = 1080 / 2340;
@@ -43,7 +44,7 @@ function Background({ width, height }: { width: number; height: number }) {
 /** Where a subscriber types the mobile number; the SMS code of the next screen is the password. */
 export function LoginDalgo() {
   const { screen, busy: mesgul, run } = useOperation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const [telefon] = useState(() => new TextFieldController());
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -16,6 +16,7 @@ import { showAdresInputDialog } from './AdresInputView';
 import { AdresAlani, KaydetAlani, YaziAlani } from './FormAlanlari';
 import { RegisterViewModel } from './RegisterViewModel';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 const MESAJ = {
   bosAlanlar: 'Boş alanları doldurunuz',
@@ -27,7 +28,7 @@ const MESAJ = {
 /** "Üye Ol": names and up to two addresses for a verified number, then the login again. */
 export function UyeOlPageDalgo() {
   const { screen, busy, run } = useOperation();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const telefonText = useStore(appState, (s) => s.girilenTelNo);
   const [adi, setAdi] = useState('');

@@ -7,12 +7,12 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { Picture } from '../elements/Picture';
 import { urunResmi } from '../service/pictures';
 import type { PStok } from '../service/PStok';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** What a tile writes under its picture; an absent text is left out. */
 export interface TileTexts {
@@ -94,7 +94,7 @@ export const ProductGrid = memo(function ProductGrid({
   /** Room kept free under the last row. */
   bottomInset?: number;
 }) {
-  const { width: w, height: h } = useWindowDimensions();
+  const { width: w, height: h } = useColumnDimensions();
   const x = 0.02 * h;
   const cell = (w - 2 * x) / 2;
   // With two columns the list's items are rows, one cell high each.

@@ -7,7 +7,6 @@ import {
   type SectionListRenderItem,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useStore } from 'zustand';
@@ -37,6 +36,7 @@ import {
   silmeSorusu,
 } from './siparisGecmisi';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** The order dialog as it stands: the confirm, busy or result step of a deletion. */
 interface SiparisDialogu {
@@ -90,7 +90,7 @@ const SiparisKarti = memo(function SiparisKarti({ stok, ayrac }: { stok: PStok; 
 export function SiparislerimDalgoPage() {
   const { screen, run } = useOperation();
   const focused = useIsFocused();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
   // Undefined while loading; a failed load is told apart from an empty list.
   const [gruplar, setGruplar] = useState<PSiparisGruplu[] | 'hata' | undefined>(undefined);

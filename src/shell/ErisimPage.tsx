@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { BaseData } from '../state/BaseData';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 const PICTURE = require('../../assets/images/noConnection.png');
 
@@ -15,7 +16,7 @@ const MESSAGE =
 /** Tells the user that the internet or the service cannot be reached, and offers a retry. */
 export function ErisimPage() {
   const screen = useScreen();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   useBackAction(() => BaseData.cikisSor());
 
   return (
