@@ -14,6 +14,8 @@ import { PillButton } from '../elements/PillButton';
  */
 
 const UNDERLINE = '#9E9E9E';
+/** A one-line field's height, also the least a wrapping one takes. */
+const MIN_FIELD = 40;
 const ICON = '#757575';
 
 /** The underline's colour: the owner's focus colour while focused, where it gives one. */
@@ -41,7 +43,11 @@ function SecButonu({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-/** A labelled one-line text field; with `onAdresSec`, a pencil beside it opens the address selection. */
+/**
+ * A labelled text field; with `onAdresSec`, a pencil beside it opens the
+ * address selection, and a long address wraps onto further lines instead
+ * of being cut (it stays one line of text: a line break typed is a blank).
+ */
 export function YaziAlani({
   label,
   value,
@@ -56,19 +62,30 @@ export function YaziAlani({
   onAdresSec?: () => void;
 }) {
   const underline = useUnderline(focusColour);
+  const wraps = onAdresSec !== undefined;
+  const [height, setHeight] = useState<number>();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, { borderBottomColor: underline.colour }]}>
         <TextInput
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={wraps ? (text) => onChangeText(text.replace(/\r?\n/g, ' ')) : onChangeText}
           onFocus={underline.onFocus}
           onBlur={underline.onBlur}
           accessibilityLabel={label}
           keyboardType="default"
-          multiline={false}
-          style={[styles.input, styles.inputText]}
+          multiline={wraps}
+          submitBehavior={wraps ? 'blurAndSubmit' : undefined}
+          onContentSizeChange={
+            wraps ? (event) => setHeight(event.nativeEvent.contentSize.height) : undefined
+          }
+          scrollEnabled={!wraps}
+          style={[
+            styles.input,
+            styles.inputText,
+            wraps && { height: Math.max(MIN_FIELD, height ?? 0) },
+          ]}
         />
         {onAdresSec && <SecButonu label={label} onPress={onAdresSec} />}
       </View>
@@ -119,10 +136,19 @@ export function AdresAlani({
           />
         </View>
         {isaret && (
-          // The icon only marks the field as editable; touching it does nothing.
-          <View style={styles.icon} onStartShouldSetResponder={() => true}>
+          // The pencil marks the slot as editable and opens it like the slot does;
+          // screen readers reach that through the slot itself.
+          <Pressable
+            onPress={onPress}
+            accessible={false}
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden
+            focusable={false}
+            style={styles.icon}
+            testID={`${label} kalem`}
+          >
             <Icon name="edit" colour={ICON} size={22} />
-          </View>
+          </Pressable>
         )}
         {onTemizle && (
           <Pressable
