@@ -28,7 +28,14 @@ export function KvkkPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} {...screenRoot('K.V.K.K')}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.selam} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <Text
+          style={styles.selam}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {adi === undefined ? 'HOŞGELDİNİZ ' : `HOŞGELDİN ${adi}`}
         </Text>
         <Text style={styles.giris}>{GIRIS_METNI}</Text>

@@ -101,7 +101,7 @@ export function DialogCard({
         </View>
       ) : (
         title !== undefined && (
-          <Text style={[styles.title, titleStyle]} accessibilityRole="header">
+          <Text style={[styles.title, titleStyle]} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         )

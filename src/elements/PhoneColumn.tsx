@@ -83,5 +83,5 @@ export function ColumnLayer({ children }: { children: ReactNode }) {
 const styles = StyleSheet.create({
   page: { flex: 1, flexDirection: 'row', justifyContent: 'center' },
   pageBackground: { backgroundColor: PAGE_BACKGROUND },
-  column: { flexShrink: 0, overflow: 'hidden' },
+  column: { flexShrink: 0 },
 });

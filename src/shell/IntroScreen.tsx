@@ -20,6 +20,7 @@ import { platform } from '../platform/registry';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
+import { PageHeading } from '../elements/PageHeading';
 import { screenRoot } from '../elements/screenRoot';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
@@ -176,6 +177,7 @@ export function IntroScreen() {
 
   return (
     <View style={styles.root} {...screenRoot('Tanıtım')}>
+      <PageHeading text="Tanıtım" />
       <Animated.ScrollView
         ref={scroller}
         horizontal
