@@ -240,6 +240,22 @@ async function openShortProfile(page: Page) {
 }
 
 test.describe('profiles', () => {
+  test('the pencil beside Adres2 to Adres4 opens the address selection like the slot', async ({
+    page,
+    service,
+  }) => {
+    await openMemberHome(page, service, AYSE);
+    await page.getByRole('button', { name: 'Menü', exact: true }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Profili Düzenle' }).click();
+    for (const slot of ['Adres2', 'Adres3', 'Adres4']) {
+      await page.getByTestId(`${slot} kalem`).click();
+      await expect(page.getByText('Adres Seçimi')).toBeVisible();
+      await inFront(page, 'İptal').click();
+      await expect(page.getByText('Adres Seçimi')).toHaveCount(0);
+    }
+    await expectAccessible(page);
+  });
+
   test('the short profile wraps a long address instead of cutting it', async ({
     page,
     service,

@@ -124,9 +124,15 @@ export function AdresAlani({
          * would confuse speech input.
          */}
         <View style={styles.addressText}>
-          <Text style={styles.inputText} selectable={false}>
+          <Text style={[styles.inputText, styles.addressLine]} selectable={false}>
             {text}
           </Text>
+          {isaret && (
+            // The pencil marks the slot as editable; a touch on it is a touch on the slot.
+            <View style={styles.icon} testID={`${label} kalem`}>
+              <Icon name="edit" colour={ICON} size={22} />
+            </View>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={label}
@@ -135,21 +141,6 @@ export function AdresAlani({
             style={StyleSheet.absoluteFill}
           />
         </View>
-        {isaret && (
-          // The pencil marks the slot as editable and opens it like the slot does;
-          // screen readers reach that through the slot itself.
-          <Pressable
-            onPress={onPress}
-            accessible={false}
-            importantForAccessibility="no-hide-descendants"
-            aria-hidden
-            focusable={false}
-            style={styles.icon}
-            testID={`${label} kalem`}
-          >
-            <Icon name="edit" colour={ICON} size={22} />
-          </Pressable>
-        )}
         {onTemizle && (
           <Pressable
             accessibilityRole="button"
@@ -242,7 +233,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   input: { flex: 1, paddingVertical: 8 },
   inputText: { fontSize: 16, color: '#212121' },
-  addressText: { flex: 1, minHeight: 40, justifyContent: 'center', paddingVertical: 8 },
+  addressText: {
+    flex: 1,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  addressLine: { flex: 1 },
   icon: { paddingLeft: 8, paddingVertical: 8 },
   bottom: { paddingHorizontal: 20, paddingTop: 12 },
   loader: { height: 48, alignItems: 'center', justifyContent: 'center' },

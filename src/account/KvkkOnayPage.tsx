@@ -14,6 +14,7 @@ import { girisYap } from '../state/sessionActions';
 import { Countdown, KOD_SURESI } from './countdown';
 import { FitWidthImage } from './FitWidthImage';
 import { screenRoot } from '../elements/screenRoot';
+import { PageHeading } from '../elements/PageHeading';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** 1 while a code is pending or valid ("Giriş"); 0 when a new one must be asked for. */
@@ -80,6 +81,7 @@ export function KvkkOnayPage() {
       keyboardShouldPersistTaps="handled"
       {...screenRoot('SMS Doğrulama')}
     >
+      <PageHeading text="SMS Doğrulama" />
       {kvkkOnayImg !== '' ? <FitWidthImage uri={kvkkOnayImg} width={width} aspect={1.5} /> : null}
       <Text style={styles.kalan} accessibilityLiveRegion="polite">
         {`${kalan} saniye`}

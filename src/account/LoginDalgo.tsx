@@ -17,6 +17,7 @@ import { FitWidthImage } from './FitWidthImage';
 import { urunResmi } from '../service/pictures';
 import { girisKontrol } from './loginSteps';
 import { screenRoot } from '../elements/screenRoot';
+import { PageHeading } from '../elements/PageHeading';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** Width over height of the built-in background. */
@@ -72,6 +73,7 @@ export function LoginDalgo() {
 
   return (
     <View style={styles.page} {...screenRoot('Giriş Yap')}>
+      <PageHeading text="Giriş Yap" />
       <Background width={width} height={height} />
       <SafeAreaView style={styles.page}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

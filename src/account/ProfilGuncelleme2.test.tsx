@@ -105,18 +105,6 @@ describe('the full profile', () => {
     expect(screen.getByText('Ayşe Çınar')).toBeTruthy();
   });
 
-  it.each(['Adres2', 'Adres3', 'Adres4'])(
-    'the pencil beside %s opens its address selection like the slot',
-    async (label) => {
-      server.answer(...ADRES_YANITLARI);
-      open();
-      // Hidden from screen readers, which reach the selection through the slot.
-      fireEvent.press(screen.getByTestId(`${label} kalem`, { includeHiddenElements: true }));
-      await adresSec();
-      expect(slot(label)).toBe(SECILEN_ADRES);
-    },
-  );
-
   it('shows the account-deletion notice, whose "Ara" dials the shop and stays', () => {
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Hesabımı Sil' }));

@@ -6,6 +6,7 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { BaseData } from '../state/BaseData';
 import { screenRoot } from '../elements/screenRoot';
+import { PageHeading } from '../elements/PageHeading';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
 const PICTURE = require('../../assets/images/noConnection.png');
@@ -25,6 +26,7 @@ export function ErisimPage() {
       contentContainerStyle={styles.content}
       {...screenRoot('Erişim Sorunu')}
     >
+      <PageHeading text="Erişim Sorunu" />
       <View style={[styles.header, { height: height * 0.4 }]}>
         <Image
           source={PICTURE}
