@@ -248,7 +248,12 @@ test.describe('profiles', () => {
     await page.getByRole('button', { name: 'Menü', exact: true }).filter({ visible: true }).click();
     await page.getByRole('button', { name: 'Profili Düzenle' }).click();
     for (const slot of ['Adres2', 'Adres3', 'Adres4']) {
-      await page.getByTestId(`${slot} kalem`).click();
+      // A tap where the pencil is drawn.
+      const pencil = await page.getByTestId(`${slot} kalem`).boundingBox();
+      await page.mouse.click(
+        (pencil?.x ?? 0) + (pencil?.width ?? 0) / 2,
+        (pencil?.y ?? 0) + (pencil?.height ?? 0) / 2,
+      );
       await expect(page.getByText('Adres Seçimi')).toBeVisible();
       await inFront(page, 'İptal').click();
       await expect(page.getByText('Adres Seçimi')).toHaveCount(0);
