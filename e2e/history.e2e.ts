@@ -13,9 +13,10 @@ test('an order deleted from the history is gone once "Kapat" brings the list bac
   const headers = page.getByRole('button', { name: header });
   await expect(headers).toHaveCount(4);
   const newest = (await headers.first().textContent()) ?? '';
-  // The seeded order of a quarter past midnight: 00 in its header, 24 on its lines.
+  // The seeded order of a quarter past midnight: 00:15 in its header and on its lines alike.
   await expect(page.getByText(/ 00:15 Tarihli Siparişiniz$/)).toBeVisible();
-  await expect(page.getByText(/^\d\d\.\d\d\.\d{4} 24:15$/).first()).toBeVisible();
+  await expect(page.getByText(/^\d\d\.\d\d\.\d{4} 00:15$/).first()).toBeVisible();
+  await expect(page.getByText(/ 24:\d\d$/)).toHaveCount(0);
   await expectAccessible(page);
 
   await page.getByRole('button', { name: `${newest} Sil` }).click();

@@ -75,7 +75,10 @@ function svg(body: string, from: string, to: string): string {
 </svg>`;
 }
 
-/** Fills the banner edge to edge: it is drawn scaled to cover. */
+/**
+ * Fills the banner edge to edge: it is drawn scaled to cover, so a narrow
+ * phone crops its sides. The words keep clear of the outer sixth on each side.
+ */
 function first(): Banner {
   return {
     file: 'dalgo1.jpeg',
@@ -85,9 +88,9 @@ function first(): Banner {
   ${wave(330, 22, 3, '#64B5F6', 0.45)}
   ${wave(370, 16, 4, '#BBDEFB', 0.4)}
   ${carboy(820, 380, 300, 0.72)}
-  <text x="70" y="170" font-family="${FONT}" font-size="84" font-weight="700" fill="#FFFFFF">Dalgo</text>
-  <text x="74" y="236" font-family="${FONT}" font-size="40" fill="#E3F2FD">Kapınıza kadar temiz su</text>
-  <rect x="74" y="268" width="120" height="8" rx="4" fill="#BBDEFB"/>`,
+  <text x="200" y="170" font-family="${FONT}" font-size="84" font-weight="700" fill="#FFFFFF">Dalgo</text>
+  <text x="204" y="236" font-family="${FONT}" font-size="40" fill="#E3F2FD">Kapınıza kadar temiz su</text>
+  <rect x="204" y="268" width="120" height="8" rx="4" fill="#BBDEFB"/>`,
       '#0D47A1',
       '#1E88E5',
     ),

@@ -171,7 +171,11 @@ const PICTURES: Record<string, [number, number, string]> = {
   ],
 };
 
-/** A wide banner: a drawing at the right, two lines of text at the left. */
+/**
+ * A wide banner: a drawing at the right, two lines of text at the left. The
+ * app scales it to cover a band about 2.1 to 2.7 times as wide as high, so a
+ * narrow phone crops its sides: text and drawing stand in the middle 76 %.
+ */
 function banner(title: string, subtitle: string, art: string, tint: string): string {
   return svg(
     1080,
@@ -179,9 +183,10 @@ function banner(title: string, subtitle: string, art: string, tint: string): str
     `<rect width="1080" height="400" fill="${tint}"/>
 <path d="M0 300 Q180 250 360 300 T720 300 T1080 300 V400 H0 Z" fill="#FFFFFF" opacity=".18"/>
 <path d="M0 340 Q180 300 360 340 T720 340 T1080 340 V400 H0 Z" fill="#FFFFFF" opacity=".22"/>
+<g transform="translate(130 48) scale(0.76)">
 <text x="60" y="160" ${FONT} font-weight="bold" font-size="58" fill="#FFFFFF">${title}</text>
 <text x="60" y="222" ${FONT} font-size="32" fill="#E3F2FD">${subtitle}</text>
-${art}`,
+${art}</g>`,
   );
 }
 

@@ -8,7 +8,6 @@ import {
   Text,
   TextInput,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
@@ -23,6 +22,7 @@ import { appState } from '../state/BaseData';
 import { dialogIstegiEkle, dialogIstegiSil } from '../state/shellActions';
 import { type AdresInputController, AdresInputState } from './adresInput';
 import { DialogBackdrop, DialogCard } from '../elements/Dialog';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 export { AdresInputController } from './adresInput';
 
@@ -94,7 +94,7 @@ export function AdresInputView({
 }) {
   const [state] = useState(() => new AdresInputState(screen));
   useSyncExternalStore(state.subscribe, state.getVersion);
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
 
   useEffect(() => {
     void state.initState(controller);
@@ -158,7 +158,7 @@ export function AdresInputDialog() {
       appState.getState().dialogIstekleri.get(route.params.dialogId) as DialogRequest | undefined,
   );
   const [uyari, setUyari] = useState(false);
-  const { height, width } = useWindowDimensions();
+  const { height, width } = useColumnDimensions();
 
   useEffect(() => {
     // Only reachable through showAdresInputDialog; an unknown id has nothing to show.
@@ -196,7 +196,7 @@ export function AdresInputDialog() {
           style={[styles.dialog, { maxHeight: height * 0.7, width: Math.min(width - 32, 520) }]}
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <Text style={styles.title} accessibilityRole="header">
+          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
               Adres Seçimi
             </Text>
             <AdresInputView screen={screen} controller={request.controller} />

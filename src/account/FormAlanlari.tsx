@@ -14,6 +14,8 @@ import { PillButton } from '../elements/PillButton';
  */
 
 const UNDERLINE = '#9E9E9E';
+/** A one-line field's height, also the least a wrapping one takes. */
+const MIN_FIELD = 40;
 const ICON = '#757575';
 
 /** The underline's colour: the owner's focus colour while focused, where it gives one. */
@@ -41,7 +43,11 @@ function SecButonu({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-/** A labelled one-line text field; with `onAdresSec`, a pencil beside it opens the address selection. */
+/**
+ * A labelled text field; with `onAdresSec`, a pencil beside it opens the
+ * address selection, and a long address wraps onto further lines instead
+ * of being cut (it stays one line of text: a line break typed is a blank).
+ */
 export function YaziAlani({
   label,
   value,
@@ -56,19 +62,30 @@ export function YaziAlani({
   onAdresSec?: () => void;
 }) {
   const underline = useUnderline(focusColour);
+  const wraps = onAdresSec !== undefined;
+  const [height, setHeight] = useState<number>();
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <View style={[styles.row, { borderBottomColor: underline.colour }]}>
         <TextInput
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={wraps ? (text) => onChangeText(text.replace(/\r?\n/g, ' ')) : onChangeText}
           onFocus={underline.onFocus}
           onBlur={underline.onBlur}
           accessibilityLabel={label}
           keyboardType="default"
-          multiline={false}
-          style={[styles.input, styles.inputText]}
+          multiline={wraps}
+          submitBehavior={wraps ? 'blurAndSubmit' : undefined}
+          onContentSizeChange={
+            wraps ? (event) => setHeight(event.nativeEvent.contentSize.height) : undefined
+          }
+          scrollEnabled={!wraps}
+          style={[
+            styles.input,
+            styles.inputText,
+            wraps && { height: Math.max(MIN_FIELD, height ?? 0) },
+          ]}
         />
         {onAdresSec && <SecButonu label={label} onPress={onAdresSec} />}
       </View>
@@ -107,9 +124,15 @@ export function AdresAlani({
          * would confuse speech input.
          */}
         <View style={styles.addressText}>
-          <Text style={styles.inputText} selectable={false}>
+          <Text style={[styles.inputText, styles.addressLine]} selectable={false}>
             {text}
           </Text>
+          {isaret && (
+            // The pencil marks the slot as editable; a touch on it is a touch on the slot.
+            <View style={styles.icon} testID={`${label} kalem`}>
+              <Icon name="edit" colour={ICON} size={22} />
+            </View>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={label}
@@ -118,12 +141,6 @@ export function AdresAlani({
             style={StyleSheet.absoluteFill}
           />
         </View>
-        {isaret && (
-          // The icon only marks the field as editable; touching it does nothing.
-          <View style={styles.icon} onStartShouldSetResponder={() => true}>
-            <Icon name="edit" colour={ICON} size={22} />
-          </View>
-        )}
         {onTemizle && (
           <Pressable
             accessibilityRole="button"
@@ -216,7 +233,14 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   input: { flex: 1, paddingVertical: 8 },
   inputText: { fontSize: 16, color: '#212121' },
-  addressText: { flex: 1, minHeight: 40, justifyContent: 'center', paddingVertical: 8 },
+  addressText: {
+    flex: 1,
+    minHeight: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+  },
+  addressLine: { flex: 1 },
   icon: { paddingLeft: 8, paddingVertical: 8 },
   bottom: { paddingHorizontal: 20, paddingTop: 12 },
   loader: { height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -12,6 +12,7 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
+import { taslakSil } from '../state/draftActions';
 import {
   baslangicFormu,
   KURUMSAL_ALANLARI,
@@ -52,12 +53,17 @@ function CerceveliAlan({
 export function KurumsalBilgilerPage() {
   const { screen, busy, run } = useOperation();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
-  const [form, setForm] = useState<KurumsalFormu>(() =>
-    baslangicFormu(appState.getState().musteri?.kurumsalBilgiler),
-  );
+  const [form, setForm] = useState<KurumsalFormu>(() => {
+    const { musteri } = appState.getState();
+    return baslangicFormu(musteri?.kurumsalBilgiler, musteri?.musNo);
+  });
   const [menuAcik, setMenuAcik] = useState(false);
 
-  useStartSteps(() => BaseData.backHistoryAdd('kurumsalbilgiler'));
+  useStartSteps(() => {
+    BaseData.backHistoryAdd('kurumsalbilgiler');
+    // The fields kept from a save that did not reach the service are in the form now.
+    taslakSil('kurumsalTaslagi');
+  });
 
   const geri = () => BaseData.onwill(screen);
   useBackAction(() => {

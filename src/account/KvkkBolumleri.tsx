@@ -41,7 +41,7 @@ export function useKvkkDoldur(screen: Screen, hata: KvkkHatasi): Entry[] {
   return bolumler;
 }
 
-/** The sections as a scrolling list of expandable rows. */
+/** The sections as a scrolling list of expandable rows, filling the box it is given. */
 export function KvkkBolumListesi({
   bolumler,
   style,
@@ -58,6 +58,8 @@ export function KvkkBolumListesi({
   );
 }
 
+// Its own height comes from the box around it: a list sized by its content
+// would be drawn at no height inside a flexible column.
 const styles = StyleSheet.create({
-  list: { flexGrow: 0 },
+  list: { flex: 1 },
 });

@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { PillButton } from '../elements/PillButton';
@@ -23,6 +15,8 @@ import { Countdown, KOD_SURESI } from './countdown';
 import { FitWidthImage } from './FitWidthImage';
 import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
+import { PageHeading } from '../elements/PageHeading';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** 1 while a code is pending or valid ("Giriş"); 0 when a new one must be asked for. */
 type Faz = 0 | 1;
@@ -33,7 +27,7 @@ export function KvkkOnayPage() {
   const sms = useOperation();
   const login = useOperation();
   const { screen } = sms;
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const kvkkOnayImg = useStore(appState, (s) => s.marketInfo?.kvkkOnayImg ?? '');
   const [kod, setKod] = useState('');
   const [faz, setFaz] = useState<Faz>(1);
@@ -89,6 +83,7 @@ export function KvkkOnayPage() {
         keyboardShouldPersistTaps="handled"
         {...screenRoot('SMS Doğrulama')}
       >
+      <PageHeading text="SMS Doğrulama" />
         {kvkkOnayImg !== '' ? <FitWidthImage uri={kvkkOnayImg} width={width} aspect={1.5} /> : null}
         <Text style={styles.kalan} accessibilityLiveRegion="polite">
           {`${kalan} saniye`}

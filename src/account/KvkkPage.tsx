@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -8,6 +8,7 @@ import { useScreen } from '../navigation/useScreen';
 import { appState, BaseData } from '../state/BaseData';
 import { KvkkBolumListesi, type KvkkHatasi, useKvkkDoldur } from './KvkkBolumleri';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 const HATA: KvkkHatasi = { renk: BaseData.info, varsayilan: 'Servisten doğru sonuç dönmedi' };
 
@@ -17,7 +18,7 @@ const GIRIS_METNI =
 /** The consent step of the login road: the legal texts, then on to the SMS verification. */
 export function KvkkPage() {
   const screen = useScreen();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   const adi = useStore(appState, (s) => s.musteri?.adi);
   const bolumler = useKvkkDoldur(screen, HATA);
 
@@ -27,7 +28,14 @@ export function KvkkPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom']} {...screenRoot('K.V.K.K')}>
       <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-        <Text style={styles.selam} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.5}>
+        <Text
+          style={styles.selam}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {adi === undefined ? 'HOŞGELDİNİZ ' : `HOŞGELDİN ${adi}`}
         </Text>
         <Text style={styles.giris}>{GIRIS_METNI}</Text>
@@ -43,6 +51,7 @@ export function KvkkPage() {
         radius={0}
         height={52}
         style={styles.onay}
+        textStyle={styles.onayText}
       />
     </SafeAreaView>
   );
@@ -55,4 +64,6 @@ const styles = StyleSheet.create({
   giris: { marginTop: 12, fontSize: 15, color: '#424242', textAlign: 'justify', lineHeight: 22 },
   bolumler: { marginTop: 12 },
   onay: { alignSelf: 'stretch' },
+  // Dark on the light blue: white on it is too faint to read (2.6:1).
+  onayText: { color: '#0B2545' },
 });

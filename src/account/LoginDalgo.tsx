@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -18,6 +18,8 @@ import { urunResmi } from '../service/pictures';
 import { girisKontrol } from './loginSteps';
 import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
+import { PageHeading } from '../elements/PageHeading';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** Width over height of the built-in background. */
 const BG_ASPECT = 1080 / 2340;
@@ -44,7 +46,7 @@ function Background({ width, height }: { width: number; height: number }) {
 /** Where a subscriber types the mobile number; the SMS code of the next screen is the password. */
 export function LoginDalgo() {
   const { screen, busy: mesgul, run } = useOperation();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const [telefon] = useState(() => new TextFieldController());
 
   useEffect(() => {
@@ -73,6 +75,7 @@ export function LoginDalgo() {
   return (
     <ScreenFrame avoidKeyboard>
       <View style={styles.page} {...screenRoot('Giriş Yap')}>
+      <PageHeading text="Giriş Yap" />
         <Background width={width} height={height} />
         <SafeAreaView style={styles.page}>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

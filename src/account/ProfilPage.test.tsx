@@ -90,4 +90,23 @@ describe('the short profile', () => {
     fireEvent(screen.getByLabelText('4. Telefon Numaranız'), 'focus');
     expect(underline()).toBe(cssColour(BaseData.code2Color(MARKET.appBarColor1)));
   });
+  it('a save that cannot reach the service leaves the fields as typed for the form opened after "Tekrar Dene"', async () => {
+    const first = open();
+    fireEvent.changeText(field('Adınız *'), 'Ayşe Nur');
+    fireEvent.changeText(field('Adres2'), 'Yeni Mah. Okul Sk. No 5 Merkez');
+    server.answer({ status: 503 });
+    fireEvent.press(screen.getByRole('button', { name: 'Bilgileri Güncelle' }));
+    await waitFor(() => expect(first.current()).toBe('ErisimPage'));
+    screen.unmount();
+
+    // The road back starts the app anew: the profile the customer returns to is a new form.
+    open();
+    expect(field('Adınız *').props.value).toBe('Ayşe Nur');
+    expect(field('Adres2').props.value).toBe('Yeni Mah. Okul Sk. No 5 Merkez');
+    expect(field('Soyadınız *').props.value).toBe('Çınar');
+    // Taken back once: a later opening shows the customer as stored.
+    screen.unmount();
+    open();
+    expect(field('Adınız *').props.value).toBe('Ayşe Gül');
+  });
 });

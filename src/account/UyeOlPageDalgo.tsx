@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -17,6 +17,7 @@ import { AdresAlani, KaydetAlani, YaziAlani } from './FormAlanlari';
 import { RegisterViewModel } from './RegisterViewModel';
 import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 const MESAJ = {
   bosAlanlar: 'Boş alanları doldurunuz',
@@ -28,7 +29,7 @@ const MESAJ = {
 /** "Üye Ol": names and up to two addresses for a verified number, then the login again. */
 export function UyeOlPageDalgo() {
   const { screen, busy, run } = useOperation();
-  const { height } = useWindowDimensions();
+  const { height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const telefonText = useStore(appState, (s) => s.girilenTelNo);
   const [adi, setAdi] = useState('');
@@ -99,7 +100,7 @@ export function UyeOlPageDalgo() {
             <View style={StyleSheet.absoluteFill}>{model.getAppBarBackgroundImage()}</View>
             <View style={styles.title}>
               <Icon name="addCircle" size={28} />
-              <Text style={styles.titleText} accessibilityRole="header">
+            <Text style={styles.titleText} accessibilityRole="header" aria-level={1}>
                 Üye Ol
               </Text>
             </View>

@@ -158,13 +158,34 @@ describe('kurumsalBilgiGuncelle', () => {
     expect(kurumsal()).toBe(OLD);
   });
 
-  it('drops the answer when the screen has gone meanwhile', async () => {
+  it('keeps a save the service accepted after the screen had gone, so a new form shows it', async () => {
     server.answer({ body: fixture('AboneKurumsalBilgiGuncelle'), delayMs: 30 });
     const screen = new FakeScreen();
     const saving = kurumsalBilgiGuncelle(screen, FORM);
     screen.shown = false;
-    expect(await saving).toBe(false);
+    expect(await saving).toBe(true);
     expect(screen.messages).toEqual([]);
-    expect(kurumsal()).toBe(OLD);
+    expect(kurumsal()?.vergiDairesi).toBe('Bornova');
+    expect(baslangicFormu(kurumsal(), '1042').vergiNumarasi).toBe('3240567812');
   });
+
+  it.each([
+    { case: 'a failed call (access-error screen)', answer: { status: 503 }, kept: true },
+    {
+      case: 'a refusal',
+      answer: { body: '{"DogruMu":false,"Mesaj":"Geçersiz","Data":null}' },
+      kept: false,
+    },
+  ])(
+    'after $case the next form opens with the fields as typed: $kept',
+    async ({ answer, kept }) => {
+      server.answer(answer);
+      const screen = new FakeScreen();
+      expect(await kurumsalBilgiGuncelle(screen, FORM)).toBe(false);
+      expect(screen.events).toEqual(kept ? ['open ErisimPage'] : []);
+      // Only for the customer who typed them.
+      expect(baslangicFormu(OLD, '1042').firmaAdi).toBe(kept ? FORM.firmaAdi : 'Eski Firma');
+      expect(baslangicFormu(OLD, '9999').firmaAdi).toBe('Eski Firma');
+    },
+  );
 });

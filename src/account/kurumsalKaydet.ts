@@ -2,6 +2,7 @@ import type { Screen } from '../navigation/Screen';
 import { parseJson } from '../service/json';
 import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
 import { appState, BaseData } from '../state/BaseData';
+import { erisimIzleyen, taslakOku, taslakSakla, taslakSil } from '../state/draftActions';
 import { kurumsalBilgilerKaydedildi } from '../state/profileActions';
 
 /** The corporate record's fields the billing screen edits. */
@@ -75,9 +76,17 @@ export function bosKurumsalFormu(): KurumsalFormu {
   };
 }
 
-/** The fields at start: the stored record's values until the first one it lacks. */
-export function baslangicFormu(kayit: PKurumsalBilgiler | undefined): KurumsalFormu {
+/**
+ * The fields at start: those typed into a save that did not reach the
+ * service, or else the stored record's values until the first one it lacks.
+ */
+export function baslangicFormu(kayit: PKurumsalBilgiler | undefined, musNo = ''): KurumsalFormu {
   const form = bosKurumsalFormu();
+  const taslak = taslakOku('kurumsalTaslagi', musNo);
+  if (taslak) {
+    for (const { alan } of KURUMSAL_ALANLARI) form[alan] = taslak[alan] ?? '';
+    return form;
+  }
   if (!kayit) return form;
   for (const alan of DOLDURMA_SIRASI) {
     const value = kayit[alan];
@@ -120,14 +129,21 @@ export async function kurumsalBilgiGuncelle(screen: Screen, form: KurumsalFormu)
       mailDogrulandiMi: false,
       kontrolEt: true,
     });
-    const sonuc = await PKurumsalBilgiler.setKurumsalBilgiGuncelle(screen, kayit);
-    if (!screen.isShown()) return false;
+    const izlenen = erisimIzleyen(screen);
+    const sonuc = await PKurumsalBilgiler.setKurumsalBilgiGuncelle(izlenen.screen, kayit);
     if (!sonuc.dogruMu) {
+      // The service was not reached: the fields as typed wait for the form's return.
+      if (izlenen.erisimAcildi()) taslakSakla('kurumsalTaslagi', kayit.musNo, form);
+      if (!screen.isShown()) return false;
       BaseData.mesaj(screen, BaseData.basarisiz, sonuc.mesaj ?? MESAJ.servisHatasi);
       return false;
     }
+    // Kept even when the screen has gone meanwhile: the service holds it now,
+    // and a form opened later must show it, not write the old values back.
     kurumsalBilgilerKaydedildi(PKurumsalBilgiler.fromJson(parseJson(sonuc.data)));
-    BaseData.mesaj(screen, BaseData.basarili, sonuc.mesaj ?? MESAJ.kayitBasarili);
+    taslakSil('kurumsalTaslagi');
+    if (screen.isShown())
+      BaseData.mesaj(screen, BaseData.basarili, sonuc.mesaj ?? MESAJ.kayitBasarili);
     return true;
   } catch {
     BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.uygulamaHatasi);

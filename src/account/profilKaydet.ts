@@ -1,6 +1,7 @@
 import type { Screen } from '../navigation/Screen';
 import { PMusteri } from '../service/PMusteri';
 import { appState, BaseData } from '../state/BaseData';
+import { erisimIzleyen, taslakSakla, taslakSil } from '../state/draftActions';
 import { profilKaydedildi } from '../state/profileActions';
 
 const MESAJ = {
@@ -90,12 +91,16 @@ export async function aboneGuncelle(screen: Screen, form: ProfilFormu): Promise<
       BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.bosAlanlar);
       return false;
     }
-    const sonuc = await PMusteri.setAboneGuncelle(screen, kayit);
+    const izlenen = erisimIzleyen(screen);
+    const sonuc = await PMusteri.setAboneGuncelle(izlenen.screen, kayit);
     if (!sonuc.dogruMu) {
+      // The service was not reached: the fields as typed wait for the form's return.
+      if (izlenen.erisimAcildi()) taslakSakla('profilTaslagi', kayit.musNo, form);
       BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? MESAJ.gozdenGecirin);
       return false;
     }
     // Kept even when the screen has gone meanwhile: the service holds it now.
+    taslakSil('profilTaslagi');
     profilKaydedildi(kayit);
     BaseData.mesaj(screen, BaseData.basarili, sonuc.mesaj ?? MESAJ.kayitBasarili);
     return true;

@@ -2,33 +2,40 @@ import { useCallback, useState } from 'react';
 
 import { TextFieldController } from '../elements/MaskedTextField';
 import { appState } from '../state/BaseData';
+import { taslakOku, taslakSil } from '../state/draftActions';
+import { useStartSteps } from '../navigation/useOperation';
 import { AdresInputController } from './adresInput';
 import type { ProfilFormu } from './profilKaydet';
 
 /**
  * The fields of a profile screen, filled once from the logged-in customer
  * (empty without one): names, the first `adresSayisi` address slots with one
- * address selection each, and the telephone numbers 2 to 6 as stored.
+ * address selection each, and the telephone numbers 2 to 6 as stored. A
+ * save that did not reach the service left the fields as typed: they come
+ * back in place of the stored ones.
  */
 export function useProfilFormu(adresSayisi: 2 | 4) {
   const [musteri] = useState(() => appState.getState().musteri);
-  const [adi, setAdi] = useState(musteri?.adi ?? '');
-  const [soyadi, setSoyadi] = useState(musteri?.soyadi ?? '');
+  const [taslak] = useState(() => taslakOku('profilTaslagi', musteri?.musNo ?? ''));
+  const [adi, setAdi] = useState(taslak?.adi ?? musteri?.adi ?? '');
+  const [soyadi, setSoyadi] = useState(taslak?.soyadi ?? musteri?.soyadi ?? '');
   const [adresler, setAdresler] = useState<readonly string[]>(() =>
     [musteri?.adres1, musteri?.adres2, musteri?.adres3, musteri?.adres4]
       .slice(0, adresSayisi)
-      .map((adres) => adres ?? ''),
+      .map((adres, i) => taslak?.adresler[i] ?? adres ?? ''),
   );
   // Undefined while a slot is left alone; see guncellemeKaydi.
   const [mahalleler, setMahalleler] = useState<readonly (string | undefined)[]>(() =>
-    Array.from({ length: adresSayisi }, () => undefined),
+    Array.from({ length: adresSayisi }, (_, i) => taslak?.mahalleler?.[i]),
   );
+  // The kept fields are this form's now.
+  useStartSteps(() => taslakSil('profilTaslagi'));
   const [secimler] = useState(() =>
     Array.from({ length: adresSayisi }, () => new AdresInputController()),
   );
   const [telefonlar] = useState(() =>
     [musteri?.tel2, musteri?.tel3, musteri?.tel4, musteri?.tel5, musteri?.tel6].map(
-      (tel) => new TextFieldController(tel ?? ''),
+      (tel, i) => new TextFieldController(taslak?.telefonlar[i] ?? tel ?? ''),
     ),
   );
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
+import { PhoneColumn } from '../elements/PhoneColumn';
 import { pageOrigin } from '../platform/pageOrigin';
 import { ayarlarOkundu } from '../state/sessionActions';
 import { ExitDialog } from '../shell/ExitDialog';
@@ -38,15 +39,17 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      {settings.ok ? (
-        <View style={styles.root}>
-          <AppNavigator />
-          <MessageBarHost />
-          <ExitDialog />
-        </View>
-      ) : (
-        <SettingsErrorScreen problems={settings.problems} />
-      )}
+      <PhoneColumn>
+        {settings.ok ? (
+          <View style={styles.root}>
+            <AppNavigator />
+            <MessageBarHost />
+            <ExitDialog />
+          </View>
+        ) : (
+          <SettingsErrorScreen problems={settings.problems} />
+        )}
+      </PhoneColumn>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import {
   Modal,
+  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -13,6 +14,7 @@ import {
 import { platform } from '../platform/registry';
 import { ColorLoader } from './ColorLoader';
 import { DialogButton } from './DialogButton';
+import { ColumnLayer } from './PhoneColumn';
 import { theme } from './theme';
 import { useDialogFocus } from './useDialogFocus';
 
@@ -99,7 +101,7 @@ export function DialogCard({
         </View>
       ) : (
         title !== undefined && (
-          <Text style={[styles.title, titleStyle]} accessibilityRole="header">
+          <Text style={[styles.title, titleStyle]} accessibilityRole="header" aria-level={1}>
             {title}
           </Text>
         )
@@ -146,7 +148,10 @@ export function ModalDialog({
 /**
  * The platform's modal layer, named for screen readers. The web's layer
  * takes its dialog role only once it has faded in, and a name on it before
- * then is not allowed, so the name follows the role.
+ * then is not allowed, so the name follows the role. On the web, Escape is
+ * the back action and reaches the dialog on its key-down (`useDialogBack`);
+ * the layer's own Escape, on key-up, would act a second time, after the
+ * first press has already closed a dialog over this one.
  */
 export function NamedModal({
   name,
@@ -165,11 +170,11 @@ export function NamedModal({
       transparent
       visible
       animationType={animationType}
-      onRequestClose={onRequestClose}
+      onRequestClose={Platform.OS === 'web' ? undefined : onRequestClose}
       onShow={() => setShown(true)}
       aria-label={shown ? name : undefined}
     >
-      {children}
+      <ColumnLayer>{children}</ColumnLayer>
     </Modal>
   );
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { appState } from '../state/BaseData';
@@ -6,6 +6,7 @@ import { DialogBackdrop, NamedModal, useDialogBack } from './Dialog';
 import { LaunchURLHelper } from './LaunchURLHelper';
 import { PillButton } from './PillButton';
 import { theme } from './theme';
+import { useColumnDimensions } from './PhoneColumn';
 
 const SILME_METNI =
   'Abonelik bilgilerinizin silinebilmesi için lütfen 444 6 093 nolu hattı arayınız';
@@ -18,7 +19,7 @@ const DELETE_GREEN = '#00B070';
  * beside the box closes it.
  */
 export function HesapSilmeKutusu({ onClose }: { onClose: () => void }) {
-  const { width: w, height: h } = useWindowDimensions();
+  const { width: w, height: h } = useColumnDimensions();
   const telNo = useStore(appState, (s) => s.marketInfo?.telNo ?? '');
   return (
     <DialogBackdrop style={StyleSheet.absoluteFill} onPress={onClose} modal>

@@ -1,15 +1,8 @@
-import {
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from './icons';
 import { theme } from './theme';
+import { useColumnDimensions } from './PhoneColumn';
 
 export interface MyCounterProps {
   /** The quantity shown. */
@@ -31,7 +24,7 @@ const colour = theme.app;
  * the owner applies its own rules and draws the counter again with the new value.
  */
 export function MyCounter({ value, onIncrease, onDecrease, scale, style }: MyCounterProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   const iconPadding = height * 0.01 * scale;
   const valuePadding = {
     paddingHorizontal: height * 0.025 * scale,

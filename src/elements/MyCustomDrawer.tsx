@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import FaceSvg from '../../assets/dalgo/images/face.svg';
@@ -10,13 +10,16 @@ import TwitterSvg from '../../assets/dalgo/images/twitter.svg';
 import WhatsappSvg from '../../assets/dalgo/images/whatsapp.svg';
 import type { RouteName } from '../navigation/routes';
 import { useOperation } from '../navigation/useOperation';
+import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { platform } from '../platform/registry';
 import { type AppState, appState } from '../state/BaseData';
 import { cikisYap } from '../state/sessionActions';
 import { NamedModal, useDialogBack } from './Dialog';
+import { FitText } from './FitText';
 import { HesapSilmeKutusu } from './HesapSilmeBildirimi';
 import { Icon } from './icons';
 import { LaunchURLHelper } from './LaunchURLHelper';
+import { useColumnDimensions } from './PhoneColumn';
 import { theme } from './theme';
 import { UnderLineContainer } from './UnderLineContainer';
 import { useDialogFocus } from './useDialogFocus';
@@ -54,12 +57,32 @@ const ITEMS: readonly { text: string; route: MenuRoute }[] = [
   { text: 'K.V.K.K', route: 'AydinlatmaPage' },
 ];
 
+const SLIDE_MS = 220;
+
+/** The panel's way in: from just beyond the right edge to its place. */
+function useSlideIn(open: boolean, distance: number) {
+  const [offset] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!open) return;
+    offset.setValue(1);
+    const slide = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [open, offset]);
+  return offset.interpolate({ inputRange: [0, 1], outputRange: [0, distance] });
+}
+
 /**
  * The member's side menu, sliding in from the right over the screen that
  * owns it. Every way on replaces that screen; the back action closes it.
  */
 export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const { width: w, height: h } = useWindowDimensions();
+  const { width: w, height: h } = useColumnDimensions();
   const { screen, run } = useOperation();
   const musteri = useStore(appState, (s) => s.musteri);
   const marketInfo = useStore(appState, (s) => s.marketInfo);
@@ -70,6 +93,8 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
   useDialogBack(open && !silmeAcik, onClose);
   useDialogBack(open && silmeAcik, () => setSilmeAcik(false));
   const panelRef = useDialogFocus(open);
+  const panelWidth = Math.min(w * 0.8, 420);
+  const translateX = useSlideIn(open, panelWidth);
 
   if (!open) return null;
 
@@ -100,7 +125,12 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
   );
 
   return (
-    <NamedModal name="Menü" onRequestClose={onClose}>
+    // Android's back reaches the layer itself: the notice over the menu closes first.
+    <NamedModal
+      name="Menü"
+      animationType="none"
+      onRequestClose={() => (silmeAcik ? setSilmeAcik(false) : onClose())}
+    >
       <View style={styles.row}>
         <Pressable
           style={styles.shade}
@@ -108,10 +138,10 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
           accessibilityLabel="Menüyü Kapat"
           onPress={onClose}
         />
-        <View
+        <Animated.View
           ref={panelRef}
           tabIndex={-1}
-          style={[styles.panel, { width: Math.min(w * 0.8, 420) }]}
+          style={[styles.panel, { width: panelWidth, transform: [{ translateX }] }]}
           accessibilityViewIsModal={!silmeAcik}
           role="dialog"
           aria-label="Menü"
@@ -125,9 +155,9 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
               <View style={styles.user}>
                 <Icon name="account" colour={theme.app} size={0.1 * w} />
                 <View style={styles.userText}>
-                  <Text style={[styles.name, { fontSize: nameSize }]} numberOfLines={1}>
+                  <FitText size={nameSize} style={styles.name}>
                     {model.name}
-                  </Text>
+                  </FitText>
                   <Text style={{ fontSize: nameSize, color: theme.text }} numberOfLines={1}>
                     {`+90${model.phone}`}
                   </Text>
@@ -177,9 +207,15 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
           </View>
           <View style={[styles.band, { height: 0.15 * h }]} accessibilityElementsHidden>
             <View style={[styles.strip, { height: 0.1 * h }]} />
-            <TolvarBelIcon height={0.15 * h} width={0.15 * h} color={theme.app} />
+            {/* On a white disc over the strip: the dark logo would vanish into the blue. */}
+            <View
+              style={[styles.logo, { width: 0.15 * h, height: 0.15 * h, borderRadius: 0.075 * h }]}
+              testID="menu-logo"
+            >
+              <TolvarBelIcon height={0.11 * h} width={0.11 * h} color={theme.app} />
+            </View>
           </View>
-        </View>
+        </Animated.View>
       </View>
       {silmeAcik && <HesapSilmeKutusu onClose={() => setSilmeAcik(false)} />}
     </NamedModal>
@@ -209,4 +245,12 @@ const styles = StyleSheet.create({
   callText: { fontSize: 14, color: theme.text },
   band: { alignItems: 'center', justifyContent: 'center' },
   strip: { position: 'absolute', left: 0, right: 0, backgroundColor: theme.topBar },
+  logo: {
+    zIndex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: theme.topBar,
+  },
 });

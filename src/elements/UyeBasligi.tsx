@@ -33,6 +33,7 @@ export function UyeBasligi({
           style={[styles.title, ortala && styles.centred]}
           numberOfLines={1}
           accessibilityRole="header"
+          aria-level={1}
         >
           {baslik}
         </Text>

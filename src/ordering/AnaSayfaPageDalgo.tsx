@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -18,6 +18,7 @@ import { CatalogueTopBar } from './CatalogueTopBar';
 import { guestTilePriceText } from './priceTexts';
 import { ProductGrid, type TileTexts } from './ProductGrid';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** What a guest's tile shows: the price and the name, each where the shop wants it. */
 function guestTexts(fiyatGoster: boolean, adGoster: boolean) {
@@ -46,7 +47,7 @@ async function getStoklar(screen: Screen): Promise<boolean> {
 /** The catalogue for a guest, with the invitation to become a member. */
 export function AnaSayfaPageDalgo() {
   const { screen, run } = useOperation();
-  const { width: w, height: h } = useWindowDimensions();
+  const { width: w, height: h } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const stoklar = useStore(appState, (s) => s.stoklar);
   const marketInfo = useStore(appState, (s) => s.marketInfo);

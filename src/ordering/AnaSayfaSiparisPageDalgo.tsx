@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
@@ -33,6 +33,7 @@ import { tilePriceText } from './priceTexts';
 import { ProductGrid, type TileTexts } from './ProductGrid';
 import { UrunKarti } from './UrunKarti';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 const STORE_ID = 'com.dalgo.mobil';
 const SON_SIPARIS_YOK = 'Son sipariş kaydınıza ulaşılamadı';
@@ -147,7 +148,7 @@ export function AnaSayfaSiparisPageDalgo() {
   const surum = useOperation();
   const sonSiparis = useOperation();
   const { screen } = liste;
-  const { width: w, height: h } = useWindowDimensions();
+  const { width: w, height: h } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const [selectGrid] = useState(gridSelector);
   const grid = useStore(appState, (s) => selectGrid(s.stoklar));

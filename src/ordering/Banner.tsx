@@ -1,4 +1,4 @@
-import { Image, type ImageContentFit, type ImageSource } from 'expo-image';
+import type { ImageContentFit, ImageSource } from 'expo-image';
 import { useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { pagePictureLoading, usePagerKeys } from '../elements/pager';
+import { Picture } from '../elements/Picture';
 import { theme } from '../elements/theme';
 import { urunResmi } from '../service/pictures';
 
@@ -25,12 +26,17 @@ interface BannerPicture {
   contentFit: ImageContentFit;
 }
 
+const builtIn = (k: number): BannerPicture => ({
+  source: BUILT_IN[k],
+  contentFit: BUILT_IN_FIT[k],
+});
+
 /**
  * Page k's picture: the shop's own; the built-in one k when the shop sends the
  * empty text; the service's no-image picture when there is no value at all.
  */
 function bannerPicture(value: string | undefined, k: number): BannerPicture {
-  if (value === '') return { source: BUILT_IN[k], contentFit: BUILT_IN_FIT[k] };
+  if (value === '') return builtIn(k);
   return { source: { uri: urunResmi(value) }, contentFit: 'cover' };
 }
 
@@ -85,9 +91,11 @@ export function Banner({
         testID="banner"
       >
         {pictures.map((picture, i) => (
-          <Image
+          // A shop picture that does not load gives way to the built-in one.
+          <Picture
             key={i}
             source={picture.source}
+            fallback={builtIn(i).source}
             contentFit={picture.contentFit}
             style={{ width, height }}
             accessibilityLabel={`Kampanya ${i + 1}`}

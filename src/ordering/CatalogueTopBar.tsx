@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 
 import TelNo from '../../assets/dalgo/images/tel_no.svg';
 import { LaunchURLHelper } from '../elements/LaunchURLHelper';
+import { PageHeading } from '../elements/PageHeading';
 import { theme } from '../elements/theme';
 import { appState } from '../state/BaseData';
 
@@ -17,6 +18,7 @@ export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: React
   const telNo = useStore(appState, (s) => s.marketInfo?.telNo ?? '');
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <PageHeading text="Dalgo" />
       <View style={styles.side}>{start}</View>
       <Pressable
         accessibilityRole="button"

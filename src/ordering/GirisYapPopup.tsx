@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { girisKontrol } from '../account/loginSteps';
@@ -11,11 +11,12 @@ import { appState, BaseData } from '../state/BaseData';
 import { davetTelefonuYaz } from '../state/sessionActions';
 import { cssColour } from '../state/colour';
 import { DialogBackdrop, DialogCard } from '../elements/Dialog';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** "Merhaba": the guest's invitation to log in with the mobile number. */
 export function GirisYapPopup() {
   const { screen, run } = useOperation();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const kampanyaVarmi = useStore(appState, (s) => s.marketInfo?.kampanyaVarmi === true);
   const lightColour = useStore(appState, (s) =>
     cssColour(BaseData.code2Color(s.marketInfo?.appLightColorCode ?? '')),

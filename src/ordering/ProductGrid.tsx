@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
@@ -8,11 +7,12 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
+import { Picture } from '../elements/Picture';
 import { urunResmi } from '../service/pictures';
 import type { PStok } from '../service/PStok';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** What a tile writes under its picture; an absent text is left out. */
 export interface TileTexts {
@@ -47,15 +47,13 @@ const Tile = memo(function Tile({
         onPress={() => onPress(line, index)}
         style={[styles.tile, { borderRadius: gap, padding: inset }]}
       >
-        <Image
+        <Picture
           source={{ uri: urunResmi(line.resim) }}
-          contentFit="contain"
           style={styles.picture}
           recyclingKey={line.stokKodu}
           // The tile is named by what it shows: the picture names the product
           // unless the name is written under it.
           accessibilityLabel={name === undefined ? (line.stokAdi ?? 'Ürün') : ''}
-          accessibilityIgnoresInvertColors
         />
         <View style={{ height: gap }} />
         {price !== undefined && (
@@ -64,7 +62,8 @@ const Tile = memo(function Tile({
           </Text>
         )}
         {name !== undefined && (
-          <Text style={styles.name} numberOfLines={1}>
+          // Two lines: pack size and bottle type come last in a name.
+          <Text style={styles.name} numberOfLines={2}>
             {name}
           </Text>
         )}
@@ -95,7 +94,7 @@ export const ProductGrid = memo(function ProductGrid({
   /** Room kept free under the last row. */
   bottomInset?: number;
 }) {
-  const { width: w, height: h } = useWindowDimensions();
+  const { width: w, height: h } = useColumnDimensions();
   const x = 0.02 * h;
   const cell = (w - 2 * x) / 2;
   // With two columns the list's items are rows, one cell high each.
@@ -141,6 +140,8 @@ export const ProductGrid = memo(function ProductGrid({
       removeClippedSubviews
       style={{ margin: x }}
       contentContainerStyle={{ paddingBottom: bottomInset }}
+      // An empty catalogue says so instead of leaving a blank area.
+      ListEmptyComponent={<Text style={styles.empty}>Ürün bulunamadı</Text>}
     />
   );
 });
@@ -156,4 +157,5 @@ const styles = StyleSheet.create({
   picture: { flex: 1, alignSelf: 'stretch' },
   price: { color: '#000', textAlign: 'center', fontSize: 14 },
   name: { color: '#212121', textAlign: 'center', fontSize: 16 },
+  empty: { color: '#FFFFFF', textAlign: 'center', fontSize: 16, marginTop: 24 },
 });

@@ -71,7 +71,7 @@ const deleteButtons = () => screen.queryAllByRole('button', { name: / Sil$/ });
 const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('order history', () => {
-  it('lists the orders as the service groups them, with both hour styles and the service’s amounts', async () => {
+  it('lists the orders as the service groups them, lines dated as their headers, with the service’s amounts', async () => {
     server.answer({ body: wire(LIST) });
     open();
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -93,16 +93,22 @@ describe('order history', () => {
       '2 adet 45.0 ₺',
       '2 adet 45.0 ₺',
     ]);
-    // The line dates count the hour after midnight as 24; the afternoon line has none.
+    // A quarter past midnight reads 00:15 on the lines as in the header; the afternoon line has no date.
     expect(
       screen.getAllByText(/^\d\d\.\d\d\.\d{4} \d\d:\d\d$/).map((t) => t.props.children),
-    ).toEqual(['05.03.2024 24:15', '05.03.2024 24:15', '05.03.2024 24:15']);
+    ).toEqual(['05.03.2024 00:15', '05.03.2024 00:15', '05.03.2024 00:15']);
     // A nameless line keeps its card; its picture falls back to the service's host.
     const pictures = screen
       .UNSAFE_getAllByType(Image)
       .map((i) => (i.props.source as { uri: string }).uri);
     expect(pictures[1]).toBe(`${server.baseUrl.replace(/\/MobilApi\/$/, '')}/dalgoNoImage.jpeg`);
     expect(screen.getAllByText(/Dalgo 19 L|Pet 1,5 L/)).toHaveLength(3);
+    // A picture that does not load gives way to the no-image picture.
+    const first = screen.UNSAFE_getAllByType(Image)[0];
+    act(() => first.props.onError({ error: 'not found' }));
+    expect((screen.UNSAFE_getAllByType(Image)[0].props.source as { uri: string }).uri).toBe(
+      pictures[1],
+    );
 
     // A deletion needs lines, an identifier and the first line's date.
     expect(deleteButtons().map((b) => b.props.accessibilityLabel)).toEqual([
@@ -124,15 +130,53 @@ describe('order history', () => {
     expect(screen.getAllByText(/ adet /)).toHaveLength(2);
   });
 
-  it.each([
-    { case: 'an empty list', answer: { body: '[]' } },
-    { case: 'a failed call', answer: { status: 500, body: '' } },
-    { case: 'an answer that is no list', answer: { body: '{"Guid":"x"}' } },
-  ])('shows "Sipariş Kaydı Bulunamadı" for $case, and nothing else', async ({ answer }) => {
-    server.answer(answer);
+  it('shows "Sipariş Kaydı Bulunamadı" for an empty list only', async () => {
+    server.answer({ body: '[]' });
     const shown = open();
     expect(await screen.findByText('Sipariş Kaydı Bulunamadı')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
     expect(shown.routes()).toEqual(['AnaSayfaSiparisPageDalgo', 'SiparislerimDalgoPage']);
+  });
+
+  it.each([
+    { case: 'a refused call', answer: { status: 500, body: '' } },
+    { case: 'an answer that is no list', answer: { body: '{"Guid":"x"}' } },
+  ])('says that $case failed, never "no orders", and tries again', async ({ answer }) => {
+    server.answer(answer, { body: wire([AFTERNOON]) });
+    open();
+    expect(await screen.findByText('Siparişleriniz yüklenemedi')).toBeTruthy();
+    expect(screen.queryByText('Sipariş Kaydı Bulunamadı')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    expect(await screen.findByText('24.02.2024 14:30 Tarihli Siparişiniz')).toBeTruthy();
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('"Kapat" while the deletion runs waits for its answer before the list comes back', async () => {
+    server.answer(
+      { body: wire([MIDNIGHT, AFTERNOON]) },
+      { body: fixture('SiparisSilMobilYeni'), delayMs: 150 },
+      { body: wire([AFTERNOON]) },
+    );
+    open();
+    fireEvent.press((await screen.findAllByRole('button', { name: / Sil$/ }))[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Sil' }));
+    expect(screen.getByText('Sipariş siliniyor')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    // Still the old list and the busy dialog: nothing reloads under the running deletion.
+    expect(screen.getByText('Sipariş siliniyor')).toBeTruthy();
+
+    // The deletion answers, then the list comes back without the order.
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    await waitFor(() =>
+      expect(screen.queryByText('05.03.2024 00:15 Tarihli Siparişiniz')).toBeNull(),
+    );
+    expect(screen.getByText('24.02.2024 14:30 Tarihli Siparişiniz')).toBeTruthy();
+    expect(screen.queryByText('Sipariş siliniyor')).toBeNull();
+    expect(server.requests.map((r) => r.path)).toEqual([
+      'No/SiparisListesiMobilYeni',
+      'No/SiparisSilMobilYeni',
+      'No/SiparisListesiMobilYeni',
+    ]);
   });
 
   it('asks, shows the deletion running, reports it, and "Kapat" reloads the list without the order', async () => {
@@ -146,7 +190,7 @@ describe('order history', () => {
 
     expect(screen.getByText('Dikkat')).toBeTruthy();
     expect(
-      screen.getByText('05.03.2024 24:15 tarihli siparişinizi silmek istediğinize emin misiniz?'),
+      screen.getByText('05.03.2024 00:15 tarihli siparişinizi silmek istediğinize emin misiniz?'),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Sil' }));
 

@@ -1,5 +1,4 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
@@ -8,7 +7,6 @@ import {
   type SectionListRenderItem,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useStore } from 'zustand';
@@ -18,6 +16,8 @@ import { ColorLoader } from '../elements/ColorLoader';
 import { type DialogAction, ModalDialog } from '../elements/Dialog';
 import { Icon } from '../elements/icons';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
+import { Picture } from '../elements/Picture';
+import { PillButton } from '../elements/PillButton';
 import { theme } from '../elements/theme';
 import { UyeBasligi } from '../elements/UyeBasligi';
 import { WdCenterMessage } from '../elements/WdCenterMessage';
@@ -37,6 +37,7 @@ import {
 } from './siparisGecmisi';
 import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** The order dialog as it stands: the confirm, busy or result step of a deletion. */
 interface SiparisDialogu {
@@ -65,12 +66,10 @@ const SiparisKarti = memo(function SiparisKarti({ stok, ayrac }: { stok: PStok; 
   return (
     <View style={styles.card}>
       <View style={styles.cardRow}>
-        <Image
+        <Picture
           source={{ uri: urunResmi(stok.resim) }}
-          contentFit="contain"
           style={styles.picture}
           accessibilityLabel={stok.stokAdi}
-          accessible={stok.stokAdi !== undefined}
           recyclingKey={stok.stokKodu}
         />
         <View style={styles.cardText}>
@@ -92,24 +91,32 @@ const SiparisKarti = memo(function SiparisKarti({ stok, ayrac }: { stok: PStok; 
 export function SiparislerimDalgoPage() {
   const { screen, run } = useOperation();
   const focused = useIsFocused();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
-  // Undefined while loading; a failed load shows as an empty list.
-  const [gruplar, setGruplar] = useState<PSiparisGruplu[] | undefined>(undefined);
+  // Undefined while loading; a failed load is told apart from an empty list.
+  const [gruplar, setGruplar] = useState<PSiparisGruplu[] | 'hata' | undefined>(undefined);
   const [kapali, setKapali] = useState<ReadonlySet<string>>(new Set());
   const [dialog, setDialog] = useState<SiparisDialogu | undefined>(undefined);
   // Kept from one dialog to the next, as only a deletion's result sets it.
   const [baslikRengi, setBaslikRengi] = useState(SIYAH);
   const [menuAcik, setMenuAcik] = useState(false);
+  // "Kapat" pressed while the deletion runs: its answer decides, not a reload under it.
+  const [kapatBekliyor] = useState(() => ({ current: false }));
 
-  useStartSteps(() => {
-    BaseData.backHistoryAdd('siparislerim');
+  const getSiparisGoster = () => {
     // Without a readable customer number the screen stays on the indicator.
     const musNo = appState.getState().musteri?.musNo ?? '';
     if (!/^[+-]?\d+$/.test(musNo)) return;
+    setGruplar(undefined);
     void run((s) => PSiparis.getSiparisListGruplu(Number.parseInt(musNo, 10))).then((sonuc) => {
-      if (sonuc) setGruplar(sonuc.dogruMu ? (sonuc.data ?? []) : []);
+      // A failure is not "no orders": it says so and offers to try again.
+      if (sonuc) setGruplar(sonuc.dogruMu ? (sonuc.data ?? []) : 'hata');
     });
+  };
+
+  useStartSteps(() => {
+    BaseData.backHistoryAdd('siparislerim');
+    getSiparisGoster();
   });
 
   const geri = () => BaseData.onwill(screen);
@@ -136,6 +143,16 @@ export function SiparislerimDalgoPage() {
       }
     }).then((sonuc) => {
       if (!sonuc) return;
+      if (kapatBekliyor.current) {
+        kapatBekliyor.current = false;
+        // A deletion done shows in the reloaded list; one refused still says why.
+        if (sonuc.basarili) {
+          setDialog(undefined);
+          BaseData.mesaj(screen, BaseData.basarili, sonuc.mesaj);
+          screen.replace('SiparislerimDalgoPage');
+          return;
+        }
+      }
       setBaslikRengi(sonuc.basarili ? YESIL : KIRMIZI);
       setDialog({
         baslik: sonuc.basarili ? 'Bilgi' : 'Dikkat',
@@ -168,6 +185,10 @@ export function SiparislerimDalgoPage() {
           {
             label: 'Kapat',
             onPress: () => {
+              if (d.mesgul) {
+                kapatBekliyor.current = true;
+                return;
+              }
               setDialog(undefined);
               screen.replace('SiparislerimDalgoPage');
             },
@@ -191,7 +212,7 @@ export function SiparislerimDalgoPage() {
 
   const bolumler = useMemo<Bolum[]>(
     () =>
-      (gruplar ?? []).map((grup, i) => {
+      (Array.isArray(gruplar) ? gruplar : []).map((grup, i) => {
         const key = `${i}:${grup.guid ?? ''}`;
         return { key, grup, data: kapali.has(key) ? [] : grup.stokList };
       }),
@@ -250,6 +271,21 @@ export function SiparislerimDalgoPage() {
         <ColorLoader />
       </View>
     );
+  } else if (gruplar === 'hata') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.hata} accessibilityRole="alert">
+          Siparişleriniz yüklenemedi
+        </Text>
+        <PillButton
+          label="Tekrar Dene"
+          onPress={getSiparisGoster}
+          radius={8}
+          height={44}
+          style={styles.tekrar}
+        />
+      </View>
+    );
   } else if (gruplar.length === 0) {
     body = <WdCenterMessage />;
   } else {
@@ -302,6 +338,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hata: { fontSize: 16, color: theme.text, textAlign: 'center', marginHorizontal: 24 },
+  tekrar: { marginTop: 16, paddingHorizontal: 24 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
   header: {
     flexDirection: 'row',

@@ -6,8 +6,8 @@ import { decimalText, integerText } from '../service/text';
 
 /*
  * The texts of the order history. Numeric patterns only, so the formatter's
- * language never shows. The header counts hours 00 to 23; the line date and
- * the deletion question count 01 to 24, so the hour after midnight reads 24.
+ * language never shows. Every date counts hours 00 to 23, so a line reads the
+ * same instant as its group's header ("16.12.2026 00:15", never "24:15").
  */
 
 /** "05.03.2024 00:15 Tarihli Siparişiniz"; an order without a date is only "Siparişiniz". */
@@ -17,9 +17,9 @@ export function grupBasligi(grup: PSiparisGruplu): string {
     : 'Siparişiniz';
 }
 
-/** "05.03.2024 24:15". */
+/** "05.03.2024 00:15". */
 export function satirTarihi(tarih: Date): string {
-  return format(tarih, 'dd.MM.yyyy kk:mm');
+  return format(tarih, 'dd.MM.yyyy HH:mm');
 }
 
 /** "2 adet 45.0 ₺": the amount the service sent for the line, never recomputed. */

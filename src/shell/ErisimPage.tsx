@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
 import { BaseData } from '../state/BaseData';
 import { screenRoot } from '../elements/screenRoot';
+import { PageHeading } from '../elements/PageHeading';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 const PICTURE = require('../../assets/images/noConnection.png');
 
@@ -15,7 +17,7 @@ const MESSAGE =
 /** Tells the user that the internet or the service cannot be reached, and offers a retry. */
 export function ErisimPage() {
   const screen = useScreen();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnDimensions();
   useBackAction(() => BaseData.cikisSor());
 
   return (
@@ -24,6 +26,7 @@ export function ErisimPage() {
       contentContainerStyle={styles.content}
       {...screenRoot('Erişim Sorunu')}
     >
+      <PageHeading text="Erişim Sorunu" />
       <View style={[styles.header, { height: height * 0.4 }]}>
         <Image
           source={PICTURE}

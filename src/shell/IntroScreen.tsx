@@ -8,7 +8,6 @@ import {
   type ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,7 +20,9 @@ import { platform } from '../platform/registry';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
+import { PageHeading } from '../elements/PageHeading';
 import { screenRoot } from '../elements/screenRoot';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 
 /** One introduction slide: a background picture and nothing else. */
 interface Slide {
@@ -64,9 +65,10 @@ function SlideView({
   return (
     <View style={[styles.slide, { width }]}>
       {failed ? null : (
+        // Covering the screen, cropped rather than stretched out of proportion.
         <Image
           source={{ uri: slide.picture }}
-          contentFit="fill"
+          contentFit="cover"
           style={StyleSheet.absoluteFill}
           onError={() => setFailed(true)}
           accessibilityLabel={label}
@@ -115,7 +117,7 @@ class ScrollLock {
 /** Three full-screen pictures shown once on a new device before the guest home. */
 export function IntroScreen() {
   const { run } = useOperation();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const [slides] = useState(buildSlides);
   const [page, setPage] = useState(0);
@@ -175,6 +177,7 @@ export function IntroScreen() {
 
   return (
     <View style={styles.root} {...screenRoot('Tanıtım')}>
+      <PageHeading text="Tanıtım" />
       <Animated.ScrollView
         ref={scroller}
         horizontal
@@ -281,7 +284,16 @@ const styles = StyleSheet.create({
   },
   side: { alignItems: 'flex-start' },
   sideRight: { alignItems: 'flex-end' },
-  action: { paddingHorizontal: 14, paddingVertical: 10 },
+  // A dark backing keeps the white labels readable over any picture.
+  action: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    marginHorizontal: 8,
+    minHeight: 44,
+    justifyContent: 'center',
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   dots: { flex: 1, alignItems: 'center' },
   position: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },

@@ -83,8 +83,29 @@ export interface ShellSlice {
   dialogIstekleri: ReadonlyMap<number, object>;
 }
 
+/** The profile's fields as typed, kept while a save that could not reach the service is retried. */
+export interface ProfilTaslagi {
+  adi: string;
+  soyadi: string;
+  adresler: readonly string[];
+  mahalleler?: readonly (string | undefined)[];
+  telefonlar: readonly string[];
+}
+
+/** A form kept for the customer who typed it. */
+export interface FormTaslagi<T> {
+  musNo: string;
+  alanlar: T;
+}
+
+/** Forms whose save failed to reach the service: written by the draft actions only. */
+export interface DraftSlice {
+  profilTaslagi?: FormTaslagi<ProfilTaslagi>;
+  kurumsalTaslagi?: FormTaslagi<Readonly<Record<string, string>>>;
+}
+
 /** The one app state every screen and service call shares for the life of the process. */
-export type AppState = SessionSlice & CatalogueSlice & OrderSlice & ShellSlice;
+export type AppState = SessionSlice & CatalogueSlice & OrderSlice & ShellSlice & DraftSlice;
 
 export function initialAppState(): AppState {
   return {
@@ -111,6 +132,8 @@ export function initialAppState(): AppState {
     anaSayfaYenile: undefined,
     cikisSoruluyor: false,
     dialogIstekleri: new Map(),
+    profilTaslagi: undefined,
+    kurumsalTaslagi: undefined,
   };
 }
 
