@@ -27,6 +27,11 @@ describe('import cycles', () => {
     ],
     ['a module importing itself', { 'src/a.ts': "export type { A } from './a';" }, [['src/a.ts']]],
     [
+      'a web variant importing the types of its twin',
+      { 'src/a.tsx': 'export type A = 1;', 'src/a.web.tsx': "import type { A } from './a';" },
+      [],
+    ],
+    [
       'imports running one way',
       { 'src/a.ts': "import type { B } from './b';", 'src/b.ts': "import 'react';" },
       [],

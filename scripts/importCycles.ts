@@ -38,7 +38,11 @@ function importsOf(file: string): string[] {
     .flatMap((name) => {
       const base = resolve(dirname(file), name);
       if (SOURCE.test(base) && existsSync(base)) return [base];
-      return CANDIDATES.map((ending) => base + ending).filter((path) => existsSync(path));
+      // A platform variant that imports its twin's name (for the shared types)
+      // means the twin, not itself.
+      return CANDIDATES.filter((ending) => !(ending.includes('.web.') && base + ending === file))
+        .map((ending) => base + ending)
+        .filter((path) => existsSync(path));
     });
 }
 

@@ -196,7 +196,7 @@ export function AdresInputDialog() {
           style={[styles.dialog, { maxHeight: height * 0.7, width: Math.min(width - 32, 520) }]}
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+            <Text style={styles.title} accessibilityRole="header" aria-level={1}>
               Adres Seçimi
             </Text>
             <AdresInputView screen={screen} controller={request.controller} />

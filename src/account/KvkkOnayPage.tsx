@@ -83,7 +83,7 @@ export function KvkkOnayPage() {
         keyboardShouldPersistTaps="handled"
         {...screenRoot('SMS Doğrulama')}
       >
-      <PageHeading text="SMS Doğrulama" />
+        <PageHeading text="SMS Doğrulama" />
         {kvkkOnayImg !== '' ? <FitWidthImage uri={kvkkOnayImg} width={width} aspect={1.5} /> : null}
         <Text style={styles.kalan} accessibilityLiveRegion="polite">
           {`${kalan} saniye`}

@@ -75,7 +75,7 @@ export function LoginDalgo() {
   return (
     <ScreenFrame avoidKeyboard>
       <View style={styles.page} {...screenRoot('Giriş Yap')}>
-      <PageHeading text="Giriş Yap" />
+        <PageHeading text="Giriş Yap" />
         <Background width={width} height={height} />
         <SafeAreaView style={styles.page}>
           <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">

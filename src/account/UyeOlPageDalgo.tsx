@@ -100,7 +100,7 @@ export function UyeOlPageDalgo() {
             <View style={StyleSheet.absoluteFill}>{model.getAppBarBackgroundImage()}</View>
             <View style={styles.title}>
               <Icon name="addCircle" size={28} />
-            <Text style={styles.titleText} accessibilityRole="header" aria-level={1}>
+              <Text style={styles.titleText} accessibilityRole="header" aria-level={1}>
                 Üye Ol
               </Text>
             </View>

@@ -1,17 +1,10 @@
 import { Image } from 'expo-image';
 import { useCallback, useMemo } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 import { useShallow } from 'zustand/react/shallow';
 
+import { useColumnDimensions } from '../elements/PhoneColumn';
 import { theme } from '../elements/theme';
 import type { PStok } from '../service/PStok';
 import { appState } from '../state/BaseData';
@@ -37,7 +30,7 @@ export function SepetListesi({
   /** "Sepete Ürün Ekleyiniz". */
   onEmpty: () => void;
 }) {
-  const { height: h } = useWindowDimensions();
+  const { height: h } = useColumnDimensions();
   const listed = useStore(
     appState,
     useShallow((s) => listedIndices(s.stoklar)),

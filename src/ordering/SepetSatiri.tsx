@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { Picture } from '../elements/Picture';
 import { Checkbox } from '../elements/Checkbox';
 import { DropDownFormField } from '../elements/DropDownFormField';
 import { Icon } from '../elements/icons';
@@ -37,7 +37,7 @@ export const SepetSatiri = memo(function SepetSatiri({
   const ad = line.stokAdi ?? '';
   return (
     <View style={styles.lineCard} accessibilityLabel={ad} role="group">
-      <Image
+      <Picture
         source={{ uri: urunResmi(line.resim) }}
         contentFit="contain"
         style={styles.linePicture}

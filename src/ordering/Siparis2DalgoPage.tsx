@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import Sepet from '../../assets/dalgo/images/sepet.svg';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 import { ColorLoader } from '../elements/ColorLoader';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import { UyeBasligi } from '../elements/UyeBasligi';
@@ -41,7 +42,7 @@ import { screenRoot } from '../elements/screenRoot';
 export function Siparis2DalgoPage() {
   const { screen, run, busy } = useOperation();
   const denetim = useOperation();
-  const { height: h } = useWindowDimensions();
+  const { height: h } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
   const odemeBekliyor = useStore(appState, (s) => s.bekleyenKartOdemesi !== undefined);

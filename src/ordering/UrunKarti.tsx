@@ -1,7 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnDimensions } from '../elements/PhoneColumn';
+import { Picture } from '../elements/Picture';
 import { Checkbox } from '../elements/Checkbox';
 import { DialogBackdrop, DialogCard } from '../elements/Dialog';
 import { DropDownFormField, type DropDownItem } from '../elements/DropDownFormField';
@@ -100,7 +101,7 @@ export function UrunKarti({
   /** "Sipariş Ver". */
   onOrder: () => void;
 }) {
-  const { width: w, height: h } = useWindowDimensions();
+  const { width: w, height: h } = useColumnDimensions();
   const cartLine = useCartLine(index, { view: 'home', yabanciBosFiyat });
   // The second tap of a double tap on a tile lands on the backdrop the first one opened.
   const [openedAt] = useState(Date.now);
@@ -128,7 +129,7 @@ export function UrunKarti({
             <Icon name="close" colour={theme.text} />
           </Pressable>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Image
+            <Picture
               source={{ uri: urunResmi(line.resim) }}
               contentFit="contain"
               style={{ height: 0.2 * h, alignSelf: 'stretch' }}
