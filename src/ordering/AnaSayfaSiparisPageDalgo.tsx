@@ -3,9 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import Sepet from '../../assets/dalgo/images/sepet.svg';
 import { ColorLoader } from '../elements/ColorLoader';
-import { ModalDialog } from '../elements/Dialog';
 import { Icon } from '../elements/icons';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import { theme } from '../elements/theme';
@@ -19,78 +17,21 @@ import type { PStok } from '../service/PStok';
 import { appState, BaseData } from '../state/BaseData';
 import { katalogBosalt, sonSiparisYukle, stokListesiYukle } from '../state/catalogueActions';
 import { aboneTuruSecildi } from '../state/memberActions';
-import {
-  anaSayfaYenileKaydet,
-  bireyselKurumsalSoruldu,
-  guncellemeSoruldu,
-} from '../state/shellActions';
+import { anaSayfaYenileKaydet, bireyselKurumsalSoruldu } from '../state/shellActions';
 import { AboneTuruSorusu } from './AboneTuruSorusu';
 import { Banner } from './Banner';
-import { cart, hasNumber } from './cart';
+import { cart } from './cart';
 import { CatalogueTopBar } from './CatalogueTopBar';
 import { sepetiSaklamayaBasla } from './keptCartSteps';
-import { tilePriceText } from './priceTexts';
-import { ProductGrid, type TileTexts } from './ProductGrid';
+import { ProductGrid } from './ProductGrid';
+import { SepetButonu } from './SepetButonu';
+import { GuncellemeUyarisi, type Guncelleme, guncellemeVarMi } from './GuncellemeUyarisi';
+import { gridSelector, memberTexts } from './uyeKatalogu';
 import { UrunKarti } from './UrunKarti';
 import { screenRoot } from '../elements/screenRoot';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
-const STORE_ID = 'com.dalgo.mobil';
 const SON_SIPARIS_YOK = 'Son sipariş kaydınıza ulaşılamadı';
-
-const memberTexts = (line: PStok): TileTexts => ({
-  price: tilePriceText(line),
-  name: line.stokAdi ?? 'null',
-});
-
-/** The grid's tiles: the lines with a number, and where each one is in the stock list. */
-interface Grid {
-  lines: PStok[];
-  at: number[];
-}
-
-const sameTile = (a: PStok, b: PStok) =>
-  a.id === b.id &&
-  a.stokKodu === b.stokKodu &&
-  a.stokAdi === b.stokAdi &&
-  a.etiketFiyati === b.etiketFiyati &&
-  a.resim === b.resim;
-
-/**
- * A selector of the grid that answers the grid it gave last while only cart
- * figures change, so that a quantity set on the card does not redraw the grid.
- */
-function gridSelector() {
-  let source: readonly PStok[] | undefined;
-  let last: Grid | undefined;
-  return (stoklar: readonly PStok[]): Grid => {
-    if (last && stoklar === source) return last;
-    source = stoklar;
-    const next: Grid = { lines: [], at: [] };
-    stoklar.forEach((line, i) => {
-      if (!hasNumber(line)) return;
-      next.lines.push(line);
-      next.at.push(i);
-    });
-    const same =
-      last !== undefined &&
-      last.at.length === next.at.length &&
-      last.at.every((i, k) => i === next.at[k] && sameTile(last!.lines[k], next.lines[k]));
-    if (!same) last = next;
-    return last!;
-  };
-}
-
-/** The store's link when it holds a newer version than the one installed; undefined otherwise. */
-async function guncellemeVarMi(): Promise<{ link: string | undefined } | undefined> {
-  try {
-    const status = await platform('storeVersion').check(STORE_ID);
-    return status.canUpdate ? { link: status.storeLink } : undefined;
-  } catch {
-    // A failed lookup shows nothing.
-    return undefined;
-  }
-}
 
 /**
  * Copies the last order's quantities into the cart and goes to the checkout;
@@ -105,39 +46,6 @@ async function sonSiparisiTekrarla(screen: Screen, yabanciBosFiyat: number): Pro
   cart.repeatLastOrder({ view: 'home', yabanciBosFiyat });
   if (appState.getState().sonSipStoks.length > 0) screen.replace('Siparis2DalgoPage');
   else BaseData.mesaj(screen, BaseData.basarisiz, SON_SIPARIS_YOK);
-}
-
-/** The cart picture, "Sepetim" under it, and the number of cart lines once there is one. */
-function SepetButonu({ onPress }: { onPress: () => void }) {
-  const sepetAdedi = useStore(appState, (s) => s.sepetAdedi);
-  const label = sepetAdedi >= 1 ? `Sepetim, ${sepetAdedi} ürün` : 'Sepetim';
-  return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        hitSlop={6}
-        style={styles.cart}
-      >
-        <Sepet width={32} height={32} color="#FFFFFF" />
-        <Text style={styles.cartText}>Sepetim</Text>
-      </Pressable>
-      {/* Drawn over the button for the eye; the button's name carries the number. */}
-      {sepetAdedi >= 1 && (
-        <View
-          style={styles.badge}
-          pointerEvents="none"
-          testID="sepet-rozeti"
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          <Text style={styles.badgeText}>{sepetAdedi}</Text>
-        </View>
-      )}
-    </View>
-  );
 }
 
 /** The home of a logged-in subscriber: the catalogue, the product card and the cart. */
@@ -160,7 +68,7 @@ export function AnaSayfaSiparisPageDalgo() {
   const [menuAcik, setMenuAcik] = useState(false);
   /** The tile waiting for the individual/corporate question to close. */
   const [soruBekleyen, setSoruBekleyen] = useState<number | undefined>(undefined);
-  const [guncelleme, setGuncelleme] = useState<{ link: string | undefined } | undefined>();
+  const [guncelleme, setGuncelleme] = useState<Guncelleme | undefined>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useStartSteps(() => {
@@ -302,64 +210,15 @@ export function AnaSayfaSiparisPageDalgo() {
           soruKapandi();
         }}
       />
-      <ModalDialog
-        visible={guncelleme !== undefined}
-        title="Güncelleme Uyarısı"
-        onBack={() => setGuncelleme(undefined)}
-        onBackdropPress={() => setGuncelleme(undefined)}
-        actions={[
-          {
-            label: 'Güncelle',
-            onPress: () => {
-              if (guncelleme?.link) void magazayiAc(guncelleme.link);
-              setGuncelleme(undefined);
-            },
-          },
-          {
-            label: 'Daha Sonra',
-            onPress: () => {
-              guncellemeSoruldu();
-              setGuncelleme(undefined);
-            },
-          },
-        ]}
-      >
-        <Text style={styles.dialogText}>
-          Uygulamamızın daha güncel bir sürümü mevcuttur. Güncellemek ister misiniz?
-        </Text>
-      </ModalDialog>
+      <GuncellemeUyarisi guncelleme={guncelleme} onClose={() => setGuncelleme(undefined)} />
       <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
     </View>
   );
 }
 
-/** The app's store page, in the store app or the browser. */
-async function magazayiAc(link: string) {
-  try {
-    await platform('urlLauncher').open(link);
-  } catch {
-    // Nothing to tell: the store simply does not open.
-  }
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.app },
   body: { flex: 1 },
-  cart: { alignItems: 'center', marginHorizontal: 12, paddingVertical: 4 },
-  cartText: { color: '#FFFFFF', fontSize: 12 },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 4,
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 5,
-    backgroundColor: theme.basarisiz,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
   repeat: {
     position: 'absolute',
     alignSelf: 'center',
@@ -376,5 +235,4 @@ const styles = StyleSheet.create({
   },
   repeatText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
   repeatStrong: { fontSize: 17, fontWeight: '700' },
-  dialogText: { fontSize: 16, color: theme.text },
 });
