@@ -214,6 +214,21 @@ function iconDrop(s: number, h: number, waves: { light: string; deep: string }) 
   };
 }
 
+/** A transparent square PNG of side `s` drawn from the SVG elements given. */
+function squareLayer(file: string, s: number, content: string): Picture {
+  return {
+    file,
+    width: s,
+    height: s,
+    type: 'png',
+    transparent: true,
+    svg: `
+<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
+${content}
+</svg>`,
+  };
+}
+
 /*
  * Android's adaptive icon: the launcher masks a 108-unit layer to its own shape
  * and keeps only the middle 66 units safe, so the drop stays inside that circle.
@@ -222,40 +237,28 @@ function iconDrop(s: number, h: number, waves: { light: string; deep: string }) 
 function adaptiveForeground(): Picture {
   const s = 1024;
   const d = iconDrop(s, 470, { light: '#42A5F5', deep: '#1565C0' });
-  return {
-    file: 'adaptive-icon.png',
-    width: s,
-    height: s,
-    type: 'png',
-    transparent: true,
-    svg: `
-<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
-  <defs>${d.defs}</defs>
+  return squareLayer(
+    'adaptive-icon.png',
+    s,
+    `  <defs>${d.defs}</defs>
   <path d="${d.drop}" fill="#FFFFFF"/>${d.body}
-  ${d.shine('#BBDEFB')}
-</svg>`,
-  };
+  ${d.shine('#BBDEFB')}`,
+  );
 }
 
 /** The themed (monochrome) layer: only the shape counts, the launcher tints it; the light wave is a gap. */
 function monochromeIcon(): Picture {
   const s = 1024;
   const d = iconDrop(s, 470, { light: '#000000', deep: '#FFFFFF' });
-  return {
-    file: 'monochrome-icon.png',
-    width: s,
-    height: s,
-    type: 'png',
-    transparent: true,
-    svg: `
-<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
-  <defs>
+  return squareLayer(
+    'monochrome-icon.png',
+    s,
+    `  <defs>
     ${d.defs}
     <mask id="cut"><rect width="${s}" height="${s}" fill="#fff"/>${d.body}${d.shine('#000')}</mask>
   </defs>
-  <path d="${d.drop}" fill="#FFFFFF" mask="url(#cut)"/>
-</svg>`,
-  };
+  <path d="${d.drop}" fill="#FFFFFF" mask="url(#cut)"/>`,
+  );
 }
 
 /*
@@ -268,15 +271,10 @@ function splashIcon(): Picture {
   const cx = s / 2;
   const cy = 430;
   const drop = dropPath(cx, cy, 380);
-  return {
-    file: 'splash-icon.png',
-    width: s,
-    height: s,
-    type: 'png',
-    transparent: true,
-    svg: `
-<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
-  <defs>
+  return squareLayer(
+    'splash-icon.png',
+    s,
+    `  <defs>
     <linearGradient id="drop" x1="0.2" y1="0" x2="0.8" y2="1">
       <stop offset="0" stop-color="#64B5F6"/>
       <stop offset="0.6" stop-color="#1E88E5"/>
@@ -291,9 +289,8 @@ function splashIcon(): Picture {
   </g>
   <text x="${cx}" y="${cy + 300}" text-anchor="middle"
         font-family="Liberation Sans, DejaVu Sans, Arial, sans-serif" font-weight="700"
-        font-size="118" letter-spacing="5" fill="#1B3B6C">Dalgo</text>
-</svg>`,
-  };
+        font-size="118" letter-spacing="5" fill="#1B3B6C">Dalgo</text>`,
+  );
 }
 
 async function main() {
