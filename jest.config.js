@@ -24,7 +24,7 @@ module.exports = {
       ],
       transformIgnorePatterns: [
         // content-disposition (under @fastify/static) ships ES modules only.
-        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns|content-disposition)/)`,
+        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|content-disposition)/)`,
       ],
       setupFiles: ['<rootDir>/test/setupNode.js'],
     },
@@ -38,7 +38,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setupApp.js'],
       setupFilesAfterEnv: ['<rootDir>/test/teardownApp.js'],
       transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}|lossless-json|date-fns)`,
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}|lossless-json)`,
       ],
     },
   ],
