@@ -11,6 +11,20 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // Anchored at this checkout, so a checkout that itself lies under a "server" folder still builds.
 const escaped = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [new RegExp(`^${escaped}/server/.*`), new RegExp(`^${escaped}/e2e/.*`)];
+// The web has <img> and <svg> of its own: these packages' web layers are
+// replaced by the small stand-ins beside the UI kit, for the app and for the
+// components the SVG transformer writes.
+const WEB_STAND_INS = {
+  'expo-image': path.join(__dirname, 'src', 'elements', 'expoImage.web.tsx'),
+  'react-native-svg': path.join(__dirname, 'src', 'elements', 'reactNativeSvg.web.tsx'),
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
+  if (standIn && context.originModulePath !== standIn) {
+    return { type: 'sourceFile', filePath: standIn };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 // The settings are inlined into the cached modules, so the cache is kept per
 // checkout (beside the build's settings stamp) instead of in the shared temp folder.
 config.cacheStores = [
