@@ -27,8 +27,13 @@ const tooDeep = () =>
 
 export function parseJson(text: string): JsonValue {
   // The parser and the writer recurse once per level: a deep text is refused before either runs.
-  if (textDepth(text) > MAX_JSON_DEPTH) throw tooDeep();
+  const shape = textShape(text);
+  if (shape.depth > MAX_JSON_DEPTH) throw tooDeep();
   try {
+    if (SOURCE_TEXT) {
+      const value = parseNatively(text, shape.keys);
+      if (value !== undefined) return value;
+    }
     return parse(text) as JsonValue;
   } catch (error) {
     throw new JsonFormatError(
@@ -37,31 +42,87 @@ export function parseJson(text: string): JsonValue {
   }
 }
 
+/*
+ * Where the engine hands a reviver each number's source text (browsers; not
+ * Hermes), the engine's own parser reads the answer, many times faster than
+ * one in JavaScript. It keeps the last of two equal keys where the strict
+ * reader refuses them or keeps one of equal values, so a text whose members
+ * outnumber what the engine kept goes to the strict reader, which decides.
+ */
+type SourceReviver = (
+  this: unknown,
+  key: string,
+  value: unknown,
+  context?: { source?: string },
+) => unknown;
+
+const SOURCE_TEXT = (() => {
+  try {
+    const read = (_key: string, value: unknown, context?: { source?: string }) =>
+      context?.source ?? value;
+    return (JSON.parse('[1.0]', read as SourceReviver) as unknown[])[0] === '1.0';
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * A LosslessNumber for a literal the engine has already checked: its own
+ * constructor checks the text again, which cost as much as the parse itself.
+ */
+class SourceNumber {
+  readonly isLosslessNumber = true;
+  constructor(readonly value: string) {}
+}
+Object.setPrototypeOf(SourceNumber.prototype, LosslessNumber.prototype);
+
+/** The value, or undefined where two members of an object share a key. */
+function parseNatively(text: string, keys: number): JsonValue | undefined {
+  // The reviver is also called once for the root, under the key "".
+  let members = -1;
+  const reviver: SourceReviver = function (this: unknown, _key, value, context) {
+    if (!Array.isArray(this)) members++;
+    return typeof value === 'number' ? new SourceNumber(context?.source ?? String(value)) : value;
+  };
+  const value = JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]) as JsonValue;
+  return members === keys ? value : undefined;
+}
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
-const OPENERS = new Set([0x5b, 0x7b]);
-const CLOSERS = new Set([0x5d, 0x7d]);
+const COLON = 0x3a;
 
-/** The deepest nesting of brackets and braces outside strings, counted without recursion. */
-function textDepth(text: string): number {
-  if (text.length <= MAX_JSON_DEPTH) return 0;
+/**
+ * The deepest nesting of brackets and braces outside strings, and the number
+ * of object members (colons outside strings), counted without recursion.
+ */
+function textShape(text: string): { depth: number; keys: number } {
   let depth = 0;
   let deepest = 0;
-  let inString = false;
+  let keys = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === BACKSLASH) i++;
-      else if (c === QUOTE) inString = false;
-    } else if (c === QUOTE) {
-      inString = true;
-    } else if (OPENERS.has(c)) {
+    if (c === QUOTE) {
+      // Jump to the closing quote: one not escaped by an odd run of backslashes.
+      for (;;) {
+        const end = text.indexOf('"', i + 1);
+        if (end < 0) return { depth: deepest, keys };
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+        i = end;
+        if (slashes % 2 === 0) break;
+      }
+    } else if (c === COLON) {
+      keys++;
+    } else if (c === 0x5b || c === 0x7b) {
+      // [ or {
       deepest = Math.max(deepest, ++depth);
-    } else if (CLOSERS.has(c)) {
+    } else if (c === 0x5d || c === 0x7d) {
+      // ] or }
       depth--;
     }
   }
-  return deepest;
+  return { depth: deepest, keys };
 }
 
 /** Fails when a value built elsewhere nests deeper than an answer may; walks without recursion. */
