@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
@@ -211,9 +211,15 @@ declare global {
   }
 }
 
-async function tapped(page: Page, probe: string, tap: () => Promise<void>): Promise<Timing> {
+/**
+ * A press at the control's centre, found before the probe starts: no query
+ * or hit-target check of the runner's falls inside the measured time.
+ */
+async function tapped(page: Page, probe: string, control: Locator): Promise<Timing> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control to press is not on screen');
   await page.evaluate(probe);
-  await tap();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => window.__benchTap as Promise<Timing>);
 }
 
@@ -236,7 +242,7 @@ async function historyRuns(page: Page, cpu: number): Promise<Timing[]> {
     const menu = page.getByRole('dialog', { name: 'Menü' }).last();
     const item = menu.getByRole('button', { name: 'Sipariş Geçmişim', exact: true });
     await item.waitFor();
-    runs.push(await withCpu(page, cpu, () => tapped(page, historyProbe, () => item.click())));
+    runs.push(await withCpu(page, cpu, () => tapped(page, historyProbe, item)));
     await visibleButton(page, 'Geri').click();
     await memberHome(page);
   }
@@ -251,7 +257,7 @@ async function counterRuns(page: Page, cpu: number): Promise<Timing[]> {
     .filter({ visible: true });
   return withCpu(page, cpu, async () => {
     const runs: Timing[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await tapped(page, counterProbe, () => plus.click()));
+    for (let i = 0; i < RUNS; i++) runs.push(await tapped(page, counterProbe, plus.first()));
     return runs;
   });
 }
@@ -311,13 +317,14 @@ export async function benchMember(
   licenceKey: string,
   dir: string,
   cpus: readonly number[],
+  port = 0,
 ): Promise<Figure[]> {
   const dbPath = join(dir, 'members.db');
   let service;
   try {
     seedMembers(dbPath);
     service = await startServer({
-      port: 0,
+      port,
       licenceKey,
       dbPath,
       webRoot,
