@@ -17,13 +17,49 @@ config.resolver.blockList = [new RegExp(`^${escaped}/server/.*`), new RegExp(`^$
 const WEB_STAND_INS = {
   'expo-image': path.join(__dirname, 'src', 'elements', 'expoImage.web.tsx'),
   'react-native-svg': path.join(__dirname, 'src', 'elements', 'reactNativeSvg.web.tsx'),
+  'expo-linear-gradient': path.join(__dirname, 'src', 'elements', 'expoLinearGradient.web.tsx'),
+};
+// react-native-web's style prefixer, for browsers long gone (see the stand-in).
+const PREFIXER = path.join('react-native-web', 'dist', 'modules', 'prefixStyles', 'index.js');
+const PREFIXER_STAND_IN = path.join(__dirname, 'src', 'elements', 'prefixStyles.web.ts');
+// react-native-web's Animated brings its list and picture components, and
+// with them FlatList, SectionList and Image, although only Animated.View,
+// Animated.ScrollView and Animated.Text are drawn at start-up: those three load
+// on demand instead.
+const ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const ON_DEMAND_ANIMATED = {
+  './components/AnimatedFlatList': 'FlatList',
+  './components/AnimatedSectionList': 'SectionList',
+  './components/AnimatedImage': 'Image',
 };
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
   if (standIn && context.originModulePath !== standIn) {
     return { type: 'sourceFile', filePath: standIn };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const animated = ON_DEMAND_ANIMATED[moduleName];
+  if (platform === 'web' && animated && context.originModulePath.endsWith(ANIMATED)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src', 'app', 'animatedOnDemand', `${animated}.web.tsx`),
+    };
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.endsWith(PREFIXER)
+  ) {
+    return { type: 'sourceFile', filePath: PREFIXER_STAND_IN };
+  }
+  return resolved;
 };
 // The settings are inlined into the cached modules, so the cache is kept per
 // checkout (beside the build's settings stamp) instead of in the shared temp folder.

@@ -45,7 +45,13 @@ function benchPort(name: string, text: string | undefined): number {
 const LARGE = LARGE_CATALOGUE.toLocaleString('en-GB');
 const SLOW_CPU = 4;
 
+const loadText = () =>
+  loadavg()
+    .map((load) => load.toFixed(2))
+    .join(', ');
+
 async function main() {
+  const startLoad = loadText();
   const dir = mkdtempSync(join(tmpdir(), 'dalgo-bench-'));
   const licenceKey = localLicenceKey();
   const outDir = join(dir, 'web');
@@ -155,10 +161,14 @@ async function main() {
   });
   rmSync(dir, { recursive: true, force: true });
   // Other work on the machine slows every figure alike: the ratios to the floor of the same run hold.
-  const [one, five, fifteen] = loadavg().map((load) => load.toFixed(2));
-  console.log(
-    `\nLoad average during the run (1, 5, 15 min): ${one}, ${five}, ${fifteen} on ${cpus().length} cores`,
-  );
+  sections.unshift({
+    title: 'Machine',
+    figures: [
+      { name: 'load average at the start (1, 5, 15 min)', value: startLoad, target: NO_TARGET },
+      { name: 'load average at the end (1, 5, 15 min)', value: loadText(), target: NO_TARGET },
+      { name: 'cores', value: String(cpus().length), target: NO_TARGET },
+    ],
+  });
   printTable(sections);
 }
 

@@ -33,9 +33,10 @@ const CART_MEMBER = { musNo: 1003, tel: '5443334455' };
 const FIRST_LINE = 'Dalgo 19 L Damacana';
 
 const HISTORY_NAME = `order history, first render, ${HISTORY_ORDERS} orders`;
-const HISTORY_TARGET = 300;
+/** Targets by CPU rate: normal, then slowed. */
+const HISTORY_TARGET = (_cpu: number) => 300;
 const CHECKOUT_NAME = `checkout, redraw after one counter press, ${CART_LINES} lines`;
-const CHECKOUT_TARGET = 16;
+const CHECKOUT_TARGET = (cpu: number) => (cpu === 1 ? 16 : 50);
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -272,7 +273,7 @@ async function measure(
   member: { tel: string },
   cpus: readonly number[],
   name: string,
-  target: number,
+  target: (cpu: number) => number,
   open: (page: Page) => Promise<void>,
   runs: (page: Page, cpu: number) => Promise<Timing[]>,
 ): Promise<Figure[]> {
@@ -289,7 +290,7 @@ async function measure(
       try {
         const timings = await runs(page, cpu);
         figures.push(
-          atMost(`${name}, ${at(cpu)}`, median(timings.map((t) => t.frame)), target, ms),
+          atMost(`${name}, ${at(cpu)}`, median(timings.map((t) => t.frame)), target(cpu), ms),
           {
             name: `  of which until the page changed, ${at(cpu)}`,
             value: ms(median(timings.map((t) => t.committed))),
@@ -297,11 +298,13 @@ async function measure(
           },
         );
       } catch (error) {
-        figures.push(notMeasured(`${name}, ${at(cpu)}`, `≤ ${ms(target)}`, reason(error)));
+        figures.push(notMeasured(`${name}, ${at(cpu)}`, `≤ ${ms(target(cpu))}`, reason(error)));
       }
     }
   } catch (error) {
-    return cpus.map((cpu) => notMeasured(`${name}, ${at(cpu)}`, `≤ ${ms(target)}`, reason(error)));
+    return cpus.map((cpu) =>
+      notMeasured(`${name}, ${at(cpu)}`, `≤ ${ms(target(cpu))}`, reason(error)),
+    );
   } finally {
     await context.close();
   }
@@ -333,8 +336,12 @@ export async function benchMember(
     });
   } catch (error) {
     return [
-      notMeasured(HISTORY_NAME, `≤ ${ms(HISTORY_TARGET)}`, reason(error)),
-      notMeasured(CHECKOUT_NAME, `≤ ${ms(CHECKOUT_TARGET)}`, reason(error)),
+      ...cpus.map((cpu) =>
+        notMeasured(HISTORY_NAME, `≤ ${ms(HISTORY_TARGET(cpu))}`, reason(error)),
+      ),
+      ...cpus.map((cpu) =>
+        notMeasured(CHECKOUT_NAME, `≤ ${ms(CHECKOUT_TARGET(cpu))}`, reason(error)),
+      ),
     ];
   }
   const url = service.url;

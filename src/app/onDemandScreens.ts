@@ -18,3 +18,6 @@ export { GirisYapPopup } from '../ordering/GirisYapPopup';
 export { OnlineOdemeDalgo } from '../ordering/OnlineOdemeDalgo';
 export { Siparis2DalgoPage } from '../ordering/Siparis2DalgoPage';
 export { SiparislerimDalgoPage } from '../ordering/SiparislerimDalgoPage';
+
+// On the web, Animated's list and picture components come in this bundle too.
+export * from './animatedOnDemand/components';

@@ -4,3 +4,11 @@ declare module 'react-native-web' {
 
   export function unstable_createElement(component: string, props: object): ReactElement;
 }
+
+// Animated's list and picture components, which the web build loads on demand.
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/*' {
+  import type { ComponentType } from 'react';
+
+  const component: ComponentType<object>;
+  export default component;
+}

@@ -2,8 +2,6 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { RecycledRows } from '../elements/RecycledRows';
 import { urunResmi } from '../service/pictures';
 import type { PStok } from '../service/PStok';
 
@@ -98,28 +97,25 @@ export const ProductGrid = memo(function ProductGrid({
   const { width: w, height: h } = useWindowDimensions();
   const x = 0.02 * h;
   const cell = (w - 2 * x) / 2;
-  // With two columns the list's items are rows, one cell high each.
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<PStok> | null | undefined, index: number) => ({
-      length: cell,
-      offset: cell * index,
-      index,
-    }),
-    [cell],
-  );
-  const renderItem: ListRenderItem<PStok> = useCallback(
-    ({ item, index }) => (
-      <Tile
-        line={item}
-        index={index}
-        size={cell}
-        inset={x}
-        gap={0.01 * h}
-        onPress={onPress}
-        {...texts(item)}
-      />
+  // Two columns: each row holds two tiles, one cell high.
+  const renderRow = useCallback(
+    (row: number) => (
+      <View style={styles.row}>
+        {lines.slice(2 * row, 2 * row + 2).map((item, column) => (
+          <Tile
+            key={column}
+            line={item}
+            index={2 * row + column}
+            size={cell}
+            inset={x}
+            gap={0.01 * h}
+            onPress={onPress}
+            {...texts(item)}
+          />
+        ))}
+      </View>
     ),
-    [cell, x, h, texts, onPress],
+    [lines, cell, x, h, texts, onPress],
   );
 
   if (loading) {
@@ -130,23 +126,20 @@ export const ProductGrid = memo(function ProductGrid({
     );
   }
   return (
-    <FlatList
-      data={lines}
-      numColumns={2}
-      keyExtractor={(item, index) => `${index}:${item.stokKodu ?? ''}`}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={6}
-      windowSize={5}
-      removeClippedSubviews
+    <RecycledRows
+      count={Math.ceil(lines.length / 2)}
+      rowHeight={cell}
+      renderRow={renderRow}
+      initialRows={3}
       style={{ margin: x }}
-      contentContainerStyle={{ paddingBottom: bottomInset }}
+      bottomInset={bottomInset}
     />
   );
 });
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
   tile: {
     flex: 1,
     backgroundColor: '#fff',
