@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
+import { writeWebpVariantsSync } from './assets/webpVariants';
 import { localLicenceKey } from './licence';
 
 const ROOT = join(__dirname, '..');
@@ -79,6 +80,7 @@ export function buildWeb(outDir: string, licenceKey: string = localLicenceKey())
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
   linkSplashPicture(outDir);
+  writeWebpVariantsSync(join(outDir, 'assets'));
 }
 
 if (require.main === module) {

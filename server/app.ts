@@ -16,6 +16,7 @@ import { makeGuards } from './guards';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
+import { servePictureTwins } from './pictureFormats';
 import { cacheControl, precompress } from './webBuild';
 import { envelope, Refusal, sendJson } from './wire';
 
@@ -281,6 +282,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     });
   }
 
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
+  const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  const pictures = { prefix: '/Resimler/', dir: join(PUBLIC, 'Resimler') };
+  servePictureTwins(app, hasWeb ? [pictures, { prefix: '/', dir: webRoot }] : [pictures]);
+
   // Pictures of this service, then the web build. Pictures are handed out by
   // address to any client, so pages of other origins may show them.
   await app.register(fastifyStatic, {
@@ -293,8 +299,6 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     { helmet: { crossOriginResourcePolicy: { policy: 'cross-origin' } } },
     (_request, reply) => reply.sendFile('dalgoNoImage.jpeg', PUBLIC),
   );
-  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
-  const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {
     precompress(webRoot);
     await app.register(fastifyStatic, {

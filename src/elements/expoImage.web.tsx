@@ -1,5 +1,6 @@
 import type { ImageProps, ImageSource } from 'expo-image';
 import type { SyntheticEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
 /*
@@ -55,17 +56,25 @@ export function Image({
     onLoad?.({ cacheType: 'none', source: { url: image.currentSrc, ...size, mediaType: null } });
     onDisplay?.();
   };
-  return createElement('img', {
-    src,
-    alt: alt ?? accessibilityLabel ?? '',
-    testID,
-    decoding: 'async',
-    loading: loading ?? 'eager',
-    fetchPriority: priority === 'high' || priority === 'low' ? priority : 'auto',
-    draggable: false,
-    // A view's floor of zero, so that a flexed picture shrinks below the file's own size as expo-image's box does.
-    style: [{ objectFit: contentFit, minWidth: 0, minHeight: 0 }, style],
-    onLoad: (event: SyntheticEvent<HTMLImageElement>) => loaded(event.currentTarget),
-    onError: () => onError?.({ error: `${src ?? 'picture'} could not be loaded` }),
-  });
+  // The box takes the style, as expo-image's does; the picture fills it, never sized by the file.
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {createElement('img', {
+        src,
+        alt: alt ?? accessibilityLabel ?? '',
+        decoding: 'async',
+        loading: loading ?? 'eager',
+        fetchPriority: priority === 'high' || priority === 'low' ? priority : 'auto',
+        draggable: false,
+        style: [styles.picture, { objectFit: contentFit }],
+        onLoad: (event: SyntheticEvent<HTMLImageElement>) => loaded(event.currentTarget),
+        onError: () => onError?.({ error: `${src ?? 'picture'} could not be loaded` }),
+      })}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+});
