@@ -52,11 +52,11 @@ export function RecycledRows({
   const content = useRef<View>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const visible =
+  // The first frame draws only what is seen first; the rest follows once the list has its size.
+  const slots =
     viewport === undefined
       ? initialRows
-      : Math.ceil(Math.min(viewport, window.height) / rowHeight) + 1;
-  const slots = Math.max(1, visible + 2 * OVERSCAN);
+      : Math.ceil(Math.min(viewport, window.height) / rowHeight) + 1 + 2 * OVERSCAN;
   const start = Math.max(0, Math.min(first - OVERSCAN, count - slots));
   const end = Math.min(count, start + slots);
 
