@@ -1,10 +1,22 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
-import { type AndroidConfig, compileModsAsync, type ExportedConfig } from 'expo/config-plugins';
+import { AndroidConfig } from 'expo/config-plugins';
 
-import config, { addLinkQueries } from './app.config';
+import { BLOCKED_PERMISSIONS } from './app.config';
+import { addLinkQueries } from './plugins/linkQueries';
+import { signReleaseWithUploadKey } from './plugins/releaseSigning';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -26,31 +38,198 @@ function queried(manifest: AndroidManifest): string[] {
 }
 
 const LINKS = ['VIEW tel', 'DIAL tel', 'VIEW https BROWSABLE', 'VIEW http BROWSABLE'];
+const ROOT = __dirname;
+const TEMPLATE = join(ROOT, 'node_modules', 'expo-template-bare-minimum');
 
-test('the generated Android manifest lets the app ask for the dialler and for web links', async () => {
-  const projectRoot = mkdtempSync(join(tmpdir(), 'dalgo-config-'));
-  try {
-    const compiled = await compileModsAsync(config as ExportedConfig, {
-      projectRoot,
-      platforms: ['android'],
-      introspect: true,
-      ignoreExistingNativeFiles: true,
+/** The permissions libraries the app links declare, each with the package that declares it. */
+function libraryPermissions(): Map<string, string> {
+  const found = new Map<string, string>();
+  const seen = new Set<string>();
+  const visit = (name: string, from: string) => {
+    let dir = from;
+    while (!existsSync(join(dir, 'node_modules', name, 'package.json'))) {
+      if (dirname(dir) === dir) return;
+      dir = dirname(dir);
+    }
+    const root = join(dir, 'node_modules', name);
+    if (seen.has(root)) return;
+    seen.add(root);
+    const manifest = join(root, 'android', 'src', 'main', 'AndroidManifest.xml');
+    if (existsSync(manifest)) {
+      const text = readFileSync(manifest, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+      for (const [, permission] of text.matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)) {
+        found.set(permission, name);
+      }
+    }
+    const pkg = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+      dependencies?: Record<string, string>;
+    };
+    for (const dependency of Object.keys(pkg.dependencies ?? {})) visit(dependency, root);
+  };
+  const app = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  for (const dependency of Object.keys(app.dependencies)) visit(dependency, ROOT);
+  return found;
+}
+
+const digest = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+describe('the native project prebuild generates', () => {
+  let work: string;
+  let android: string;
+  let manifest: AndroidManifest;
+  const res = (...path: string[]) => join(android, 'app', 'src', 'main', 'res', ...path);
+  const read = (...path: string[]) => readFileSync(join(android, ...path), 'utf8');
+
+  beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), 'dalgo-prebuild-'));
+    const project = join(work, 'project');
+    for (const entry of ['package.json', 'app.config.ts', 'plugins', 'assets']) {
+      cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
+    }
+    symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+    // The template of the installed SDK, so that the run needs no network.
+    const pack = spawnSync('npm', ['pack', TEMPLATE, '--pack-destination', work], {
+      encoding: 'utf8',
     });
-    const manifest = compiled._internal?.modResults?.android?.manifest as AndroidManifest;
+    expect(pack.status).toBe(0);
+    const template = join(work, pack.stdout.trim().split('\n').pop() as string);
+    const env: NodeJS.ProcessEnv = {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+    };
+    for (const name of Object.keys(env)) if (name.startsWith('DALGO_UPLOAD_')) delete env[name];
+    const run = spawnSync(
+      process.execPath,
+      [
+        join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+        'prebuild',
+        '--platform',
+        'android',
+        '--no-install',
+        '--template',
+        template,
+      ],
+      { cwd: project, env, encoding: 'utf8' },
+    );
+    expect(run.stderr + run.stdout).toContain('Finished prebuild');
+    android = join(project, 'android');
+    manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+      join(android, 'app', 'src', 'main', 'AndroidManifest.xml'),
+    );
+  }, 180_000);
+
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  test('a manifest that asks for the internet and removes every permission nothing uses', () => {
+    const entries = manifest.manifest['uses-permission'] ?? [];
+    const removed = (name: string) =>
+      entries.some((p) => p.$['android:name'] === name && p.$['tools:node'] === 'remove');
+    const kept = entries
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']);
+    expect(kept).toEqual(['android.permission.INTERNET']);
+    for (const name of BLOCKED_PERMISSIONS) expect(removed(name)).toBe(true);
+
+    // What the linked libraries add when Gradle merges their manifests: each is
+    // one the app needs (pictures retry once the network is back) or removed.
+    const needed = ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'];
+    const unexpected = [...libraryPermissions()].filter(
+      ([permission]) => !needed.includes(permission) && !removed(permission),
+    );
+    expect(unexpected).toEqual([]);
+  });
+
+  test('the queries for the dialler and web links, each declared once', () => {
     const declared = queried(manifest);
     expect(declared).toEqual(expect.arrayContaining(LINKS));
-    // The template's own https query is not declared twice.
     expect(declared.filter((q) => q === 'VIEW https BROWSABLE')).toHaveLength(1);
-  } finally {
-    rmSync(projectRoot, { recursive: true, force: true });
-  }
+  });
+
+  test('plain http only to the device itself in a release, to every host in development', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:networkSecurityConfig']).toBe('@xml/network_security_config');
+    const release = read('app/src/main/res/xml/network_security_config.xml');
+    expect(release).toMatch(/<base-config cleartextTrafficPermitted="false">/);
+    const cleartext = release.match(
+      /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/,
+    );
+    expect([...(cleartext?.[1] ?? '').matchAll(/>([^<]+)<\/domain>/g)].map((m) => m[1])).toEqual([
+      '127.0.0.1',
+      'localhost',
+    ]);
+    expect(release).not.toMatch(/includeSubdomains="true"/);
+    for (const sourceSet of ['debug', 'debugOptimized']) {
+      expect(read(`app/src/${sourceSet}/res/xml/network_security_config.xml`)).toMatch(
+        /<base-config cleartextTrafficPermitted="true"/,
+      );
+    }
+  });
+
+  test('an adaptive icon with a monochrome layer on the brand blue, and the brand splash', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:icon']).toBe('@mipmap/ic_launcher');
+    expect(application.$['android:roundIcon']).toBe('@mipmap/ic_launcher_round');
+    for (const name of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const icon = readFileSync(res('mipmap-anydpi-v26', name), 'utf8');
+      expect(icon).toContain('<background android:drawable="@color/iconBackground"/>');
+      expect(icon).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(icon).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    }
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(readdirSync(res(`mipmap-${density}`))).toEqual(
+        expect.arrayContaining(['ic_launcher_foreground.webp', 'ic_launcher_monochrome.webp']),
+      );
+    }
+    const colours = readFileSync(res('values', 'colors.xml'), 'utf8');
+    expect(colours).toContain('<color name="iconBackground">#1E88E5</color>');
+    expect(colours).toContain('<color name="splashscreen_background">#FFFFFF</color>');
+
+    const styles = readFileSync(res('values', 'styles.xml'), 'utf8');
+    expect(styles).toContain('@drawable/splashscreen_logo');
+    const logo = 'drawable-xxxhdpi/splashscreen_logo.png';
+    expect(digest(res(logo))).not.toBe(
+      digest(join(TEMPLATE, 'android', 'app', 'src', 'main', 'res', logo)),
+    );
+  });
+
+  test('release builds signed only with the upload key from outside the project', () => {
+    const gradle = read('app/build.gradle');
+    const release = gradle.match(/\n {8}release \{([^}]*)\}/)?.[1] ?? '';
+    expect(release).toContain(
+      'signingConfig dalgoUploadKey.problem ? null : signingConfigs.release',
+    );
+    expect(release).not.toContain('signingConfigs.debug');
+    expect(gradle).toContain('throw new GradleException');
+    expect(gradle).not.toMatch(/storePassword '(?!android')/);
+  });
+});
+
+describe('the build file change', () => {
+  const template = readFileSync(join(TEMPLATE, 'android', 'app', 'build.gradle'), 'utf8');
+
+  test('runs once however often prebuild runs', () => {
+    const once = signReleaseWithUploadKey(template);
+    expect(signReleaseWithUploadKey(once)).toBe(once);
+  });
+
+  test('stops the build where the template no longer signs its release in the known place', () => {
+    const moved = template.replace(
+      /(\n\s*release \{[^}]*?)signingConfig signingConfigs\.debug/,
+      '$1signingConfig findProperty("x") ? signingConfigs.debug : null',
+    );
+    expect(() => signReleaseWithUploadKey(moved)).toThrow(/release build type/);
+  });
 });
 
 test('a manifest without queries gets them once, however often the build runs', () => {
-  const manifest: AndroidManifest = {
+  const bare: AndroidManifest = {
     manifest: { $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' }, queries: [] },
   };
-  addLinkQueries(manifest);
-  addLinkQueries(manifest);
-  expect(queried(manifest)).toEqual(LINKS);
+  addLinkQueries(bare);
+  addLinkQueries(bare);
+  expect(queried(bare)).toEqual(LINKS);
 });

@@ -1,48 +1,28 @@
+// Expo compiles this file alone: the plugins it imports are TypeScript too.
+import 'tsx/cjs';
+
 import type { ExpoConfig } from 'expo/config';
-import { type AndroidConfig, withAndroidManifest } from 'expo/config-plugins';
 
-type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
-type QueryIntent = NonNullable<AndroidConfig.Manifest.ManifestQuery['intent']>[number];
+import { withLinkQueries } from './plugins/linkQueries';
+import { withNetworkSecurityConfig } from './plugins/networkSecurity';
+import { withReleaseSigning } from './plugins/releaseSigning';
 
-const VIEW = 'android.intent.action.VIEW';
-const BROWSABLE = 'android.intent.category.BROWSABLE';
+/** Brand colours the native launch shares with the web page. */
+const WHITE = '#FFFFFF';
+const ICON_BLUE = '#1E88E5';
 
 /*
- * From Android 11 on, asking whether a link can be opened answers "no" for
- * every kind of intent the manifest does not declare among its queries. The
- * app asks before it starts the dialler (tel) and before it opens the shop's
- * web and social links (http, https).
+ * Permissions that the template and libraries declare and nothing in the app
+ * uses: storage (expo-file-system, the image loader's disk cache needs none),
+ * drawing over other apps, vibration. INTERNET stays, and the image loader's
+ * ACCESS_NETWORK_STATE, with which it retries a picture once the network is back.
  */
-const LINK_QUERIES: { action: string; category?: string; scheme: string }[] = [
-  { action: VIEW, scheme: 'tel' },
-  { action: 'android.intent.action.DIAL', scheme: 'tel' },
-  { action: VIEW, category: BROWSABLE, scheme: 'https' },
-  { action: VIEW, category: BROWSABLE, scheme: 'http' },
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
 ];
-
-const declares = (intent: QueryIntent, query: (typeof LINK_QUERIES)[number]) =>
-  (intent.action ?? []).some((a) => a.$['android:name'] === query.action) &&
-  (intent.data ?? []).some((d) => d.$['android:scheme'] === query.scheme) &&
-  (query.category === undefined ||
-    (intent.category ?? []).some((c) => c.$['android:name'] === query.category));
-
-/** Adds the link queries the manifest lacks; running it again adds nothing. */
-export function addLinkQueries(manifest: AndroidManifest): AndroidManifest {
-  const queries = (manifest.manifest.queries ??= []);
-  const declared = queries.flatMap((q) => q.intent ?? []);
-  const missing = LINK_QUERIES.filter((query) => !declared.some((i) => declares(i, query)));
-  if (missing.length === 0) return manifest;
-  if (queries.length === 0) queries.push({});
-  const intents = (queries[0].intent ??= []);
-  for (const query of missing) {
-    intents.push({
-      action: [{ $: { 'android:name': query.action } }],
-      ...(query.category ? { category: [{ $: { 'android:name': query.category } }] } : {}),
-      data: [{ $: { 'android:scheme': query.scheme } }],
-    });
-  }
-  return manifest;
-}
 
 // The service settings are inlined into the bundle from EXPO_PUBLIC_* values
 // and checked by the app at start-up (src/shell/settings.ts), so that a wrong
@@ -54,9 +34,18 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
+  // The window behind the transparent system bars and the keyboard (expo-system-ui).
+  backgroundColor: WHITE,
   android: {
     package: 'com.dalgo.mobil',
     versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/monochrome-icon.png',
+      backgroundColor: ICON_BLUE,
+    },
+    permissions: ['android.permission.INTERNET'],
+    blockedPermissions: BLOCKED_PERMISSIONS,
   },
   web: {
     bundler: 'metro',
@@ -67,10 +56,15 @@ const config: ExpoConfig = {
   extra: {
     buildNumber: '1',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    // The splash screen's first frame: the drop and the name on its white top,
+    // held until the app's own splash shows its picture.
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: WHITE },
+    ],
+  ],
 };
 
-export default withAndroidManifest(config, (manifestConfig) => {
-  manifestConfig.modResults = addLinkQueries(manifestConfig.modResults);
-  return manifestConfig;
-});
+export default withReleaseSigning(withNetworkSecurityConfig(withLinkQueries(config)));

@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { registerPlatformFacilities } from './src/platform/registerAll';
+import { guarded } from './src/app/AppErrorBoundary';
 import { MyApp } from './src/app/MyApp';
 
 registerPlatformFacilities();
-registerRootComponent(MyApp);
+// A screen that throws while drawing shows a way out, never a blank window.
+registerRootComponent(guarded(MyApp));

@@ -21,15 +21,13 @@ module.exports = {
         '<rootDir>/*.test.ts',
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
-      transformIgnorePatterns: [
-        // content-disposition (under @fastify/static) ships ES modules only.
-        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|content-disposition)/)`,
-      ],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}|lossless-json)/)`],
       setupFiles: ['<rootDir>/test/setupNode.js'],
     },
     {
-      preset: 'jest-expo',
+      preset: 'jest-expo/android',
       displayName: 'app',
       // The single-byte codec packages ship only ES modules.
       transform: { '\\.mjs$': 'babel-jest' },

@@ -19,9 +19,17 @@ const WEB_STAND_INS = {
   'react-native-svg': path.join(__dirname, 'src', 'elements', 'reactNativeSvg.web.tsx'),
   'expo-linear-gradient': path.join(__dirname, 'src', 'elements', 'expoLinearGradient.web.tsx'),
 };
-// react-native-web's style prefixer, for browsers long gone (see the stand-in).
-const PREFIXER = path.join('react-native-web', 'dist', 'modules', 'prefixStyles', 'index.js');
-const PREFIXER_STAND_IN = path.join(__dirname, 'src', 'elements', 'prefixStyles.web.ts');
+// Modules of libraries whose web stand-ins are much smaller (see each stand-in).
+const STAND_IN_FILES = [
+  [
+    path.join('react-native-web', 'dist', 'modules', 'prefixStyles', 'index.js'),
+    path.join(__dirname, 'src', 'elements', 'prefixStyles.web.ts'),
+  ],
+  [
+    path.join('expo-modules-core', 'src', 'uuid', 'index.web.ts'),
+    path.join(__dirname, 'src', 'elements', 'expoUuid.web.ts'),
+  ],
+];
 // react-native-web's Animated brings its list and picture components, and
 // with them FlatList, SectionList and Image, although only Animated.View,
 // Animated.ScrollView and Animated.Text are drawn at start-up: those three load
@@ -52,12 +60,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.endsWith(PREFIXER)
-  ) {
-    return { type: 'sourceFile', filePath: PREFIXER_STAND_IN };
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const standInFile = STAND_IN_FILES.find(([file]) => resolved.filePath.endsWith(file));
+    if (standInFile) return { type: 'sourceFile', filePath: standInFile[1] };
   }
   return resolved;
 };

@@ -139,3 +139,65 @@ test('a card order paid on the payment page, then back: the cart is empty and th
   await visible(page, 'button', 'Siparişi Tamamla').click();
   await expect(page.getByText('Sepetiniz Boş! Önce ürün ekleyiniz')).toBeVisible();
 });
+
+test('a card payment whose check fails: no second payment until it is checked again, then only the paid lines leave', async ({
+  page,
+  service,
+}) => {
+  const logs: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/MobilApi/No/SanalPosLogEkle')
+      logs.push(request.url());
+  });
+  await checkoutWithCarboys(page, service);
+  await page.getByRole('combobox', { name: 'Ödeme Şekli Seçimi' }).click();
+  await page.getByRole('menuitem', { name: 'Online Kredi Kartı' }).click();
+  await page.getByLabel('Sipariş Notu').fill('Zil çalışmıyor');
+  await visible(page, 'button', 'Siparişi Tamamla').click();
+  const payment = page.frameLocator('iframe[title="Online Kredi Kartı ile Ödeme"]');
+  await payment.getByLabel('Kart Üzerindeki İsim').fill('AYSE YILMAZ');
+  await payment.getByLabel('Kart Numarası').fill('4111 1111 1111 1111');
+  await payment.getByLabel('Son Kullanma (AA/YY)').fill('12/30');
+  await payment.getByLabel('Güvenlik Kodu').fill('123');
+  await payment.getByRole('button', { name: 'Ödemeyi Tamamla' }).click();
+  await expect(payment.getByRole('heading', { name: 'Ödemeniz alındı' })).toBeVisible();
+
+  // The order list cannot be had on the way back.
+  await service.fault({ path: 'No/SiparisListesiMobilYeni', status: 500 });
+  await visible(page, 'button', 'Geri').click();
+  const notice = page
+    .getByRole('main', { name: 'Sepetim' })
+    .getByText(/^Kredi kartı ödemenizin sonucu henüz öğrenilemedi/);
+  await expect(notice).toBeVisible();
+  // The choices made before the payment page are there again.
+  await expect(page.getByRole('combobox', { name: 'Ödeme Şekli Seçimi' })).toContainText(
+    'Online Kredi Kartı',
+  );
+  await expect(page.getByLabel('Sipariş Notu')).toHaveValue('Zil çalışmıyor');
+  await expectAccessible(page);
+  await visible(page, 'button', 'Siparişi Tamamla').click();
+  await expect(
+    page.getByText(/sepet için yeni bir ödeme ya da sipariş alınamaz/).last(),
+  ).toBeVisible();
+  expect(logs).toHaveLength(1);
+
+  // Bottles added after the payment, from the member home.
+  await visible(page, 'button', 'Geri').click();
+  await page
+    .getByRole('button', { name: 'Dalgo 0,5 L × 24 Pet Şişe' })
+    .filter({ visible: true })
+    .click();
+  const card = page.getByRole('dialog', { name: 'Dalgo 0,5 L × 24 Pet Şişe' });
+  await card.getByRole('button', { name: 'Artır' }).click();
+  await card.getByRole('button', { name: 'Sipariş Ver' }).click();
+  await expect(notice).toBeVisible();
+
+  await service.clearFaults();
+  await visible(page, 'button', 'Tekrar Kontrol Et').click();
+  await expect(visible(page, 'heading', 'Teşekkürler')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(notice).toHaveCount(0);
+  await expect(visible(page, 'button', 'Dalgo 0,5 L × 24 Pet Şişe sepetten çıkar')).toBeVisible();
+  await expect(visible(page, 'button', 'Dalgo 19 L Damacana sepetten çıkar')).toHaveCount(0);
+  expect(logs).toHaveLength(1);
+});

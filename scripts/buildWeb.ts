@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join, relative, resolve, sep } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 
 import { writeWebpVariantsSync } from './assets/webpVariants';
 import { localLicenceKey } from './licence';
@@ -18,35 +18,6 @@ function settingsChanged(baseUrl: string, licenceKey: string): boolean {
   mkdirSync(dirname(SETTINGS_STAMP), { recursive: true });
   writeFileSync(SETTINGS_STAMP, stamp);
   return true;
-}
-
-const SPLASH_PICTURE = /^Dalgo_2\.[0-9a-f]+\.jpg$/;
-
-function findFile(dir: string, name: RegExp): string | undefined {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      const found = findFile(path, name);
-      if (found) return found;
-    } else if (name.test(entry.name)) {
-      return path;
-    }
-  }
-  return undefined;
-}
-
-/**
- * The page draws the splash before the bundle runs (public/index.html) and
- * preloads its picture under the address the app asks for, which carries the
- * picture's content hash and is only known once the build is out.
- */
-function linkSplashPicture(outDir: string) {
-  const page = join(outDir, 'index.html');
-  const picture = findFile(join(outDir, 'assets'), SPLASH_PICTURE);
-  if (!picture) throw new Error('web build: the splash picture is missing from the assets');
-  const address = `/${relative(outDir, picture).split(sep).join('/')}`;
-  const html = readFileSync(page, 'utf8').replaceAll('%SPLASH_PICTURE%', address);
-  writeFileSync(page, html);
 }
 
 /**
@@ -79,7 +50,13 @@ export function buildWeb(outDir: string, licenceKey: string = localLicenceKey())
     },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
-  linkSplashPicture(outDir);
+  // Workbox's build tools are asynchronous; the build stays one synchronous call.
+  const worker = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', join(__dirname, 'serviceWorker.ts'), outDir],
+    { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  if (worker.status !== 0) throw new Error(`service worker build failed (exit ${worker.status})`);
   writeWebpVariantsSync(join(outDir, 'assets'));
 }
 

@@ -3,7 +3,7 @@ import { createInterface } from 'node:readline/promises';
 import { main } from './conformance/kit';
 
 /*
- * npm run conformance -- --base-url URL --licence-file FILE [--phone N]
+ * npm run conformance -- --base-url URL --licence-file FILE [--phone N [--full]]
  * Checks an operator's service with the app's own operations; see kit.ts.
  */
 

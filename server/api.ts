@@ -3,6 +3,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { Answer, type Caller, type Context, query } from './context';
 import type { Faults } from './faults';
+import { routeSchema } from './input';
 import { faultPath } from './faults';
 import { type Guard, type LimitedCall, succeeded } from './guards';
 import { ACCOUNT_ROUTES } from './routes/account';
@@ -45,6 +46,11 @@ export function registerApi(
     app.route({
       method: route.method,
       url: `/${route.path}`,
+      schema: routeSchema(
+        route.method,
+        [...(route.access === 'open' ? [] : ['lisans']), ...(route.query ?? [])],
+        route.body,
+      ),
       config: { answers: route.answers ?? 'object' },
       handler: async (request, reply) => {
         let caller: Caller | undefined;

@@ -1,11 +1,20 @@
 import fastifyCompress from '@fastify/compress';
-import fastifyHelmet from '@fastify/helmet';
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyError } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
+import helmet from 'helmet';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
 
 import { registerApi } from './api';
 import { Auth, newSecret, PASSWORD_IDLE_MS } from './auth';
@@ -13,12 +22,23 @@ import type { Context } from './context';
 import { openStore } from './db';
 import { Faults, readFault } from './faults';
 import { makeGuards } from './guards';
+import { parseForm, routeSchema, schemaRefusal } from './input';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
 import { servePictureTwins } from './pictureFormats';
 import { cacheControl, precompress } from './webBuild';
-import { envelope, Refusal, sendJson } from './wire';
+import { envelope, JSON_TYPE, Refusal, sendJson, wireText } from './wire';
+
+export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+/** The level DALGO_LOG_LEVEL names; "info" when it names none. */
+export function readLogLevel(raw: string | undefined): LogLevel {
+  const level = (raw ?? '').trim() || 'info';
+  if ((LOG_LEVELS as readonly string[]).includes(level)) return level as LogLevel;
+  throw new Error(`DALGO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}: ${raw}`);
+}
 
 export interface ServerOptions {
   /** 0 (the default) takes any free port. */
@@ -33,6 +53,12 @@ export interface ServerOptions {
   /** The SMS outbox and fault injection under /__test__/; loopback hosts only. */
   testMode?: boolean;
   logger?: boolean;
+  /**
+   * The lowest level logged: "debug" (the default here) adds a line per
+   * request; "info" leaves the start and the errors. The commands pass "info"
+   * unless DALGO_LOG_LEVEL says otherwise.
+   */
+  logLevel?: LogLevel;
   /** Where log lines go instead of standard output (tests read them). */
   logStream?: { write(line: string): void };
   /** Print each SMS on the console (the demo gateway); true unless false. */
@@ -49,6 +75,14 @@ export interface ServerOptions {
   limits?: Partial<Limits>;
   /** How long a remembered password (the last verified SMS code) lasts without a login; 90 days. */
   passwordIdleMs?: number;
+  /**
+   * The proxies in front of the service, whose X-Forwarded-For names the
+   * client that every per-client limit counts: their addresses and ranges
+   * ("127.0.0.1", "10.0.0.0/8", "loopback"). None unless given: the peer is
+   * the client. A count of hops is not taken, as it cannot tell a proxy from
+   * a client that reaches the service directly and writes the header itself.
+   */
+  trustProxy?: readonly string[];
 }
 
 export interface RunningServer {
@@ -58,7 +92,9 @@ export interface RunningServer {
 
 const PUBLIC = join(__dirname, 'public');
 const BODY_LIMIT = 64 * 1024;
-const URL_LIMIT = 24 * 1024;
+/** Orders travel in the address: room for one of several hundred cart lines. */
+export const URL_LIMIT = 512 * 1024;
+export const HEADER_LIMIT = URL_LIMIT + 32 * 1024;
 const DAY = 24 * 60 * 60 * 1000;
 
 export function isLoopback(host: string): boolean {
@@ -127,6 +163,83 @@ const isWildcard = (host: string) => host === '0.0.0.0' || host === '::' || host
 /** The path of a URL without its query, which may carry the licence or a code. */
 const pathOnly = (url: string | undefined) => (url ?? '').split('?')[0];
 
+/** Fastify's request lines, one level down: at the default level the console shows starts and errors. */
+class RequestsAtDebug extends LogController {
+  override incomingRequest(request: FastifyRequest) {
+    request.log.debug({ req: request }, 'incoming request');
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ) {
+    if (error) return super.requestCompleted(error, request, reply);
+    reply.log.debug({ res: reply, responseTime: reply.elapsedTime }, 'request completed');
+  }
+}
+
+/** The security headers of every answer of the service, outside the payment page and pictures. */
+function helmetOptions(publicOrigin: string | undefined): FastifyHelmetOptions {
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: webAppPolicy(publicOrigin),
+    },
+    referrerPolicy: { policy: 'no-referrer' },
+    // The service speaks plain HTTP; HSTS belongs to the TLS proxy in front of it.
+    strictTransportSecurity: false,
+  };
+}
+
+/** The headers `options` give an answer, for answers written before any hook runs. */
+function headersOf(options: FastifyHelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: unknown) => {
+      headers[name] = String(value);
+    },
+    removeHeader: (name: string) => {
+      delete headers[name];
+    },
+  };
+  // The plugin hands these same options to this same function.
+  helmet(options as Parameters<typeof helmet>[0])(
+    {} as IncomingMessage,
+    response as unknown as ServerResponse,
+    () => undefined,
+  );
+  return headers;
+}
+
+/** Node's own refusals (headers too large, a request it cannot read) as an envelope. */
+function answerClientError(
+  error: NodeJS.ErrnoException,
+  socket: Duplex,
+  securityHeaders: Record<string, string>,
+): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, mesaj] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [431, 'İstek başlıkları çok uzun']
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [408, 'İstek zaman aşımına uğradı']
+        : [400, 'İstek geçersiz'];
+  const body = wireText(envelope(false, mesaj));
+  const headers = {
+    ...securityHeaders,
+    'Content-Type': JSON_TYPE,
+    'Content-Length': String(Buffer.byteLength(body)),
+    'Cache-Control': 'no-store',
+    Connection: 'close',
+  };
+  if (socket.writable) {
+    const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+    socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
+  }
+  socket.destroy(error);
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   if (opts.testMode && !isLoopback(host)) {
@@ -140,6 +253,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       'Listening on all interfaces needs publicOrigin, the address clients reach the service at',
     );
   }
+  if (opts.trustProxy?.some((entry) => /^\d+$/.test(entry.trim()))) {
+    throw new Error('trustProxy takes the addresses of the proxies, not a number of hops');
+  }
   const limits = readLimits(opts.limits);
   const passwordIdleMs = opts.passwordIdleMs ?? PASSWORD_IDLE_MS;
   if (!Number.isSafeInteger(passwordIdleMs) || passwordIdleMs < 1) {
@@ -151,7 +267,6 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   // Test mode can move the service's time forward (code expiry, SMS limits).
   let clockOffset = 0;
   const now = () => clock() + clockOffset;
-  const store = openStore(opts.dbPath, now());
   const sms = new DemoSmsGateway({
     keepOutbox: opts.testMode === true,
     toConsole: opts.smsToConsole !== false,
@@ -159,12 +274,19 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   });
   const faults = opts.testMode ? new Faults() : undefined;
 
+  // Answers written before any hook runs (a malformed address, oversized
+  // headers) carry the same security headers as every other answer.
+  const security = helmetOptions(configuredOrigin);
+  const securityHeaders = headersOf(security);
+  const refuseEarly = (reply: FastifyReply, status: number, mesaj: string) =>
+    sendJson(reply.headers(securityHeaders), envelope(false, mesaj), status);
+
   const app = Fastify({
     // Closing must not wait for idle keep-alive connections of browsers still open.
     forceCloseConnections: true,
     logger: opts.logger
       ? {
-          level: 'info',
+          level: opts.logLevel ?? 'debug',
           ...(opts.logStream ? { stream: opts.logStream } : {}),
           serializers: {
             req: (req: { method?: string; url?: string }) => ({
@@ -174,20 +296,25 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
           },
         }
       : false,
+    logController: new RequestsAtDebug(),
     bodyLimit: BODY_LIMIT,
-    http: { maxHeaderSize: 32 * 1024 },
+    http: { maxHeaderSize: HEADER_LIMIT },
     routerOptions: { ignoreTrailingSlash: true },
+    ...(opts.trustProxy?.length
+      ? { trustProxy: opts.trustProxy.map((entry) => entry.trim()) }
+      : {}),
+    // A value of the wrong kind is refused, never turned into a text.
+    ajv: { customOptions: { coerceTypes: false } },
+    frameworkErrors: (error, _request, reply) =>
+      refuseEarly(reply, error.statusCode ?? 400, 'İstek geçersiz'),
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket: Duplex) =>
+      answerClientError(error, socket, securityHeaders),
   });
 
-  await app.register(fastifyHelmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: webAppPolicy(configuredOrigin),
-    },
-    referrerPolicy: { policy: 'no-referrer' },
-    // The service speaks plain HTTP; HSTS belongs to the TLS proxy in front of it.
-    strictTransportSecurity: false,
-  });
+  // Opened once the options have all been taken, the proxies' addresses included.
+  const store = openStore(opts.dbPath, now());
+
+  await app.register(fastifyHelmet, security);
 
   // Only the limiters made from it count; no route is limited by the plugin itself.
   await app.register(fastifyRateLimit, { global: false });
@@ -196,25 +323,26 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   let origin = configuredOrigin ?? '';
   const ctx: Context = {
     store,
-    auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath), passwordIdleMs),
+    auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath), {
+      passwordIdleMs,
+      failedLoginsOverall: limits.failedLoginsOverall,
+    }),
     sms,
     now,
     publicOrigin: () => origin,
   };
 
-  // Duplicate form fields are refused rather than guessed at.
+  // The body limit holds before a form is read at all.
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: BODY_LIMIT },
     (_request, body, done) => {
-      const params = new URLSearchParams(body as string);
-      const form: Record<string, string> = {};
-      for (const key of new Set(params.keys())) {
-        if (params.getAll(key).length > 1) {
-          done(new Refusal(400, `"${key}" bir kez verilmelidir`), undefined);
-          return;
-        }
-        form[key] = params.get(key) ?? '';
+      let form: Record<string, string>;
+      try {
+        form = parseForm(body as string);
+      } catch (error) {
+        done(error as Refusal, undefined);
+        return;
       }
       done(null, form);
     },
@@ -228,6 +356,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
     if (error instanceof Refusal)
       return sendJson(reply, envelope(false, error.mesaj), error.status);
+    if (error.validation) {
+      const refusal = schemaRefusal(error);
+      return sendJson(reply, envelope(false, refusal.mesaj), refusal.status);
+    }
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (status >= 500)
       request.log.error({ err: error, url: pathOnly(request.url) }, 'request failed');
@@ -249,22 +381,26 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   registerPaymentPage(app, ctx, makeLimiter(app, limits.unknownPaymentsPerClient));
 
   if (opts.testMode) {
-    app.get('/__test__/sms', async (request, reply) => {
-      const tel = (request.query as Record<string, unknown>).telefonNo;
-      if (typeof tel !== 'string')
-        return sendJson(reply, envelope(false, '"telefonNo" gerekli'), 400);
-      return sendJson(
-        reply,
-        sms.sentTo(tel.trim()).map((entry) => ({ ...entry })),
-      );
-    });
-    app.post('/__test__/faults', async (request, reply) => {
+    app.get(
+      '/__test__/sms',
+      { schema: routeSchema('GET', ['telefonNo']) },
+      async (request, reply) => {
+        const tel = (request.query as Record<string, unknown>).telefonNo;
+        if (typeof tel !== 'string')
+          return sendJson(reply, envelope(false, '"telefonNo" gerekli'), 400);
+        return sendJson(
+          reply,
+          sms.sentTo(tel.trim()).map((entry) => ({ ...entry })),
+        );
+      },
+    );
+    app.post('/__test__/faults', { schema: routeSchema('POST', []) }, async (request, reply) => {
       const read = readFault(request.body);
       if (typeof read === 'string') return sendJson(reply, envelope(false, read), 400);
       faults?.set(read.path, read.fault);
       return sendJson(reply, envelope(true, null));
     });
-    app.post('/__test__/clock', async (request, reply) => {
+    app.post('/__test__/clock', { schema: routeSchema('POST', []) }, async (request, reply) => {
       const advanceMs = (request.body as { advanceMs?: unknown } | undefined)?.advanceMs;
       if (
         !Number.isInteger(advanceMs) ||
@@ -311,7 +447,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     });
   }
 
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     const path = pathOnly(request.url);
     const isApi = path === '/MobilApi' || path.startsWith('/MobilApi/');
     const lastSegment = path.slice(path.lastIndexOf('/') + 1);
@@ -321,7 +457,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       (request.method === 'GET' || request.method === 'HEAD') &&
       !lastSegment.includes('.')
     ) {
-      return reply.type('text/html; charset=utf-8').sendFile('index.html', webRoot as string);
+      // The page itself, with the headers the web root gives it.
+      const page = await readFile(join(webRoot as string, 'index.html'));
+      return reply
+        .type('text/html; charset=utf-8')
+        .header('Cache-Control', cacheControl('/index.html'))
+        .send(page);
     }
     return sendJson(reply, envelope(false, 'Bulunamadı'), 404);
   });

@@ -1,5 +1,6 @@
 import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
+import type { Limit } from './limits';
 import type { Store } from './store';
 import { Refusal } from './wire';
 
@@ -15,9 +16,18 @@ export const TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
 export const PASSWORD_IDLE_MS = 90 * 24 * 60 * 60 * 1000;
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
+/** Codes one client may ask for one number. */
 export const SMS_PER_MINUTE = 1;
 export const SMS_PER_HOUR = 5;
+/**
+ * Codes one number may receive from all clients together: a ceiling against
+ * flooding a phone that no single client can reach, so its owner still gets one.
+ */
+export const NUMBER_SMS_PER_MINUTE = 3;
+export const NUMBER_SMS_PER_HOUR = 20;
 export const WRONG_TRIES_PER_CODE = 5;
+/** How long after a login its code still registers the number as a new subscriber. */
+export const REGISTRATION_WINDOW_MS = 15 * MINUTE;
 /**
  * Failed logins of one number in an hour before its remembered password is
  * locked for the rest of that hour; a fresh SMS code still logs in.
@@ -52,6 +62,30 @@ export const isMobileNumber = (tel: string): boolean => /^5\d{9}$/.test(tel);
 export type LoginResult =
   { ok: true; token: string; fresh: boolean } | { ok: false; locked: boolean };
 
+/** Failed logins of all numbers and clients together in a window of the service's clock. */
+class FailureBudget {
+  private windowStart = Number.NEGATIVE_INFINITY;
+  private count = 0;
+
+  constructor(private readonly limit: Limit) {}
+
+  spent(now: number): boolean {
+    this.roll(now);
+    return this.count >= this.limit.max;
+  }
+
+  add(now: number): void {
+    this.roll(now);
+    this.count++;
+  }
+
+  private roll(now: number): void {
+    if (now - this.windowStart < this.limit.windowMs) return;
+    this.windowStart = now;
+    this.count = 0;
+  }
+}
+
 interface CodeRow {
   id: number;
   code_hash: string;
@@ -69,12 +103,22 @@ interface PhoneRow {
 }
 
 export class Auth {
+  private readonly failures: FailureBudget;
+  private readonly passwordIdleMs: number;
+
   constructor(
     private readonly store: Store,
     private readonly licenceKey: string,
     private readonly secret: Buffer,
-    private readonly passwordIdleMs: number = PASSWORD_IDLE_MS,
-  ) {}
+    options: {
+      passwordIdleMs?: number;
+      /** Failed logins of everybody; past it only freshly sent codes are tried. */
+      failedLoginsOverall: Limit;
+    },
+  ) {
+    this.passwordIdleMs = options.passwordIdleMs ?? PASSWORD_IDLE_MS;
+    this.failures = new FailureBudget(options.failedLoginsOverall);
+  }
 
   /**
    * The number's remembered password, unless it has gone unused too long:
@@ -105,51 +149,98 @@ export class Auth {
     return timingSafeEqual(Buffer.from(hash, 'hex'), Buffer.from(this.codeHash(tel, code), 'hex'));
   }
 
-  /** Makes a new code for the number, or says why not. The caller sends it. */
-  newCode(tel: string, now: number): { code: string } | { mesaj: string } {
-    const count = (since: number) =>
+  /**
+   * Makes a new code for the number, asked from `client`, or says why not.
+   * The caller sends it. Budgets are per client, so another client asking for
+   * the same number never uses up its owner's.
+   */
+  newCode(tel: string, client: string, now: number): { code: string } | { mesaj: string } {
+    const count = (since: number, ofClient: boolean) =>
       (
         this.store
-          .stmt('SELECT COUNT(*) AS n FROM sms_codes WHERE tel = ? AND created_at > ?')
-          .get(tel, since) as { n: number }
+          .stmt(
+            ofClient
+              ? 'SELECT COUNT(*) AS n FROM sms_codes WHERE tel = ? AND created_at > ? AND client = ?'
+              : 'SELECT COUNT(*) AS n FROM sms_codes WHERE tel = ? AND created_at > ?',
+          )
+          .get(tel, since, ...(ofClient ? [client] : [])) as { n: number }
       ).n;
-    if (count(now - MINUTE) >= SMS_PER_MINUTE) {
+    if (count(now - MINUTE, true) >= SMS_PER_MINUTE) {
       return { mesaj: 'Yeni kod isteyebilmek için lütfen bir dakika bekleyiniz' };
     }
-    if (count(now - HOUR) >= SMS_PER_HOUR) {
+    if (count(now - HOUR, true) >= SMS_PER_HOUR) {
       return {
         mesaj: 'Bir saat içinde en fazla 5 kod isteyebilirsiniz, lütfen daha sonra deneyiniz',
       };
     }
+    if (
+      count(now - MINUTE, false) >= NUMBER_SMS_PER_MINUTE ||
+      count(now - HOUR, false) >= NUMBER_SMS_PER_HOUR
+    ) {
+      return {
+        mesaj:
+          'Bu numaraya çok fazla doğrulama kodu gönderildi, lütfen daha sonra tekrar deneyiniz',
+      };
+    }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     this.store.db.transaction(() => {
-      // Only the newest code of a number can be used.
+      // Only the newest code a client asked for can be used.
       this.store
-        .stmt("UPDATE sms_codes SET state = 'replaced' WHERE tel = ? AND state = 'pending'")
-        .run(tel);
+        .stmt(
+          "UPDATE sms_codes SET state = 'replaced' WHERE tel = ? AND client = ? AND state = 'pending'",
+        )
+        .run(tel, client);
       this.store
-        .stmt('INSERT INTO sms_codes (tel, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?)')
-        .run(tel, this.codeHash(tel, code), now, now + CODE_TTL_MS);
+        .stmt(
+          'INSERT INTO sms_codes (tel, client, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?)',
+        )
+        .run(tel, client, this.codeHash(tel, code), now, now + CODE_TTL_MS);
     })();
     return { code };
   }
 
+  /** Whether the number's remembered password is not to be tried now: too many failures. */
+  private locked(phone: PhoneRow | undefined, now: number): boolean {
+    const numberLocked =
+      phone !== undefined &&
+      now - phone.failure_window_start < HOUR &&
+      phone.failures >= FAILED_LOGINS_PER_HOUR;
+    return numberLocked || this.failures.spent(now);
+  }
+
+  /** Counts a failed check of the number's password, for the number and overall. */
+  private countFailure(tel: string, now: number): void {
+    this.failures.add(now);
+    this.store
+      .stmt(
+        `INSERT INTO phone_logins (tel, failures, failure_window_start) VALUES (?, 1, ?)
+         ON CONFLICT (tel) DO UPDATE SET
+           failures = CASE WHEN ? - failure_window_start < ? THEN failures + 1 ELSE 1 END,
+           failure_window_start = CASE WHEN ? - failure_window_start < ? THEN failure_window_start ELSE ? END`,
+      )
+      .run(tel, now, now, HOUR, now, HOUR, now);
+  }
+
+  private phone(tel: string): PhoneRow | undefined {
+    return this.store.stmt('SELECT * FROM phone_logins WHERE tel = ?').get(tel) as
+      PhoneRow | undefined;
+  }
+
   /**
-   * The password grant: the number's pending SMS code (which then becomes its
-   * password) or its last verified code.
+   * The password grant from `client`: the code sent at that client's request
+   * (which then becomes the number's password) or the number's last verified
+   * code. Wrong tries void only that client's code.
    */
-  login(tel: string, password: string, now: number): LoginResult {
+  login(tel: string, password: string, client: string, now: number): LoginResult {
     return this.store.db.transaction((): LoginResult => {
-      const phone = this.store.stmt('SELECT * FROM phone_logins WHERE tel = ?').get(tel) as
-        PhoneRow | undefined;
-      const windowOpen = phone !== undefined && now - phone.failure_window_start < HOUR;
-      const locked = windowOpen && phone.failures >= FAILED_LOGINS_PER_HOUR;
+      const phone = this.phone(tel);
+      const locked = this.locked(phone, now);
 
       const pending = this.store
         .stmt(
-          "SELECT id, code_hash, expires_at, wrong_tries FROM sms_codes WHERE tel = ? AND state = 'pending' ORDER BY id DESC LIMIT 1",
+          "SELECT id, code_hash, expires_at, wrong_tries FROM sms_codes WHERE tel = ? AND client = ? AND state = 'pending' ORDER BY id DESC LIMIT 1",
         )
-        .get(tel) as CodeRow | undefined;
+        .get(tel, client) as CodeRow | undefined;
       const live = pending !== undefined && now < pending.expires_at ? pending : undefined;
 
       if (live && this.matches(live.code_hash, tel, password)) {
@@ -164,13 +255,15 @@ export class Auth {
                failures = 0, failure_window_start = 0`,
           )
           .run(tel, live.code_hash, now, now);
-        return { ok: true, token: this.issueToken(tel, now), fresh: true };
+        // Whoever logged in with the replaced password is logged out.
+        this.store.stmt('DELETE FROM tokens WHERE tel = ? AND remembered = 1').run(tel);
+        return { ok: true, token: this.issueToken(tel, now, false), fresh: true };
       }
       // A locked number's remembered password is not even tried: only a fresh
       // SMS code, which its owner can ask for, lets it in and lifts the lock.
       if (!locked && this.matches(this.rememberedPassword(phone, now), tel, password)) {
         this.store.stmt('UPDATE phone_logins SET last_login_at = ? WHERE tel = ?').run(now, tel);
-        return { ok: true, token: this.issueToken(tel, now), fresh: false };
+        return { ok: true, token: this.issueToken(tel, now, true), fresh: false };
       }
 
       if (live) {
@@ -180,31 +273,36 @@ export class Auth {
           .run(tries, tries >= WRONG_TRIES_PER_CODE ? 'void' : 'pending', live.id);
       }
       if (locked) return { ok: false, locked: true };
-      this.store
-        .stmt(
-          `INSERT INTO phone_logins (tel, failures, failure_window_start) VALUES (?, 1, ?)
-           ON CONFLICT (tel) DO UPDATE SET
-             failures = CASE WHEN ? - failure_window_start < ? THEN failures + 1 ELSE 1 END,
-             failure_window_start = CASE WHEN ? - failure_window_start < ? THEN failure_window_start ELSE ? END`,
-        )
-        .run(tel, now, now, HOUR, now, HOUR, now);
+      this.countFailure(tel, now);
       return { ok: false, locked: false };
     })();
   }
 
-  /** True when `code` is the number's verified code (its current password). */
-  isVerifiedCode(tel: string, code: string, now: number): boolean {
-    const phone = this.store.stmt('SELECT * FROM phone_logins WHERE tel = ?').get(tel) as
-      PhoneRow | undefined;
-    return this.matches(this.rememberedPassword(phone, now), tel, code);
+  /**
+   * True when `code` may register the number: it is the number's verified
+   * code and a login used it in the last few minutes. A wrong code counts as
+   * a failed login, and a locked number registers nothing.
+   */
+  registrationCode(tel: string, code: string, now: number): boolean {
+    return this.store.db.transaction((): boolean => {
+      const phone = this.phone(tel);
+      if (this.locked(phone, now)) return false;
+      const recent =
+        phone?.last_login_at != null && now - phone.last_login_at < REGISTRATION_WINDOW_MS;
+      if (recent && this.matches(this.rememberedPassword(phone, now), tel, code)) return true;
+      this.countFailure(tel, now);
+      return false;
+    })();
   }
 
-  private issueToken(tel: string, now: number): string {
+  private issueToken(tel: string, now: number, remembered: boolean): string {
     this.store.stmt('DELETE FROM tokens WHERE expires_at <= ?').run(now);
     const token = randomBytes(32).toString('base64url');
     this.store
-      .stmt('INSERT INTO tokens (token_hash, tel, created_at, expires_at) VALUES (?, ?, ?, ?)')
-      .run(sha256(token).toString('hex'), tel, now, now + TOKEN_TTL_MS);
+      .stmt(
+        'INSERT INTO tokens (token_hash, tel, created_at, expires_at, remembered) VALUES (?, ?, ?, ?, ?)',
+      )
+      .run(sha256(token).toString('hex'), tel, now, now + TOKEN_TTL_MS, remembered ? 1 : 0);
     return token;
   }
 

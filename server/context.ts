@@ -35,8 +35,8 @@ export type Handler = (
   caller: Caller | undefined,
 ) => Wire | Answer;
 
-/** Longest query value taken; the order and payment records are the largest. */
-export const MAX_VALUE_LENGTH = 16_384;
+/** Longest query value taken; the order and payment records are the largest (hundreds of lines). */
+export const MAX_VALUE_LENGTH = 256 * 1024;
 
 /** One query value: absent, or a single text within the size limit. */
 export function query(request: FastifyRequest, name: string): string | undefined {

@@ -86,7 +86,7 @@ describe('guest catalogue', () => {
     expect(state().stoklar.map((s) => s.stokKodu)).toContain('D19');
     expect(state().stoklar.find((s) => s.stokKodu === 'D19')).toMatchObject({
       etiketFiyati: 45,
-      guncelBirimFiyat: 42.5,
+      guncelBirimFiyat: 45,
       depozitoluMu: true,
       minAdet: 2,
     });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { Answer, type Caller } from './context';
-import { type Limits, makeLimiter } from './limits';
+import { type Limiter, type Limits, makeLimiter } from './limits';
 import { envelope, type Wire } from './wire';
 
 /*
@@ -10,7 +10,7 @@ import { envelope, type Wire } from './wire';
  * service's envelope with a message the app shows, or the login's OAuth error.
  */
 
-export type LimitedCall = 'sms' | 'login' | 'orders';
+export type LimitedCall = 'sms' | 'login' | 'register' | 'orders';
 
 /** A refusal of a limited call: its answer, and when to try again. */
 export interface Held {
@@ -45,6 +45,19 @@ export const succeeded = (result: Wire | Answer): boolean =>
       !Array.isArray(result) &&
       (result as { DogruMu?: unknown }).DogruMu === true;
 
+/** A call that counts as failed until it has succeeded; past the limit it gets `refusal`. */
+function countedAsFailed(failures: Limiter, refusal: Answer): Guard {
+  return {
+    async before(request) {
+      const client = await failures.take(request);
+      return client.allowed ? undefined : { answer: refusal, retryAfterS: client.retryAfterS };
+    },
+    async after(request, ok) {
+      if (ok) await failures.refund(request);
+    },
+  };
+}
+
 export function makeGuards(app: FastifyInstance, limits: Limits): Record<LimitedCall, Guard> {
   const smsPerClient = makeLimiter(app, limits.smsPerClient);
   const smsOverall = makeLimiter(app, limits.smsOverall);
@@ -78,20 +91,12 @@ export function makeGuards(app: FastifyInstance, limits: Limits): Record<Limited
         if (ok) await smsOverall.take(request, EVERYONE);
       },
     },
-    login: {
-      // Every login counts as failed until it has succeeded.
-      async before(request) {
-        const client = await failedLogins.take(request);
-        if (client.allowed) return undefined;
-        return {
-          answer: new Answer(429, { error: 'invalid_grant', error_description: LOGIN_WAIT }),
-          retryAfterS: client.retryAfterS,
-        };
-      },
-      async after(request, ok) {
-        if (ok) await failedLogins.refund(request);
-      },
-    },
+    login: countedAsFailed(
+      failedLogins,
+      new Answer(429, { error: 'invalid_grant', error_description: LOGIN_WAIT }),
+    ),
+    // A registration proves a code like a login does, so it guesses from the same budget.
+    register: countedAsFailed(failedLogins, new Answer(200, envelope(false, LOGIN_WAIT))),
     orders: {
       // Counted up front, so that a burst cannot slip past; a refused order is given back.
       async before(request, caller) {

@@ -5,7 +5,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
  * Request limits that are not tied to one telephone number. The counting is
  * @fastify/rate-limit's, kept in memory; the per-number SMS and login counts
  * live in the database (auth.ts), so that a restart does not reset them.
- * These windows run on the real clock, not on the service's test clock.
+ * These windows run on the real clock, not on the service's test clock,
+ * except the overall budget of failed logins, which auth.ts keeps.
  */
 
 export interface Limit {
@@ -18,8 +19,10 @@ export interface Limits {
   smsPerClient: Limit;
   /** SMS codes sent to anybody: the gateway's budget. */
   smsOverall: Limit;
-  /** Failed logins from one client address; past it, every try restarts the wait. */
+  /** Failed logins (and registrations) from one client address; past it, every try restarts the wait. */
   failedLoginsPerClient: Limit;
+  /** Failed logins of everybody; past it, until the window ends, only freshly sent codes log in. */
+  failedLoginsOverall: Limit;
   /** Orders and card payment starts of one customer. */
   ordersPerCustomer: Limit;
   /** Payment page look-ups of identifiers that do not exist, per client address. */
@@ -33,6 +36,7 @@ export const DEFAULT_LIMITS: Limits = {
   smsPerClient: { max: 10, windowMs: 10 * MINUTE },
   smsOverall: { max: 60, windowMs: MINUTE },
   failedLoginsPerClient: { max: 10, windowMs: 15 * MINUTE },
+  failedLoginsOverall: { max: 30, windowMs: MINUTE },
   ordersPerCustomer: { max: 10, windowMs: 10 * MINUTE },
   unknownPaymentsPerClient: { max: 20, windowMs: 10 * MINUTE },
 };

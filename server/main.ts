@@ -1,4 +1,5 @@
-import { isLoopback, startServer } from './app';
+import { type LogLevel, readLogLevel, type ServerOptions, startServer } from './app';
+import { serviceSettings } from './settings';
 
 /*
  * Starts the demo service from the environment:
@@ -8,8 +9,12 @@ import { isLoopback, startServer } from './app';
  *   DALGO_DB           .local/dalgo.db
  *   DALGO_WEB_ROOT     dist
  *   DALGO_TEST_MODE    1 for the SMS outbox and fault injection (loopback hosts only)
+ *   DALGO_LOG_LEVEL    info (starts and errors); debug adds a line per request
  *   DALGO_PUBLIC_ORIGIN  the origin clients reach the service at, for picture
  *                      addresses (the listening address; required with DALGO_HOST=0.0.0.0)
+ *   DALGO_TRUST_PROXY  the addresses of the proxies in front of the service, comma
+ *                      separated; their X-Forwarded-For names the client (none)
+ *   DALGO_PASSWORD_IDLE_DAYS  days a remembered password lasts without a login (90)
  */
 
 function fail(message: string): never {
@@ -18,33 +23,20 @@ function fail(message: string): never {
 }
 
 async function main(): Promise<void> {
-  const env = process.env;
-  const licenceKey = env.DALGO_LICENCE_KEY?.trim() ?? '';
-  if (licenceKey === '')
-    fail('DALGO_LICENCE_KEY is not set: give the licence key the app is built with.');
-  if (!/^[A-Za-z0-9]{74}$/.test(licenceKey))
-    fail('DALGO_LICENCE_KEY must be 74 letters and digits.');
-  const port = Number(env.DALGO_PORT ?? '8080');
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    fail('DALGO_PORT must be a port number.');
-  const host = env.DALGO_HOST?.trim() || '127.0.0.1';
-  const testMode = env.DALGO_TEST_MODE === '1';
-  if (testMode && !isLoopback(host))
-    fail('DALGO_TEST_MODE=1 is only allowed with a loopback DALGO_HOST.');
-
-  const publicOrigin = env.DALGO_PUBLIC_ORIGIN?.trim() || undefined;
-  if ((host === '0.0.0.0' || host === '::') && publicOrigin === undefined)
-    fail('DALGO_HOST=0.0.0.0 needs DALGO_PUBLIC_ORIGIN, the address clients reach the service at.');
-
+  let settings: ServerOptions;
+  let logLevel: LogLevel;
+  try {
+    settings = serviceSettings(process.env);
+    logLevel = readLogLevel(process.env.DALGO_LOG_LEVEL);
+  } catch (error) {
+    if (error instanceof Error) fail(error.message);
+    throw error;
+  }
+  const { testMode } = settings;
   const server = await startServer({
-    port,
-    host,
-    licenceKey,
-    dbPath: env.DALGO_DB?.trim() || '.local/dalgo.db',
-    webRoot: env.DALGO_WEB_ROOT?.trim() || 'dist',
-    testMode,
+    ...settings,
     logger: true,
-    publicOrigin,
+    logLevel,
   });
   console.log(`Dalgo demo service: ${server.url}${testMode ? ' (test mode)' : ''}`);
 

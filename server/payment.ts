@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Context } from './context';
+import { routeSchema } from './input';
 import type { Limiter } from './limits';
 import { amountText } from './wire';
 
@@ -218,19 +219,25 @@ export function registerPaymentPage(app: FastifyInstance, ctx: Context, unknown:
     return origin === ctx.publicOrigin() || origin === reached;
   };
 
-  app.get(PAYMENT_PATH, { helmet: PAGE_HEADERS }, async (request, reply) => {
-    const found = await lookUp(request, reply);
-    if (!found) return reply;
-    if (found.log.basari_mi === 1) return send(reply, 200, ALREADY_PAID);
-    return send(reply, 200, formPage(found.guid, found.log.tutar, issueToken(found.guid)));
-  });
+  app.get(
+    PAYMENT_PATH,
+    { helmet: PAGE_HEADERS, schema: routeSchema('GET', ['g']) },
+    async (request, reply) => {
+      const found = await lookUp(request, reply);
+      if (!found) return reply;
+      if (found.log.basari_mi === 1) return send(reply, 200, ALREADY_PAID);
+      return send(reply, 200, formPage(found.guid, found.log.tutar, issueToken(found.guid)));
+    },
+  );
 
-  app.post(PAYMENT_PATH, { helmet: PAGE_HEADERS }, async (request, reply) => {
+  const formSchema = routeSchema('POST', ['g'], [FORM_TOKEN, 'ad', 'kartNo', 'skt', 'cvv']);
+  app.post(PAYMENT_PATH, { helmet: PAGE_HEADERS, schema: formSchema }, async (request, reply) => {
     const found = await lookUp(request, reply);
     if (!found) return reply;
     if (found.log.basari_mi === 1) return send(reply, 200, ALREADY_PAID);
     if (!sameOrigin(request)) return send(reply, 403, FOREIGN_ORIGIN);
-    const body = (request.body ?? {}) as Record<string, string>;
+    // Texts only: the route's schema refuses anything else.
+    const body = (request.body ?? {}) as Partial<Record<string, string>>;
     const form: CardForm = {
       ad: body.ad ?? '',
       kartNo: body.kartNo ?? '',

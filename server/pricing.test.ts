@@ -1,3 +1,5 @@
+import { PRICING } from '../test/pricingCarts';
+import { openStore } from './db';
 import {
   lineAmounts,
   type OrderRequest,
@@ -6,7 +8,8 @@ import {
   type Product,
   readOrder,
 } from './pricing';
-import { Refusal } from './wire';
+import { TestService } from './testSupport';
+import { amountText, Refusal } from './wire';
 
 const product = (over: Partial<Product>): Product => ({
   id: 1,
@@ -81,9 +84,19 @@ describe('lineAmounts', () => {
     expect(lineAmounts(CARBOY, 2, 2, 0, true, 10)).toEqual({ etiketTutar: 90, sepetTutar: 90 });
   });
 
-  test('charges the deposit on every carboy when no empties come back, and none on other items', () => {
-    expect(lineAmounts(CARBOY, 2, 0, 0, false, 10).etiketTutar).toBe(150);
+  test('charges unit price and deposit on every carboy when no empties come back, label prices otherwise', () => {
+    // The member's 40 + 30, as the app prices a line with the checkbox off.
+    expect(lineAmounts(CARBOY, 2, 0, 0, false, 10).etiketTutar).toBe(140);
+    // No flag: the line formula, deposit on every unit.
+    expect(lineAmounts(CARBOY, 2, 0, 0, null, 10).etiketTutar).toBe(150);
     expect(lineAmounts(PACK, 2, 0, 0, null, 10).etiketTutar).toBe(179.8);
+    // An item without deposit has no checkbox: its flag changes nothing.
+    expect(lineAmounts(PACK, 2, 0, 0, false, 10).etiketTutar).toBe(179.8);
+  });
+
+  test('rounds to the kuruş where it computes, halves away from zero', () => {
+    // 89.9 × 3 is 269.70000000000005 in doubles.
+    expect(lineAmounts(PACK, 3, 0, 0, null, 10)).toEqual({ etiketTutar: 269.7, sepetTutar: 269.7 });
   });
 });
 
@@ -210,5 +223,118 @@ describe('readOrder', () => {
     ],
   ])('refuses %s', (_case, json, mesaj) => {
     expect(refusal(() => readOrder(json))).toBe(mesaj);
+  });
+});
+
+describe('the carts both sides price', () => {
+  const store = openStore(':memory:', Date.UTC(2024, 2, 5, 9, 0, 0));
+  const seeded: PricingContext = {
+    ...ctx,
+    products: store.productsByCode(),
+    yabanciBosFiyati: Number(store.setting('yabanci_bos_fiyati')),
+  };
+  const cartOrder = (lines: OrderRequest['lines']) => order({ lines });
+
+  test("the seed's other-brand empty price is the table's", () => {
+    expect(seeded.yabanciBosFiyati).toBe(PRICING.yabanciBosFiyat);
+  });
+
+  test.each(PRICING.carts)('$name', ({ order: lines, sepetNetTutar, tutar }) => {
+    const priced = priceOrder(cartOrder(lines), seeded);
+    expect(priced.tutar).toBe(sepetNetTutar);
+    expect(amountText(priced.tutar)).toBe(tutar);
+  });
+
+  test('the demo catalogue is coherent: one label price for all, member prices at or below it', () => {
+    const products = [...seeded.products.values()];
+    for (const p of products) {
+      expect({ stokKodu: p.stokKodu, guest: p.birimFiyat }).toEqual({
+        stokKodu: p.stokKodu,
+        guest: p.etiketFiyati,
+      });
+      expect(p.uyeFiyati).toBeLessThanOrEqual(p.etiketFiyati);
+    }
+    expect(products.some((p) => p.uyeFiyati < p.etiketFiyati)).toBe(true);
+    expect(products.some((p) => p.indirimMinAdet >= 2 && p.indirimTutari > 0)).toBe(true);
+    expect(products.some((p) => p.depozitolu && p.depozitoFiyati > 0)).toBe(true);
+    expect(products.some((p) => !p.depozitolu)).toBe(true);
+  });
+});
+
+describe('what the service confirms and asks on the payment page', () => {
+  const AYSE = '5321112233';
+  let service: TestService;
+  let token: string;
+  beforeAll(async () => {
+    // Every cart places two orders, more than a person would in minutes.
+    service = await TestService.start({
+      limits: { ordersPerCustomer: { max: 100, windowMs: 60_000 } },
+    });
+    ({ token } = await service.login(AYSE));
+  });
+  afterAll(() => service.close());
+
+  /** The order record as the app writes it: numbers as texts, its own prices (ignored here). */
+  const record = (lines: OrderRequest['lines'], odeme: '1' | '2', guid = 'null') =>
+    JSON.stringify({
+      MusNo: '1001',
+      GUID: guid,
+      SiparisNotu: '',
+      SeciliAdresId: '1',
+      SipTelNo: AYSE,
+      SeciliTeslimId: '1',
+      SeciliTeslimText: 'En kısa sürede teslim',
+      SeciliOdemeId: odeme,
+      SeciliOdemeText: odeme === '2' ? 'Online Kredi Kartı' : 'Kapıda Nakit',
+      KuponKodu: '',
+      OdemeCuzdandanMi: 'false',
+      SipDb: 'DALGO_SIPARIS',
+      Sepet: lines.map((l) => ({
+        Adet: String(l.adet),
+        BirimFiyat: '1.0',
+        DepozitoluMu: l.depozitoluMu,
+        DepozitoFiyati: '0.0',
+        StokAdi: 'x',
+        StokKodu: l.stokKodu,
+        MusNo: '1001',
+        DalgoBos: String(l.dalgoBos),
+        YabanciBos: String(l.yabanciBos),
+      })),
+    });
+
+  test.each(PRICING.carts)('$name', async ({ order: lines, tutar }) => {
+    // Identifiers come from the clock: each cart's orders at a moment of their own.
+    service.advance(1000);
+    const cash = await service.api(
+      'GET',
+      'No/SiparisEkleDalgo',
+      [['siparis', record(lines, '1')]],
+      token,
+      false,
+    );
+    expect(cash.json()).toMatchObject({
+      DogruMu: true,
+      Mesaj: `Siparişiniz alınmıştır. Toplam tutar: ${tutar} ₺`,
+    });
+
+    // Not the cash order's identifier, which the service made from the same clock.
+    const guid = `${service.clock.now * 1000 + 1}1001`;
+    const log = JSON.stringify({
+      Guid: guid,
+      MusteriId: '1001',
+      Tutar: tutar,
+      LogDetay: 'Ödeme işlemi başladı',
+      Platform: 'Mobil',
+      Siparis: record(lines, '2', guid),
+      Id: '-1',
+      BasariMi: 'false',
+      OdemeAktarimTarihi: '2024-03-05 12:00:00.000',
+      SonGuncellemeTarihi: '2024-03-05 12:00:00.000',
+    });
+    const logged = await service.api('GET', 'No/SanalPosLogEkle', [['log', log]], token, false);
+    expect(logged.json()).toMatchObject({ DogruMu: true });
+    expect((await service.paymentPage(guid)).page.text).toContain(`${tutar} ₺`);
+    const paid = await service.pay(guid, {});
+    expect(paid.text).toContain(`${tutar} ₺ tutarındaki ödemeniz başarıyla tamamlandı`);
   });
 });

@@ -1,3 +1,5 @@
+// The app's own kuruş rounding, so that both sides round every amount alike.
+import { kurus } from '../src/service/text';
 import { Refusal } from './wire';
 
 /*
@@ -153,7 +155,14 @@ export function readOrder(json: string): OrderRequest {
   };
 }
 
-/** The amounts of one line, in the grouping the app's cart uses. */
+/**
+ * The amounts of one line, by the app's cart rules: a carboy line without
+ * empties handed back pays the subscriber's unit price and the deposit on
+ * every unit; every other line pays label prices by the line formula (the
+ * deposit on units without an empty, the other-brand price on units with
+ * one); the discount applies from its threshold on. Each amount is rounded
+ * to the kuruş where it is computed.
+ */
 export function lineAmounts(
   product: Product,
   adet: number,
@@ -163,17 +172,21 @@ export function lineAmounts(
   yabanciBosFiyati: number,
 ): { etiketTutar: number; sepetTutar: number } {
   const etiket = product.etiketFiyati;
-  let etiketTutar: number;
-  if (!product.depozitolu) etiketTutar = adet * etiket;
-  else if (depozitoluMu !== true) etiketTutar = adet * (etiket + product.depozitoFiyati);
-  else {
-    etiketTutar =
-      (adet - dalgoBos - yabanciBos) * (etiket + product.depozitoFiyati) +
-      etiket * dalgoBos +
-      yabanciBos * (etiket + yabanciBosFiyati);
-  }
+  const deposit = product.depozitoFiyati;
+  // Only carboys carry the empties checkbox; other items ignore the flag.
+  const flag = product.depozitolu ? depozitoluMu : null;
+  const etiketTutar =
+    flag === false && dalgoBos === 0 && yabanciBos === 0
+      ? kurus((product.uyeFiyati + deposit) * adet)
+      : kurus(
+          (adet - dalgoBos - yabanciBos) * (etiket + deposit) +
+            etiket * dalgoBos +
+            yabanciBos * (etiket + yabanciBosFiyati),
+        );
   const sepetTutar =
-    adet >= product.indirimMinAdet ? etiketTutar - adet * product.indirimTutari : etiketTutar;
+    adet >= product.indirimMinAdet
+      ? kurus(etiketTutar - adet * product.indirimTutari)
+      : etiketTutar;
   return { etiketTutar, sepetTutar };
 }
 
@@ -242,6 +255,6 @@ export function priceOrder(order: OrderRequest, ctx: PricingContext): PricedOrde
     notu: order.siparisNotu,
     telNo: order.sipTelNo,
     lines,
-    tutar: lines.reduce((sum, line) => sum + line.sepetTutar, 0),
+    tutar: lines.reduce((sum, line) => kurus(sum + line.sepetTutar), 0),
   };
 }

@@ -13,6 +13,10 @@ export interface RouteDef {
   access: 'open' | 'licence' | 'token';
   /** The JSON kind of a successful answer, for the wrong-kind fault; an object when absent. */
   answers?: 'object' | 'array' | 'string';
+  /** The query texts the handler reads, beside "lisans". */
+  query?: readonly string[];
+  /** The form fields of a POST body the handler reads. */
+  body?: readonly string[];
   /** The client and overall limits the call runs under (guards.ts). */
   limit?: LimitedCall;
   handler: Handler;

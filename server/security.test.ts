@@ -1,11 +1,17 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { ServerOptions } from './app';
+import { HEADER_LIMIT, type ServerOptions, URL_LIMIT } from './app';
+import { REGISTRATION_WINDOW_MS } from './auth';
+import { MAX_VALUE_LENGTH } from './context';
 import { LOGIN_WAIT, ORDERS_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
-import { IDENTITY, LICENCE, TestService } from './testSupport';
+import { ALREADY_REGISTERED, CODE_INVALID } from './routes/account';
+import { PAID_ORDER_STAYS } from './routes/orders';
+import { ROUTES } from './api';
+import { clientSettings, SettingError } from './settings';
+import { IDENTITY, LICENCE, type Reply, TestService } from './testSupport';
 
 type Json = Record<string, unknown>;
 const AYSE = '5321112233'; // 1001, has a past order
@@ -240,12 +246,12 @@ describe('limits on codes and requests', () => {
   });
 
   test.each([
-    ['a value over 16 KiB', [['ilceAd', 'x'.repeat(17 * 1024)]], 413],
+    ['a value over the longest one taken', [['ilceAd', 'x'.repeat(MAX_VALUE_LENGTH + 1)]], 413],
     [
-      'an address over 24 KiB',
+      'an address over the longest one taken',
       [
-        ['a', 'x'.repeat(12 * 1024)],
-        ['b', 'x'.repeat(12 * 1024)],
+        ['a', 'x'.repeat(URL_LIMIT / 2)],
+        ['b', 'x'.repeat(URL_LIMIT / 2)],
       ],
       414,
     ],
@@ -350,7 +356,11 @@ describe('hardening', () => {
   const WEB_ROOT = mkdtempSync(join(tmpdir(), 'dalgo-web-'));
   writeFileSync(join(WEB_ROOT, 'index.html'), '<!doctype html><div id="root"></div>');
 
-  type Row = readonly [string, Partial<ServerOptions>, (s: TestService) => Promise<void>];
+  type Row = readonly [
+    string,
+    Partial<ServerOptions> & { file?: boolean },
+    (s: TestService) => Promise<void>,
+  ];
   const MINUTE = 60_000;
   const DAY = 24 * 60 * MINUTE;
   const ask = async (s: TestService, tel: string) => {
@@ -381,6 +391,60 @@ describe('hardening', () => {
         await s.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], token)
       ).json() as Json[]
     ).length;
+
+  const NEW = '5551234567';
+  const WRONG = 'yanlis';
+  /** A registration as the app sends it, for `tel` with `code`. */
+  const register = async (s: TestService, tel: string, code: string) =>
+    (
+      await s.api('POST', 'Yes/AboneKayit', [
+        [
+          'abone',
+          JSON.stringify({
+            SipDbName: 'DALGO_SIPARIS',
+            Adi: 'Elif',
+            Soyadi: 'Şahin',
+            MusNo: '0',
+            Tel1: tel,
+            Adres1: 'Kurtuluş Mah Okul Sokak No 5 Odunpazarı',
+            ReferansKodu: '',
+            DOGRULAMAKODU: code,
+          }),
+        ],
+      ])
+    ).json() as Json;
+  /** A cart line as the app writes it: the whole stock record with the counts. */
+  const cartLine = (i: number) => ({
+    Id: i,
+    MusNo: '1001',
+    StokKodu: `X${String(i).padStart(3, '0')}`,
+    StokAdi: `Dalgo Pet Şişe Su 1,5 L (6'lı Paket) ${i}`,
+    EtiketFiyati: 54.75,
+    BirimFiyat: '54.75',
+    Resim: 'https://su.example.com/Resimler/Urunler/P15.jpeg',
+    TabMenu: 'Pet Şişe Sular',
+    TabResim: 'https://su.example.com/Resimler/Gruplar/Pet.jpeg',
+    DepozitoluMu: null,
+    DepozitoFiyati: '0.0',
+    Adet: '1',
+    MinAdet: 1,
+    SepetTutar: 54.75,
+    SiparisTarihi: null,
+    IndirimeGirenMinAdet: 0,
+    IndirimTutari: 0.0,
+    DalgoBos: '0',
+    YabanciBos: '0',
+    Iskonto: 0.0,
+    UrunSirasi: 4,
+  });
+  const SECURITY_HEADERS = [
+    'content-security-policy',
+    'x-content-type-options',
+    'x-frame-options',
+    'referrer-policy',
+    'cross-origin-opener-policy',
+    'cross-origin-resource-policy',
+  ];
 
   const ROWS: readonly Row[] = [
     [
@@ -638,6 +702,292 @@ describe('hardening', () => {
         expect(picture.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
       },
     ],
+    [
+      'registration tells nothing about a registered number and stops a guesser long before its codes are walked',
+      {},
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        const guesser = s.from('127.0.0.2');
+        const answers: Json[] = [];
+        for (let i = 0; i < 1000; i++) {
+          const guess = i === 0 ? code : String(i * 997).padStart(6, '0');
+          answers.push(await register(guesser, AYSE, guess));
+        }
+        // The right code and a wrong one get the same answer...
+        expect(answers[0]).toEqual({ DogruMu: false, Mesaj: ALREADY_REGISTERED, Data: null });
+        expect(answers[1]).toEqual(answers[0]);
+        // ...and after the login's budget of failures only the wait.
+        const said = answers.map((a) => a.Mesaj);
+        expect(new Set(said)).toEqual(new Set([ALREADY_REGISTERED, LOGIN_WAIT]));
+        expect(said.filter((m) => m === ALREADY_REGISTERED).length).toBeLessThanOrEqual(10);
+      },
+    ],
+    [
+      'a registration needs the code a login of the number used in the last few minutes',
+      {},
+      async (s) => {
+        const { code, musteri } = await s.login(NEW);
+        expect(musteri).toBe('false');
+        s.advance(REGISTRATION_WINDOW_MS);
+        expect(await register(s, NEW, code)).toMatchObject({ DogruMu: false, Mesaj: CODE_INVALID });
+        // The app logs in again with the remembered code, which registers.
+        expect((await s.giris(NEW, code)).status).toBe(200);
+        expect(await register(s, NEW, code)).toMatchObject({ DogruMu: true });
+      },
+    ],
+    [
+      "wrong registration codes count with the login's counters and honour its lock",
+      {},
+      async (s) => {
+        const { code } = await s.login(NEW);
+        const wrong = code === '000000' ? '111111' : '000000';
+        for (let i = 0; i < 10; i++) {
+          expect(await register(s.from(`127.0.0.${2 + (i % 5)}`), NEW, wrong)).toMatchObject({
+            Mesaj: CODE_INVALID,
+          });
+        }
+        // The number is locked: its remembered code neither registers nor logs in...
+        expect(await register(s, NEW, code)).toMatchObject({ DogruMu: false });
+        expect((await s.giris(NEW, code)).status).toBe(429);
+        // ...until a fresh code, which only its owner receives.
+        const fresh = await s.requestCode(NEW);
+        expect((await s.giris(NEW, fresh)).status).toBe(200);
+        expect(await register(s, NEW, fresh)).toMatchObject({ DogruMu: true });
+      },
+    ],
+    [
+      "a client asking for the owner's codes and guessing at them never keeps the owner out",
+      {},
+      async (s) => {
+        const attacker = s.from('127.0.0.2');
+        const asked: Json[] = [];
+        for (let round = 0; round < 6; round++) {
+          asked.push((await ask(attacker, AYSE)).body);
+          // Five wrong tries void a code: the attacker's own one only.
+          for (let i = 0; i < 5; i++)
+            expect((await attacker.giris(AYSE, WRONG)).status).not.toBe(200);
+          s.advance(61_000);
+        }
+        expect(asked.slice(0, 5)).toEqual(
+          Array(5).fill(expect.objectContaining({ DogruMu: true })),
+        );
+        expect(asked[5]).toMatchObject({
+          DogruMu: false,
+          Mesaj: expect.stringContaining('en fazla 5'),
+        });
+        const code = await s.requestCode(AYSE);
+        expect((await s.giris(AYSE, code)).status).toBe(200);
+      },
+    ],
+    [
+      "a number's codes from all clients together have a ceiling no single client reaches",
+      {},
+      async (s) => {
+        for (const client of ['127.0.0.2', '127.0.0.3', '127.0.0.4']) {
+          expect((await ask(s.from(client), AYSE)).body).toMatchObject({ DogruMu: true });
+        }
+        expect((await ask(s.from('127.0.0.5'), AYSE)).body).toMatchObject({
+          DogruMu: false,
+          Mesaj: expect.stringContaining('çok fazla doğrulama kodu gönderildi'),
+        });
+      },
+    ],
+    [
+      'behind a trusted proxy each forwarded client has limits of its own',
+      {
+        trustProxy: ['127.0.0.1'],
+        limits: { failedLoginsPerClient: { max: 3, windowMs: MINUTE } },
+      },
+      async (s) => {
+        const from = (client: string) => ({ 'X-Forwarded-For': client });
+        for (let i = 0; i < 3; i++) {
+          expect((await s.giris(AYSE, WRONG, IDENTITY, from('203.0.113.7'))).status).toBe(400);
+        }
+        expect((await s.giris(AYSE, WRONG, IDENTITY, from('203.0.113.7'))).status).toBe(429);
+        expect((await s.giris(AYSE, WRONG, IDENTITY, from('203.0.113.8'))).status).toBe(400);
+      },
+    ],
+    [
+      'without a trusted proxy X-Forwarded-For is not believed',
+      { limits: { failedLoginsPerClient: { max: 3, windowMs: MINUTE } } },
+      async (s) => {
+        for (let i = 0; i < 3; i++) {
+          const client = { 'X-Forwarded-For': `203.0.113.${i}` };
+          expect((await s.giris(AYSE, WRONG, IDENTITY, client)).status).toBe(400);
+        }
+        const another = { 'X-Forwarded-For': '203.0.113.9' };
+        expect((await s.giris(AYSE, WRONG, IDENTITY, another)).status).toBe(429);
+      },
+    ],
+    [
+      'a token got with a remembered password ends when a fresh code replaces it',
+      {},
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        const answer = await s.from('127.0.0.2').giris(AYSE, code);
+        const stolen = (answer.json() as Json).access_token as string;
+        const call = (token: string) => s.api('GET', 'No/OrminStoklar', [['MusNo', '1001']], token);
+        expect((await call(stolen)).status).toBe(200);
+        const { token } = await s.login(AYSE);
+        expect((await call(stolen)).status).toBe(401);
+        expect((await call(token)).status).toBe(200);
+      },
+    ],
+    [
+      'failed logins across numbers have an overall budget that keeps no owner out',
+      { limits: { failedLoginsOverall: { max: 5, windowMs: MINUTE } } },
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        for (let i = 0; i < 5; i++) {
+          expect((await s.from(`127.0.0.${2 + i}`).giris(`555000000${i}`, WRONG)).status).toBe(400);
+        }
+        // Past the budget no remembered password is tried, from any client...
+        const elsewhere = s.from('127.0.0.9');
+        expect((await elsewhere.giris(AYSE, code)).status).toBe(429);
+        // ...but a freshly sent code logs its owner in, and the budget comes back.
+        const fresh = await s.requestCode(AYSE);
+        expect((await s.giris(AYSE, fresh)).status).toBe(200);
+        s.advance(MINUTE);
+        expect((await elsewhere.giris(AYSE, fresh)).status).toBe(200);
+      },
+    ],
+    [
+      'a card-paid order stays; an order paid on delivery can be deleted',
+      {},
+      async (s) => {
+        const token = await startPayment(s);
+        expect((await s.pay(GUID, {})).text).toContain('Ödemeniz alındı');
+        const remove = async (guid: string) =>
+          (
+            await s.api(
+              'GET',
+              'No/SiparisSilMobilYeni',
+              [
+                ['guid', guid],
+                ['musNo', '1001'],
+              ],
+              token,
+            )
+          ).json();
+        expect(await remove(GUID)).toEqual({ DogruMu: false, Mesaj: PAID_ORDER_STAYS, Data: null });
+        const list = await s.api('GET', 'No/SiparisListesiMobilYeni', [['MusNo', '1001']], token);
+        expect((list.json() as Json[]).map((o) => o.Guid)).toContain(GUID);
+
+        const cash = await s.api(
+          'GET',
+          'No/SiparisEkleDalgo',
+          [['siparis', orderJson('1001')]],
+          token,
+        );
+        expect(await remove((cash.json() as Json).Data as string)).toMatchObject({ DogruMu: true });
+      },
+    ],
+    [
+      'twenty bodies of 9,000 form fields are refused unread while another request is answered',
+      {},
+      async (s) => {
+        const fields = Array.from({ length: 9000 }, (_, i) => `${i.toString(36)}=1`).join('&');
+        expect(fields.length).toBeLessThan(64 * 1024);
+        const floods = Array.from({ length: 20 }, () =>
+          s.call('POST', 'Siparis/Mobile/Odeme1.aspx', [['g', GUID]], { body: fields }),
+        );
+        const [normal, ...refused] = await Promise.all([s.api('GET', 'Yes/GetKvkk'), ...floods]);
+        expect(normal.status).toBe(200);
+        for (const answer of refused) {
+          expect(answer.status).toBe(413);
+          expect(answer.json()).toMatchObject({ DogruMu: false });
+        }
+      },
+    ],
+    [
+      'an order of 200 cart lines, and its card payment log, reach the order rules',
+      {},
+      async (s) => {
+        const { token } = await s.login(AYSE);
+        const order = (guid: string, odeme: string) =>
+          JSON.stringify({
+            ...(JSON.parse(orderJson('1001', guid, odeme)) as Json),
+            Sepet: Array.from({ length: 200 }, (_, i) => cartLine(i)),
+          });
+        const log = JSON.stringify({
+          Guid: GUID,
+          MusteriId: '1001',
+          Tutar: '10950.00',
+          Siparis: order(GUID, '2'),
+          LogDetay: '',
+          Platform: 'Android',
+        });
+        for (const [path, name, value] of [
+          ['No/SiparisEkleDalgo', 'siparis', order('null', '1')],
+          ['No/SanalPosLogEkle', 'log', log],
+        ]) {
+          const answer = await s.api('GET', path, [[name, value]], token);
+          // Answered by the order's own rules (these lines are not in the
+          // catalogue), not by a limit of the address or its headers.
+          expect(answer.status).toBe(200);
+          expect(answer.json()).toMatchObject({ DogruMu: false, Mesaj: expect.any(String) });
+        }
+      },
+    ],
+    [
+      "framework errors answer in the service's envelope with the security headers",
+      {},
+      async (s) => {
+        const normal = await s.api('GET', 'Yes/GetKvkk');
+        const direct = s.from('127.0.0.1');
+        const answers: [Reply, number][] = [
+          [await direct.call('GET', 'MobilApi/Yes/GetKvkk%zz'), 400],
+          [
+            await direct.call('GET', 'MobilApi/Test/Get', [], {
+              headers: { 'X-Long': 'x'.repeat(HEADER_LIMIT) },
+            }),
+            431,
+          ],
+          [await s.call('POST', 'MobilApi/giris', [], { body: 'x'.repeat(70_000) }), 413],
+        ];
+        for (const [answer, status] of answers) {
+          expect(answer.status).toBe(status);
+          expect(answer.type).toBe('application/json; charset=utf-8');
+          expect(answer.json()).toMatchObject({ DogruMu: false, Mesaj: expect.any(String) });
+          for (const name of SECURITY_HEADERS) {
+            expect([name, answer.headers.get(name)]).toEqual([name, normal.headers.get(name)]);
+          }
+        }
+      },
+    ],
+    [
+      'the single-page fallback carries the headers of the web root',
+      { webRoot: WEB_ROOT },
+      async (s) => {
+        const root = await s.call('GET', '');
+        const fallback = await s.call('GET', 'siparislerim');
+        expect(fallback.text).toBe(root.text);
+        for (const name of ['cache-control', ...SECURITY_HEADERS]) {
+          expect([name, fallback.headers.get(name)]).toEqual([name, root.headers.get(name)]);
+        }
+      },
+    ],
+    [
+      'the database file and its journal are readable by their owner only',
+      { file: true },
+      async (s) => {
+        await s.login(AYSE);
+        for (const file of [s.dbPath, `${s.dbPath}-wal`, `${s.dbPath}.key`]) {
+          expect([file, statSync(file).mode & 0o777]).toEqual([file, 0o600]);
+        }
+      },
+    ],
+    [
+      'DALGO_PASSWORD_IDLE_DAYS sets how long a remembered password lasts unused',
+      clientSettings({ DALGO_PASSWORD_IDLE_DAYS: '10' }),
+      async (s) => {
+        const { code } = await s.login(AYSE);
+        s.advance(9 * DAY);
+        expect((await s.giris(AYSE, code)).status).toBe(200);
+        s.advance(10 * DAY);
+        expect((await s.giris(AYSE, code)).status).toBe(400);
+      },
+    ],
   ];
 
   afterAll(() => rmSync(WEB_ROOT, { recursive: true, force: true }));
@@ -645,5 +995,203 @@ describe('hardening', () => {
   test.each(ROWS)('%s', async (_name, options, run) => {
     service = await TestService.start(options);
     await run(service);
+  });
+});
+
+/*
+ * Every text a route reads, given as another kind: in a query a name given
+ * twice is a list, and an object is written as a bracketed name; a JSON
+ * body carries numbers, lists and objects as they are. Texts inside the
+ * records the app sends as JSON (the customer, the order, the payment log)
+ * get the same kinds. None of it may crash a handler.
+ */
+describe('values of the wrong kind', () => {
+  type Access = 'open' | 'licence' | 'token';
+  type Place = 'query' | 'body';
+  const FIELDS: readonly (readonly ['GET' | 'POST', string, Access, Place, readonly string[]])[] = [
+    ['GET', 'MobilApi/Yes/GetAppInfo', 'licence', 'query', ['lisans']],
+    ['GET', 'MobilApi/Yes/GetKvkk', 'licence', 'query', ['lisans']],
+    ['GET', 'MobilApi/Yes/GetIlceler', 'licence', 'query', ['lisans']],
+    ['GET', 'MobilApi/Yes/GetMahalleler', 'licence', 'query', ['lisans', 'ilceAd']],
+    ['GET', 'MobilApi/Yes/GetCaddeler', 'licence', 'query', ['lisans', 'mahalleAd']],
+    ['POST', 'MobilApi/Yes/LoginFirst', 'licence', 'query', ['lisans', 'telefonNo']],
+    ['POST', 'MobilApi/Yes/SmsIsteme', 'licence', 'query', ['lisans', 'telefonNo']],
+    ['POST', 'MobilApi/giris', 'open', 'body', ['grant_type', 'username', 'password', 'ClientId']],
+    ['GET', 'MobilApi/No/MusteriBilgileri', 'token', 'query', ['lisans', 'telNo', 'kod']],
+    ['POST', 'MobilApi/Yes/AboneKayit', 'licence', 'query', ['lisans', 'abone']],
+    ['GET', 'MobilApi/No/AboneGuncelle', 'token', 'query', ['lisans', 'abone']],
+    ['GET', 'MobilApi/No/AboneBireyselKurumsal', 'token', 'query', ['lisans', 'musNo', 'bilgi']],
+    [
+      'GET',
+      'MobilApi/No/AboneKurumsalBilgiGuncelle',
+      'token',
+      'query',
+      ['lisans', 'musNo', 'bilgi'],
+    ],
+    ['GET', 'MobilApi/Yes/OrminStoklar', 'licence', 'query', ['lisans', 'MusNo']],
+    ['GET', 'MobilApi/No/OrminStoklar', 'token', 'query', ['lisans', 'MusNo']],
+    ['GET', 'MobilApi/Yes/SonSipStoklar', 'licence', 'query', ['lisans', 'MusNo']],
+    ['GET', 'MobilApi/No/SonSipStoklar', 'token', 'query', ['lisans', 'MusNo']],
+    ['GET', 'MobilApi/Yes/DalgoYabanciBos', 'licence', 'query', ['lisans']],
+    ['GET', 'MobilApi/No/SiparisEkleDalgo', 'token', 'query', ['lisans', 'siparis']],
+    ['GET', 'MobilApi/No/SanalPosLogEkle', 'token', 'query', ['lisans', 'log']],
+    ['GET', 'MobilApi/No/SiparisSilMobilYeni', 'token', 'query', ['lisans', 'guid', 'musNo']],
+    ['GET', 'MobilApi/No/SiparisListesiMobilYeni', 'token', 'query', ['lisans', 'MusNo']],
+    ['GET', 'Siparis/Mobile/Odeme1.aspx', 'open', 'query', ['g']],
+    ['POST', 'Siparis/Mobile/Odeme1.aspx', 'open', 'query', ['g']],
+    [
+      'POST',
+      'Siparis/Mobile/Odeme1.aspx',
+      'open',
+      'body',
+      ['formToken', 'ad', 'kartNo', 'skt', 'cvv'],
+    ],
+    ['GET', '__test__/sms', 'open', 'query', ['telefonNo']],
+  ];
+  const KINDS: readonly (readonly [string, unknown])[] = [
+    ['a number', 5],
+    ['a list', ['1', '2']],
+    ['an object', { a: '1' }],
+  ];
+
+  const order = JSON.parse(orderJson('1001')) as Json;
+  const RECORDS: readonly (readonly [string, string, Json, readonly string[]])[] = [
+    [
+      'MobilApi/Yes/AboneKayit',
+      'abone',
+      { MusNo: '0', Adi: 'Elif', Soyadi: 'Şahin', Tel1: '5551234567', Adres1: 'Bir adres' },
+      ['MusNo', 'Adi', 'Soyadi', 'Tel1', 'Tel2', 'Mah1', 'Adres1', 'DOGRULAMAKODU'],
+    ],
+    [
+      'MobilApi/No/AboneGuncelle',
+      'abone',
+      { MusNo: '1001', Adi: 'Ayşe', Soyadi: 'Yılmaz', Adres1: 'Bir adres' },
+      ['MusNo', 'Adi', 'Soyadi', 'Tel2', 'Mah1', 'Adres1'],
+    ],
+    [
+      'MobilApi/No/AboneKurumsalBilgiGuncelle',
+      'bilgi',
+      { MusNo: '1001', FirmaAdi: 'Su AŞ', VergiNumarasi: '1234567890', EPosta: 'a@b.co' },
+      ['MusNo', 'FirmaAdi', 'AcikAdres', 'TelefonNo', 'VergiNumarasi', 'EPosta'],
+    ],
+    [
+      'MobilApi/No/SiparisEkleDalgo',
+      'siparis',
+      order,
+      ['MusNo', 'SiparisNotu', 'SeciliAdresId', 'SeciliTeslimId', 'SeciliOdemeId', 'Sepet'],
+    ],
+    [
+      'MobilApi/No/SanalPosLogEkle',
+      'log',
+      {
+        Guid: '11001',
+        MusteriId: '1001',
+        Tutar: '54.75',
+        Siparis: orderJson('1001', '11001', '2'),
+      },
+      ['Guid', 'MusteriId', 'Siparis', 'Tutar', 'LogDetay', 'Platform'],
+    ],
+  ];
+
+  test('every text field of every route refuses numbers, lists and objects in the envelope', async () => {
+    service = await TestService.start();
+    const { token } = await service.login(AYSE);
+    const problems: unknown[] = [];
+    const expectAnswer = (what: string, answer: Reply, status?: number) => {
+      let body: unknown;
+      try {
+        body = answer.json();
+      } catch {
+        body = undefined;
+      }
+      const envelope =
+        typeof body === 'object' && body !== null && typeof (body as Json).DogruMu === 'boolean';
+      const html = answer.type.startsWith('text/html');
+      const fine =
+        answer.status < 500 &&
+        (status === undefined
+          ? envelope || html || Array.isArray(body)
+          : answer.status === status && envelope && (body as Json).DogruMu === false);
+      if (!fine) problems.push({ what, status: answer.status, text: answer.text.slice(0, 200) });
+    };
+
+    for (const [method, path, access, place, names] of FIELDS) {
+      const lisans: [string, string][] = access === 'open' ? [] : [['lisans', IDENTITY]];
+      const auth = access === 'token' ? { token } : {};
+      for (const name of names) {
+        for (const [kind, value] of KINDS) {
+          const what = `${method} ${path} ${place} "${name}" as ${kind}`;
+          if (place === 'body') {
+            const answer = await service.call(method, path, lisans, {
+              ...auth,
+              body: JSON.stringify({ [name]: value }),
+              headers: { 'Content-Type': 'application/json' },
+            });
+            expectAnswer(what, answer, 400);
+            continue;
+          }
+          const others = lisans.filter(([key]) => key !== name);
+          const given: [string, string][] = Array.isArray(value)
+            ? value.map((item) => [name, String(item)])
+            : typeof value === 'object'
+              ? [[`${name}[a]`, '1']]
+              : [[name, String(value)]];
+          const answer = await service.call(method, path, [...others, ...given], auth);
+          // A query holds only texts: a list is refused; a number or an
+          // object arrives as some text, which the handler judges.
+          expectAnswer(what, answer, Array.isArray(value) ? 400 : undefined);
+        }
+      }
+    }
+
+    for (const [path, param, record, keys] of RECORDS) {
+      for (const key of keys) {
+        for (const [kind, value] of KINDS) {
+          const changed = JSON.stringify({ ...record, [key]: value });
+          const method = path.endsWith('AboneKayit') ? 'POST' : 'GET';
+          const query: [string, string][] = [
+            ['lisans', IDENTITY],
+            [param, changed],
+            ...(param === 'bilgi' ? ([['musNo', '1001']] as [string, string][]) : []),
+          ];
+          const answer = await service.call(method, path, query, { token });
+          expectAnswer(`${path} "${param}.${key}" as ${kind}`, answer);
+        }
+      }
+    }
+    expect(problems).toEqual([]);
+  });
+
+  test('the table names every route of the API', () => {
+    const named = new Set(FIELDS.map(([method, path]) => `${method} ${path}`));
+    const missing = ROUTES.filter(
+      (route) => route.path !== 'Test/Get' && !named.has(`${route.method} MobilApi/${route.path}`),
+    );
+    expect(missing).toEqual([]);
+  });
+});
+
+describe('settings', () => {
+  test('README lists every setting the service reads', () => {
+    const read = new Set(
+      ['settings.ts', '../scripts/start.ts'].flatMap((file) =>
+        [...readFileSync(join(__dirname, file), 'utf8').matchAll(/\bDALGO_[A-Z_]+\b/g)].map(
+          (m) => m[0],
+        ),
+      ),
+    );
+    const readme = readFileSync(join(__dirname, '..', 'README.md'), 'utf8');
+    expect([...read].filter((name) => !readme.includes(`| \`${name}\``))).toEqual([]);
+    expect(read.size).toBeGreaterThanOrEqual(9);
+  });
+
+  test('DALGO_TRUST_PROXY takes addresses, never a count of hops', () => {
+    expect(clientSettings({ DALGO_TRUST_PROXY: ' 127.0.0.1, 10.0.0.0/8 ' }).trustProxy).toEqual([
+      '127.0.0.1',
+      '10.0.0.0/8',
+    ]);
+    expect(clientSettings({}).trustProxy).toEqual([]);
+    expect(() => clientSettings({ DALGO_TRUST_PROXY: '1' })).toThrow(SettingError);
+    expect(() => clientSettings({ DALGO_PASSWORD_IDLE_DAYS: '0' })).toThrow(SettingError);
   });
 });

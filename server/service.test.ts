@@ -33,11 +33,11 @@ describe('market information and catalogue', () => {
     expect(info.Ek1).toBe(`${service.url}Resimler/Tanitim/Ek1.jpeg`);
   });
 
-  test('the guest list shows unit prices under "Yes/", a subscriber sees member prices under "No/"', async () => {
+  test('the guest list shows label prices under "Yes/", a subscriber sees member prices under "No/"', async () => {
     const guest = await service.api('GET', 'Yes/OrminStoklar', [['MusNo', '0']], undefined, false);
     const stock = (guest.json() as Json[])[0];
     expect(stock).toMatchObject({ StokKodu: 'D19', MusNo: '0', Adet: 0, DepozitoluMu: true });
-    expect(guest.text).toContain('"EtiketFiyati":45.0,"BirimFiyat":42.5');
+    expect(guest.text).toContain('"EtiketFiyati":45.0,"BirimFiyat":45.0');
     expect(guest.text).toContain('"SepetTutar":0.0');
     expect(stock.Resim).toBe(`${service.url}Resimler/Urunler/D19.jpeg`);
     const noPicture = (guest.json() as Json[]).find((s) => s.StokKodu === 'A-STAND');

@@ -23,7 +23,8 @@ export class DemoSmsGateway implements SmsGateway {
   ) {}
 
   send(telefonNo: string, text: string, code: string): void {
-    if (this.options.toConsole) console.log(`[SMS] ${telefonNo}: ${text}`);
+    // One short line a person watching the console can spot among the others.
+    if (this.options.toConsole) console.log(`SMS ${telefonNo}: ${code}`);
     if (!this.options.keepOutbox) return;
     this.outbox.push({
       telefonNo,

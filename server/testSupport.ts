@@ -170,7 +170,12 @@ export class TestService {
     return sent[sent.length - 1].kod;
   }
 
-  giris(tel: string, password: string, clientId = IDENTITY): Promise<Reply> {
+  giris(
+    tel: string,
+    password: string,
+    clientId = IDENTITY,
+    headers: Record<string, string> = {},
+  ): Promise<Reply> {
     const body = new URLSearchParams([
       ['grant_type', 'password'],
       ['username', tel],
@@ -179,7 +184,7 @@ export class TestService {
     ]).toString();
     return this.call('POST', 'MobilApi/giris', [], {
       body,
-      headers: { Accept: 'application/json' },
+      headers: { Accept: 'application/json', ...headers },
     });
   }
 

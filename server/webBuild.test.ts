@@ -18,6 +18,8 @@ describe('the web build as served', () => {
       `<!doctype html><title>Dalgo</title>${'<p></p>'.repeat(300)}`,
     );
     writeFileSync(join(root, BUNDLE), SCRIPT);
+    writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"Dalgo"}');
+    writeFileSync(join(root, 'sw.js'), SCRIPT);
     service = await TestService.start({ webRoot: root });
   });
   afterAll(async () => {
@@ -43,5 +45,15 @@ describe('the web build as served', () => {
     const plain = await get(BUNDLE, 'identity');
     expect(plain.headers.get('content-encoding')).toBeNull();
     expect(await plain.text()).toBe(SCRIPT);
+  });
+
+  it('hands out the manifest and the service worker by their types, looked at anew each start', async () => {
+    const manifest = await get('/manifest.webmanifest', 'br');
+    expect(manifest.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+    const worker = await get('/sw.js', 'br');
+    expect(worker.headers.get('content-type')).toMatch(/^application\/javascript/);
+    for (const answer of [manifest, worker]) {
+      expect(answer.headers.get('cache-control')).toBe('no-cache');
+    }
   });
 });

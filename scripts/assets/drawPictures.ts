@@ -1,13 +1,17 @@
 /**
  * Draws the app's own pictures as SVG and renders them with the system's
- * Chromium: the splash background, the access-error illustration and the app
- * icon. Run with `npx tsx scripts/assets/drawPictures.ts`; the outputs are
- * committed under assets/images/.
+ * Chromium: the splash background, the access-error illustration, the app
+ * icon, and for Android the launch splash's picture and the adaptive icon's
+ * foreground and monochrome layers. Run with `npx tsx scripts/assets/drawPictures.ts`; the outputs are
+ * committed under assets/images/, the web page's copy of the splash under
+ * public/assets/.
  */
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { chromium } from 'playwright-core';
+
+import { publishWebSplash } from './webSplash';
 
 const OUT = join(__dirname, '..', '..', 'assets', 'images');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -190,10 +194,119 @@ function icon(): Picture {
   };
 }
 
+/** The icon's drop with its two waves, drawn on a square of side s. */
+function iconDrop(s: number, h: number, waves: { light: string; deep: string }) {
+  const cx = s / 2;
+  const cy = s / 2 + h / 64;
+  const drop = dropPath(cx, cy, h);
+  const k = h / 640;
+  return {
+    drop,
+    defs: `<clipPath id="dropClip"><path d="${drop}"/></clipPath>`,
+    body: `
+  <g clip-path="url(#dropClip)">
+    <path d="${wavePath(cx - 260 * k, cx + 260 * k, cy + 60 * k, 34 * k, cy + 340 * k)}" fill="${waves.light}"/>
+    <path d="${wavePath(cx - 260 * k, cx + 260 * k, cy + 130 * k, 26 * k, cy + 340 * k, 3)}" fill="${waves.deep}"/>
+  </g>`,
+    shine: (colour: string) =>
+      `<path d="M ${cx - 92 * k} ${cy - 40 * k} C ${cx - 104 * k} ${cy - 130 * k}, ${cx - 62 * k} ${cy - 190 * k}, ${cx - 24 * k} ${cy - 230 * k}"
+        stroke="${colour}" stroke-width="${30 * k}" stroke-linecap="round" fill="none"/>`,
+  };
+}
+
+/*
+ * Android's adaptive icon: the launcher masks a 108-unit layer to its own shape
+ * and keeps only the middle 66 units safe, so the drop stays inside that circle.
+ * The background layer is the icon's blue, given as a colour in the app config.
+ */
+function adaptiveForeground(): Picture {
+  const s = 1024;
+  const d = iconDrop(s, 470, { light: '#42A5F5', deep: '#1565C0' });
+  return {
+    file: 'adaptive-icon.png',
+    width: s,
+    height: s,
+    type: 'png',
+    transparent: true,
+    svg: `
+<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
+  <defs>${d.defs}</defs>
+  <path d="${d.drop}" fill="#FFFFFF"/>${d.body}
+  ${d.shine('#BBDEFB')}
+</svg>`,
+  };
+}
+
+/** The themed (monochrome) layer: only the shape counts, the launcher tints it; the light wave is a gap. */
+function monochromeIcon(): Picture {
+  const s = 1024;
+  const d = iconDrop(s, 470, { light: '#000000', deep: '#FFFFFF' });
+  return {
+    file: 'monochrome-icon.png',
+    width: s,
+    height: s,
+    type: 'png',
+    transparent: true,
+    svg: `
+<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
+  <defs>
+    ${d.defs}
+    <mask id="cut"><rect width="${s}" height="${s}" fill="#fff"/>${d.body}${d.shine('#000')}</mask>
+  </defs>
+  <path d="${d.drop}" fill="#FFFFFF" mask="url(#cut)"/>
+</svg>`,
+  };
+}
+
+/*
+ * The launch splash's picture: the drop and the name from the splash
+ * background, on its white top, inside the circle Android 12 and later keep
+ * of a splash icon (two thirds of its side).
+ */
+function splashIcon(): Picture {
+  const s = 1024;
+  const cx = s / 2;
+  const cy = 430;
+  const drop = dropPath(cx, cy, 380);
+  return {
+    file: 'splash-icon.png',
+    width: s,
+    height: s,
+    type: 'png',
+    transparent: true,
+    svg: `
+<svg xmlns="http://www.w3.org/2000/svg" width="${s}" height="${s}" viewBox="0 0 ${s} ${s}">
+  <defs>
+    <linearGradient id="drop" x1="0.2" y1="0" x2="0.8" y2="1">
+      <stop offset="0" stop-color="#64B5F6"/>
+      <stop offset="0.6" stop-color="#1E88E5"/>
+      <stop offset="1" stop-color="#1B3B6C"/>
+    </linearGradient>
+    <clipPath id="dropClip"><path d="${drop}"/></clipPath>
+  </defs>
+  <path d="${drop}" fill="url(#drop)"/>
+  <g clip-path="url(#dropClip)">
+    <path d="${wavePath(cx - 180, cx + 180, cy + 64, 24, cy + 240)}" fill="#FFFFFF" opacity="0.28"/>
+    <path d="${wavePath(cx - 180, cx + 180, cy + 108, 18, cy + 240, 3)}" fill="#FFFFFF" opacity="0.35"/>
+  </g>
+  <text x="${cx}" y="${cy + 300}" text-anchor="middle"
+        font-family="Liberation Sans, DejaVu Sans, Arial, sans-serif" font-weight="700"
+        font-size="118" letter-spacing="5" fill="#1B3B6C">Dalgo</text>
+</svg>`,
+  };
+}
+
 async function main() {
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
-    for (const picture of [splash(), noConnection(), icon()]) {
+    for (const picture of [
+      splash(),
+      noConnection(),
+      icon(),
+      adaptiveForeground(),
+      monochromeIcon(),
+      splashIcon(),
+    ]) {
       const page = await browser.newPage({
         viewport: { width: picture.width, height: picture.height },
         deviceScaleFactor: 1,
@@ -216,6 +329,7 @@ async function main() {
   } finally {
     await browser.close();
   }
+  console.log(`web splash: ${publishWebSplash()}`);
 }
 
 main().catch((error: unknown) => {

@@ -368,7 +368,8 @@ export async function benchMember(
           CHECKOUT_TARGET,
           async (page) => {
             await visibleButton(page, 'Son Siparişimi Tekrarla').click();
-            await visibleButton(page, `Ürün ${CART_LINES} sepetten çıkar`).waitFor();
+            // The list draws only the lines in view: the first one stands for the cart.
+            await visibleButton(page, `${FIRST_LINE} sepetten çıkar`).waitFor();
           },
           counterRuns,
         )),

@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 
 import appConfig from '../../app.config';
-import type { Screen } from '../../src/navigation/Screen';
 import { registerFacility } from '../../src/platform/registry';
 import { callService, LISANS } from '../../src/service/http';
 import { asList } from '../../src/service/json';
 import type { MCustom } from '../../src/service/MCustom';
 import { PiLLer, type PAdres } from '../../src/service/PiLLer';
+import { PDamacanaBos } from '../../src/service/PDamacanaBos';
 import { PKvkk } from '../../src/service/PKvkk';
 import { PMarketInfo } from '../../src/service/PMarketInfo';
 import { PMusteri } from '../../src/service/PMusteri';
@@ -15,14 +15,27 @@ import { PSiparis, PSiparisGruplu } from '../../src/service/PSiparis';
 import { PStok } from '../../src/service/PStok';
 import { PTest } from '../../src/service/PTest';
 import { fillSession, session } from '../../src/service/session';
+import { decimalText } from '../../src/service/text';
 import { readSettings } from '../../src/shell/settings';
+import {
+  type Check,
+  Checks,
+  count,
+  KitScreen,
+  reason,
+  type Verdict,
+  watchStatuses,
+} from './checks';
+import { FULL_STEPS, fullRoad } from './fullRoad';
+
+export type { Check, Verdict };
 
 /*
  * Runs the app's own service operations against an operator's service and
  * reports, endpoint by endpoint, whether the app could use the answer, and
  * if not, the first thing in it the app refuses. Read-only unless a phone
  * number is given: then the login road runs too (an SMS goes out and the
- * number logs in).
+ * number logs in), and with --full the writing road after it (fullRoad.ts).
  */
 
 export interface KitIo {
@@ -31,24 +44,24 @@ export interface KitIo {
   askCode(telefonNo: string): Promise<string>;
 }
 
-export type Verdict = 'uygun' | 'FARKLI' | 'atlandı';
-
-export interface Check {
-  endpoint: string;
-  verdict: Verdict;
-  detail: string;
-}
-
 export interface KitOptions {
   /** The service base URL, ending in "MobilApi/". */
   baseUrl: string;
   licenceKey: string;
   /** A subscriber's 10-digit number: runs the login road. */
   phone?: string;
+  /** With a phone: the writing road too (an order placed and deleted, a payment started, a profile saved). */
+  full?: boolean;
+}
+
+/** The checks, and whether the service answered at all (nothing else is tried when not). */
+export interface KitRun {
+  checks: Check[];
+  reached: boolean;
 }
 
 const USAGE =
-  'Kullanım: npm run conformance -- --base-url https://servis.example/MobilApi/ --licence-file DOSYA [--phone 5XXXXXXXXX]';
+  'Kullanım: npm run conformance -- --base-url https://servis.example/MobilApi/ --licence-file DOSYA [--phone 5XXXXXXXXX [--full]]';
 
 /** What the operations need of the platform: the app's identity and two in-memory stores. */
 function installPlatform() {
@@ -69,68 +82,7 @@ function installPlatform() {
   }
 }
 
-/** A screen that opens nothing: the kit only reads the operations' results and message bars. */
-class KitScreen implements Screen {
-  readonly messages: string[] = [];
-  open() {}
-  replace() {}
-  close() {}
-  message(_colour: number, text: string) {
-    this.messages.push(text);
-  }
-  isShown() {
-    return true;
-  }
-}
-
-/**
- * Watches the statuses of the answers while the operations run, so that a
- * refused status is named in the report ("HTTP 404") rather than as the
- * app's generic text. Requests and answers pass through unchanged.
- */
-function watchStatuses() {
-  const original = globalThis.fetch;
-  const statuses = new Map<string, { status: number; location: string | null }>();
-  globalThis.fetch = async (input, init) => {
-    const response = await original(input, init);
-    const url = input instanceof Request ? input.url : String(input);
-    statuses.set(new URL(url).pathname, {
-      status: response.status,
-      location: response.headers.get('location'),
-    });
-    return response;
-  };
-  return {
-    /** The status of the last answer to a path under the base URL, if one came. */
-    of(endpoint: string) {
-      return statuses.get(new URL(endpoint, session().baseUrl).pathname);
-    },
-    stop() {
-      globalThis.fetch = original;
-    },
-  };
-}
-
-type Watch = ReturnType<typeof watchStatuses>;
-
-const APP_ERROR = 'Uygulama hatası ';
-
-/** Why an operation failed, in the words an operator needs. */
-function reason(watch: Watch, endpoint: string, text: string | undefined): string {
-  const answer = watch.of(endpoint);
-  if (answer && answer.status !== 200) {
-    if (answer.status >= 300 && answer.status < 400) {
-      return `HTTP ${answer.status} yönlendirme (${answer.location ?? 'adres yok'}): uygulama yönlendirme izlemez`;
-    }
-    return `HTTP ${answer.status}`;
-  }
-  const own = text ?? '';
-  return own.startsWith(APP_ERROR) ? own.slice(APP_ERROR.length) : own || 'yanıt yok';
-}
-
-const count = (n: number, what: string) => `${n} ${what}`;
-
-export async function runKit(options: KitOptions, io: KitIo): Promise<Check[]> {
+export async function runKit(options: KitOptions, io: KitIo): Promise<KitRun> {
   installPlatform();
   fillSession({
     baseUrl: options.baseUrl,
@@ -139,15 +91,9 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<Check[]> {
     tokenType: '',
     musteri: undefined,
   });
-  const checks: Check[] = [];
+  const checks = new Checks();
   const screen = new KitScreen();
   const watch = watchStatuses();
-  const pass = (endpoint: string, detail: string) =>
-    checks.push({ endpoint, verdict: 'uygun', detail });
-  const differ = (endpoint: string, detail: string) =>
-    checks.push({ endpoint, verdict: 'FARKLI', detail });
-  const skip = (endpoint: string, detail: string) =>
-    checks.push({ endpoint, verdict: 'atlandı', detail });
   /** Runs a list load; the list on success, undefined (with the difference noted) otherwise. */
   async function list<T>(
     endpoint: string,
@@ -156,46 +102,60 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<Check[]> {
   ): Promise<T[] | undefined> {
     const result = await load;
     if (result.dogruMu && result.data) {
-      pass(endpoint, describe(result.data));
+      checks.pass(endpoint, describe(result.data));
       return result.data;
     }
-    differ(endpoint, reason(watch, endpoint, result.mesaj));
+    checks.differ(endpoint, reason(watch, endpoint, result.mesaj));
     return undefined;
   }
 
   try {
     const reachable = await PTest.apiErisimVarMi();
-    if (reachable) pass('Test/Get', 'yanıt "Test"');
+    if (reachable) checks.pass('Test/Get', 'yanıt "Test"');
     else {
       const answer = watch.of('Test/Get');
-      differ(
+      if (answer === undefined) {
+        // Every other check would fail the same way: the service is not there to check.
+        const why = watch.failureOf('Test/Get') ?? 'yanıt gelmedi';
+        checks.differ('Test/Get', `servise ulaşılamadı: ${why}`);
+        return { checks: checks.rows, reached: false };
+      }
+      checks.differ(
         'Test/Get',
-        answer === undefined
-          ? 'bağlantı kurulamadı ya da yanıt gelmedi'
-          : answer.status === 200
-            ? 'yanıt JSON metni "Test" değil'
-            : reason(watch, 'Test/Get', undefined),
+        answer.status === 200
+          ? 'yanıt JSON metni "Test" değil'
+          : reason(watch, 'Test/Get', undefined),
       );
     }
 
     const info = await PMarketInfo.getAppProp(screen);
-    if (!info.dogruMu || !info.data) {
-      differ('Yes/GetAppInfo', reason(watch, 'Yes/GetAppInfo', info.mesaj));
-    } else if (info.data.teslimatlar.length === 0) {
+    const marketInfo = info.dogruMu ? info.data : undefined;
+    if (!marketInfo) {
+      checks.differ('Yes/GetAppInfo', reason(watch, 'Yes/GetAppInfo', info.mesaj));
+    } else if (marketInfo.teslimatlar.length === 0) {
       // The reader lets a broken list pass as empty; the checkout then has no delivery option.
-      differ('Yes/GetAppInfo', '"Teslimatlar" okunamadı ya da boş: sipariş verilemez');
-    } else if (info.data.odemeSekilleri.length === 0) {
-      differ('Yes/GetAppInfo', '"OdemeSekilleri" okunamadı ya da boş: sipariş verilemez');
+      checks.differ('Yes/GetAppInfo', '"Teslimatlar" okunamadı ya da boş: sipariş verilemez');
+    } else if (marketInfo.odemeSekilleri.length === 0) {
+      checks.differ('Yes/GetAppInfo', '"OdemeSekilleri" okunamadı ya da boş: sipariş verilemez');
     } else {
-      pass(
+      checks.pass(
         'Yes/GetAppInfo',
-        `bütün alanlar ve türleri uygun; ${count(info.data.teslimatlar.length, 'teslimat seçeneği')}, ${count(info.data.odemeSekilleri.length, 'ödeme şekli')}`,
+        `bütün alanlar ve türleri uygun; ${count(marketInfo.teslimatlar.length, 'teslimat seçeneği')}, ${count(marketInfo.odemeSekilleri.length, 'ödeme şekli')}`,
       );
     }
 
     await list('Yes/OrminStoklar', PStok.getStokListGetir(screen, '0'), (stoklar) =>
       count(stoklar.length, 'ürün (misafir)'),
     );
+
+    const bos = await PDamacanaBos.getYabanciBosFiyati();
+    const bosAnswer = watch.of('Yes/DalgoYabanciBos');
+    if (bosAnswer && bosAnswer.status !== 200) {
+      checks.differ('Yes/DalgoYabanciBos', reason(watch, 'Yes/DalgoYabanciBos', undefined));
+    } else if (bos === 0) {
+      // The app takes a price it cannot read as 0 too, so 0 is all the kit can report.
+      checks.pass('Yes/DalgoYabanciBos', '0 (okunamayan fiyat da 0 sayılır)');
+    } else checks.pass('Yes/DalgoYabanciBos', `yabancı boş ${decimalText(bos)}`);
 
     const first = (entries: PAdres[]) => (entries[0] ? ` (ilki: ${entries[0].adi})` : '');
     const ilceler = await list(
@@ -212,13 +172,13 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<Check[]> {
         PiLLer.getApiMahalleler(screen, ilce),
         (entries) => `${count(entries.length, 'mahalle')}${first(entries)}`,
       );
-    } else skip('Yes/GetMahalleler', 'seçilecek ilçe yok');
+    } else checks.skip('Yes/GetMahalleler', 'seçilecek ilçe yok');
     const mahalle = mahalleler?.[0];
     if (mahalle) {
       await list('Yes/GetCaddeler', PiLLer.getApiCaddeler(screen, mahalle), (entries) =>
         count(entries.length, 'cadde/sokak'),
       );
-    } else skip('Yes/GetCaddeler', 'seçilecek mahalle yok');
+    } else checks.skip('Yes/GetCaddeler', 'seçilecek mahalle yok');
 
     const kvkk = await PKvkk.getKvkk(screen);
     if (kvkk.dogruMu && kvkk.data) {
@@ -231,30 +191,30 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<Check[]> {
       const empty = Object.entries(texts)
         .filter(([, text]) => text === '')
         .map(([key]) => key);
-      pass('Yes/GetKvkk', empty.length === 0 ? '3 metin' : `boş metin: ${empty.join(', ')}`);
-    } else differ('Yes/GetKvkk', reason(watch, 'Yes/GetKvkk', kvkk.mesaj));
+      checks.pass('Yes/GetKvkk', empty.length === 0 ? '3 metin' : `boş metin: ${empty.join(', ')}`);
+    } else checks.differ('Yes/GetKvkk', reason(watch, 'Yes/GetKvkk', kvkk.mesaj));
 
-    if (options.phone !== undefined) await loginRoad(options.phone);
+    if (options.phone !== undefined) await loginRoad(options.phone, marketInfo);
   } finally {
     watch.stop();
   }
-  return checks;
+  return { checks: checks.rows, reached: true };
 
-  async function loginRoad(telefonNo: string) {
+  async function loginRoad(telefonNo: string, marketInfo: PMarketInfo | undefined) {
     const later = [
       'Yes/SmsIsteme',
       'giris',
       'No/MusteriBilgileri',
       'No/OrminStoklar',
+      'No/SonSipStoklar',
       'No/SiparisListesiMobilYeni',
+      ...(options.full ? FULL_STEPS : []),
     ];
-    const skipRest = (from: string, detail: string) => {
-      for (const endpoint of later.slice(later.indexOf(from))) skip(endpoint, detail);
-    };
+    const skipRest = (from: string, detail: string) => checks.skipFrom(later, from, detail);
 
     const first = await PMusteri.loginFirst(screen, telefonNo);
     if (!first.dogruMu) {
-      differ(
+      checks.differ(
         'Yes/LoginFirst',
         screen.messages.length > 0
           ? `numara kabul edilmedi: ${screen.messages[screen.messages.length - 1]}`
@@ -262,23 +222,26 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<Check[]> {
       );
       return skipRest('Yes/SmsIsteme', 'numara kabul edilmedi');
     }
-    pass(
+    checks.pass(
       'Yes/LoginFirst',
       first.data === 'true' ? 'doğrudan SMS adımı' : 'önce onay metinleri, sonra SMS adımı',
     );
 
     const sms = await PKvkk.smsDogrulamaGonderAbonesiz(screen, telefonNo);
     if (!sms.dogruMu) {
-      differ('Yes/SmsIsteme', reason(watch, 'Yes/SmsIsteme', sms.mesaj ?? 'kod gönderilmedi'));
+      checks.differ(
+        'Yes/SmsIsteme',
+        reason(watch, 'Yes/SmsIsteme', sms.mesaj ?? 'kod gönderilmedi'),
+      );
       return skipRest('giris', 'SMS kodu gönderilmedi');
     }
-    pass('Yes/SmsIsteme', sms.mesaj ?? 'kod gönderildi');
+    checks.pass('Yes/SmsIsteme', sms.mesaj ?? 'kod gönderildi');
 
     const code = (await io.askCode(telefonNo)).trim();
     if (code === '') return skipRest('giris', 'kod girilmedi');
     const token = await PMusteri.tokenAl(telefonNo, code);
     if (!token.ok) {
-      differ('giris', reason(watch, 'giris', token.text));
+      checks.differ('giris', reason(watch, 'giris', token.text));
       return skipRest('No/MusteriBilgileri', 'giriş yapılamadı');
     }
     fillSession({
@@ -287,14 +250,14 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<Check[]> {
       tokenType: token.value.tokenType,
     });
     if (!token.value.kayitli) {
-      pass('giris', 'numara kayıtlı bir abone değil: uygulama kayıt ekranını açar');
+      checks.pass('giris', 'numara kayıtlı bir abone değil: uygulama kayıt ekranını açar');
       return skipRest('No/MusteriBilgileri', 'kayıt bir yazma işlemidir');
     }
-    pass('giris', `"${token.value.tokenType}" türünde belirteç`);
+    checks.pass('giris', `"${token.value.tokenType}" türünde belirteç`);
 
     const record = await PMusteri.musteriKaydi(telefonNo, code);
     if (!record.ok || !record.value.musteri) {
-      differ(
+      checks.differ(
         'No/MusteriBilgileri',
         record.ok
           ? `kayıt verilmedi: ${record.value.sonuc.mesaj ?? 'Erişim hatası'}`
@@ -304,23 +267,42 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<Check[]> {
     }
     const musteri = record.value.musteri;
     fillSession({ ...session(), musteri });
-    pass('No/MusteriBilgileri', `müşteri no ${musteri.musNo}`);
+    checks.pass('No/MusteriBilgileri', `müşteri no ${musteri.musNo}`);
 
-    await list('No/OrminStoklar', PStok.getStokListGetir(screen, musteri.musNo), (stoklar) =>
-      count(stoklar.length, 'ürün (abone)'),
+    const stoklar = await list(
+      'No/OrminStoklar',
+      PStok.getStokListGetir(screen, musteri.musNo),
+      (items) => count(items.length, 'ürün (abone)'),
+    );
+
+    await list('No/SonSipStoklar', PStok.apiSonSipStoklar(screen, musteri.musNo), (lines) =>
+      count(lines.length, 'satır (son sipariş)'),
     );
 
     const orders = await PSiparis.getSiparisListGruplu(Number(musteri.musNo));
     if (orders.dogruMu && orders.data) {
-      pass('No/SiparisListesiMobilYeni', count(orders.data.length, 'sipariş'));
+      checks.pass('No/SiparisListesiMobilYeni', count(orders.data.length, 'sipariş'));
     } else {
-      differ(
+      checks.differ(
         'No/SiparisListesiMobilYeni',
         orders.mesaj === 'Try'
           ? await whyNoOrderList(musteri.musNo)
           : reason(watch, 'No/SiparisListesiMobilYeni', orders.mesaj),
       );
     }
+
+    if (!options.full) return;
+    await fullRoad({
+      checks,
+      watch,
+      screen,
+      telefonNo,
+      kod: code,
+      musteri,
+      marketInfo,
+      stoklar,
+      siparisler: orders.dogruMu ? orders.data : undefined,
+    });
   }
 }
 
@@ -374,7 +356,13 @@ function normaliseBaseUrl(raw: string): string {
 
 /** The command: 0 when every check passes, 1 on any difference, 2 when it cannot run. */
 export async function main(argv: string[], io: KitIo): Promise<number> {
-  let values: { 'base-url'?: string; 'licence-file'?: string; phone?: string; help?: boolean };
+  let values: {
+    'base-url'?: string;
+    'licence-file'?: string;
+    phone?: string;
+    full?: boolean;
+    help?: boolean;
+  };
   try {
     ({ values } = parseArgs({
       args: argv,
@@ -382,6 +370,7 @@ export async function main(argv: string[], io: KitIo): Promise<number> {
         'base-url': { type: 'string' },
         'licence-file': { type: 'string' },
         phone: { type: 'string' },
+        full: { type: 'boolean' },
         help: { type: 'boolean' },
       },
     }));
@@ -410,7 +399,12 @@ export async function main(argv: string[], io: KitIo): Promise<number> {
     io.out('--phone 10 haneli bir numara olmalı (5XXXXXXXXX).');
     return 2;
   }
-  const checks = await runKit({ ...settings.settings, phone }, io);
-  for (const line of report(settings.settings.baseUrl, checks)) io.out(line);
-  return checks.some((c) => c.verdict === 'FARKLI') ? 1 : 0;
+  if (values.full && phone === undefined) {
+    io.out('--full yalnızca --phone ile çalışır: yazma adımları giriş yapmış bir abone ister.');
+    return 2;
+  }
+  const run = await runKit({ ...settings.settings, phone, full: values.full }, io);
+  for (const line of report(settings.settings.baseUrl, run.checks)) io.out(line);
+  if (!run.reached) return 2;
+  return run.checks.some((c) => c.verdict === 'FARKLI') ? 1 : 0;
 }

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { isMobileNumber } from '../auth';
+import { clientKey } from '../limits';
 import { type Caller, type Context, Answer, ownNumber, query, required } from '../context';
 import type { RouteDef } from '../routeDef';
 import { PROVINCE_NAME } from '../seed/addresses';
@@ -164,7 +165,7 @@ function loginFirst(request: FastifyRequest, ctx: Context): Wire {
 function smsIsteme(request: FastifyRequest, ctx: Context): Wire {
   const tel = required(request, 'telefonNo').trim();
   if (!isMobileNumber(tel)) return envelope(false, INVALID_NUMBER);
-  const made = ctx.auth.newCode(tel, ctx.now());
+  const made = ctx.auth.newCode(tel, clientKey(request), ctx.now());
   if ('mesaj' in made) return envelope(false, made.mesaj);
   ctx.sms.send(
     tel,
@@ -174,11 +175,14 @@ function smsIsteme(request: FastifyRequest, ctx: Context): Wire {
   return envelope(true, 'Doğrulama kodu gönderildi');
 }
 
+const GIRIS_FIELDS = ['grant_type', 'username', 'password', 'ClientId'] as const;
+
 const oauthError = (status: number, error: string, description: string) =>
   new Answer(status, { error, error_description: description });
 
 function giris(request: FastifyRequest, ctx: Context): Answer {
-  const form = (request.body ?? {}) as Record<string, string>;
+  // Texts only: the route's schema refuses anything else.
+  const form = (request.body ?? {}) as Partial<Record<(typeof GIRIS_FIELDS)[number], string>>;
   ctx.auth.checkLicence(form.ClientId);
   if (form.grant_type !== 'password') {
     return oauthError(400, 'unsupported_grant_type', 'Yalnızca password desteklenir');
@@ -188,7 +192,7 @@ function giris(request: FastifyRequest, ctx: Context): Answer {
   if (!isMobileNumber(tel) || password.length > 64) {
     return oauthError(400, 'invalid_grant', 'Telefon numarası veya doğrulama kodu hatalı');
   }
-  const result = ctx.auth.login(tel, password, ctx.now());
+  const result = ctx.auth.login(tel, password, clientKey(request), ctx.now());
   if (!result.ok) {
     return result.locked
       ? oauthError(
@@ -216,16 +220,23 @@ function musteriBilgileri(request: FastifyRequest, ctx: Context, caller: Caller 
   return envelope(true, 'Başarılı', customerJson(ctx.store, caller.customer));
 }
 
+export const CODE_INVALID = 'Doğrulama kodu geçersiz, lütfen tekrar giriş yapınız';
+
+/**
+ * Registration carries no token: it is judged by the code a login of the
+ * same number just used. A registered number gets one answer whatever the
+ * code, so the call cannot be used to try codes of a subscriber.
+ */
 function aboneKayit(request: FastifyRequest, ctx: Context): Wire {
   const abone = textRecord(required(request, 'abone'), 'Abone kaydı');
   const tel = (abone.Tel1 ?? '').trim();
   if (!isMobileNumber(tel)) return envelope(false, INVALID_NUMBER);
-  // The code is checked first, so that the answer tells nobody else whether a number is registered.
-  if (!ctx.auth.isVerifiedCode(tel, (abone.DOGRULAMAKODU ?? '').trim(), ctx.now())) {
-    return envelope(false, 'Doğrulama kodu geçersiz, lütfen tekrar giriş yapınız');
-  }
+  const profile = readProfile(abone);
   if (ctx.store.customerByTel(tel)) return envelope(false, ALREADY_REGISTERED);
-  const musNo = ctx.store.createCustomer(tel, readProfile(abone), ctx.now());
+  if (!ctx.auth.registrationCode(tel, (abone.DOGRULAMAKODU ?? '').trim(), ctx.now())) {
+    return envelope(false, CODE_INVALID);
+  }
+  const musNo = ctx.store.createCustomer(tel, profile, ctx.now());
   return envelope(true, 'Kayıt başarılı', String(musNo));
 }
 
@@ -272,17 +283,63 @@ function kurumsalBilgiGuncelle(
 }
 
 export const ACCOUNT_ROUTES: readonly RouteDef[] = [
-  { method: 'POST', path: 'Yes/LoginFirst', access: 'licence', handler: loginFirst },
-  { method: 'POST', path: 'Yes/SmsIsteme', access: 'licence', limit: 'sms', handler: smsIsteme },
-  { method: 'POST', path: 'giris', access: 'open', limit: 'login', handler: giris },
-  { method: 'GET', path: 'No/MusteriBilgileri', access: 'token', handler: musteriBilgileri },
-  { method: 'POST', path: 'Yes/AboneKayit', access: 'licence', handler: aboneKayit },
-  { method: 'GET', path: 'No/AboneGuncelle', access: 'token', handler: aboneGuncelle },
-  { method: 'GET', path: 'No/AboneBireyselKurumsal', access: 'token', handler: bireyselKurumsal },
+  {
+    method: 'POST',
+    path: 'Yes/LoginFirst',
+    access: 'licence',
+    query: ['telefonNo'],
+    handler: loginFirst,
+  },
+  {
+    method: 'POST',
+    path: 'Yes/SmsIsteme',
+    access: 'licence',
+    query: ['telefonNo'],
+    limit: 'sms',
+    handler: smsIsteme,
+  },
+  {
+    method: 'POST',
+    path: 'giris',
+    access: 'open',
+    body: GIRIS_FIELDS,
+    limit: 'login',
+    handler: giris,
+  },
+  {
+    method: 'GET',
+    path: 'No/MusteriBilgileri',
+    access: 'token',
+    query: ['telNo', 'kod'],
+    handler: musteriBilgileri,
+  },
+  {
+    method: 'POST',
+    path: 'Yes/AboneKayit',
+    access: 'licence',
+    query: ['abone'],
+    limit: 'register',
+    handler: aboneKayit,
+  },
+  {
+    method: 'GET',
+    path: 'No/AboneGuncelle',
+    access: 'token',
+    query: ['abone'],
+    handler: aboneGuncelle,
+  },
+  {
+    method: 'GET',
+    path: 'No/AboneBireyselKurumsal',
+    access: 'token',
+    query: ['musNo', 'bilgi'],
+    handler: bireyselKurumsal,
+  },
   {
     method: 'GET',
     path: 'No/AboneKurumsalBilgiGuncelle',
     access: 'token',
+    query: ['musNo', 'bilgi'],
     handler: kurumsalBilgiGuncelle,
   },
 ];

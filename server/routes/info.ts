@@ -65,6 +65,7 @@ export const INFO_ROUTES: readonly RouteDef[] = [
     method: 'GET',
     path: 'Yes/GetMahalleler',
     access: 'licence',
+    query: ['ilceAd'],
     answers: 'array',
     handler: (request, ctx) => {
       const id = key(request, 'ilceAd');
@@ -75,6 +76,7 @@ export const INFO_ROUTES: readonly RouteDef[] = [
     method: 'GET',
     path: 'Yes/GetCaddeler',
     access: 'licence',
+    query: ['mahalleAd'],
     answers: 'array',
     handler: (request, ctx) => {
       const id = key(request, 'mahalleAd');

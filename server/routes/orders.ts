@@ -1,7 +1,15 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { RouteDef } from '../routeDef';
-import { type Caller, type Context, ownNumber, pictureUrl, query, required } from '../context';
+import {
+  type Caller,
+  type Context,
+  MAX_VALUE_LENGTH,
+  ownNumber,
+  pictureUrl,
+  query,
+  required,
+} from '../context';
 import { type PricedOrder, type Product, priceOrder, readOrder } from '../pricing';
 import type { CustomerRow, OrderLineRow } from '../store';
 import { amountText, dec, envelope, isoDate, Refusal, type Wire } from '../wire';
@@ -212,7 +220,11 @@ function sanalPosLogEkle(request: FastifyRequest, ctx: Context, caller: Caller |
   const customer = ownNumber(caller, typeof l.MusteriId === 'string' ? l.MusteriId : undefined);
   const guid = text(l.Guid, 40, 'Ödeme numarası').trim();
   if (!/^\d{1,40}$/.test(guid)) reject('Ödeme numarası geçersiz');
-  const { order, guid: orderGuid } = priced(ctx, customer, text(l.Siparis, 16_000, 'Sipariş'));
+  const { order, guid: orderGuid } = priced(
+    ctx,
+    customer,
+    text(l.Siparis, MAX_VALUE_LENGTH, 'Sipariş'),
+  );
   if (orderGuid !== guid) reject('Ödeme kaydı siparişle uyuşmuyor');
   if (!order.online) reject('Bu sipariş online kredi kartı ile ödenmiyor');
   if (ctx.store.orderExists(guid)) reject('Bu ödeme numarası daha önce kullanılmış');
@@ -233,12 +245,19 @@ function sanalPosLogEkle(request: FastifyRequest, ctx: Context, caller: Caller |
   return envelope(true, 'Ödeme kaydı oluşturuldu', guid);
 }
 
+export const PAID_ORDER_STAYS =
+  'Kredi kartı ile ödenmiş sipariş silinemez; iptal için lütfen bizimle iletişime geçiniz';
+
 function siparisSil(request: FastifyRequest, ctx: Context, caller: Caller | undefined): Wire {
   const customer = ownNumber(caller, query(request, 'musNo'));
   const guid = required(request, 'guid').trim();
-  if (guid.length > 60 || !ctx.store.deleteOrder(customer.mus_no, guid)) {
-    return envelope(false, 'Sipariş bulunamadı');
+  if (guid.length > 60) return envelope(false, 'Sipariş bulunamadı');
+  // The payment stays recorded as taken, so its order stays too.
+  const payment = ctx.store.paymentLog(guid);
+  if (payment?.mus_no === customer.mus_no && payment.basari_mi === 1) {
+    return envelope(false, PAID_ORDER_STAYS);
   }
+  if (!ctx.store.deleteOrder(customer.mus_no, guid)) return envelope(false, 'Sipariş bulunamadı');
   return envelope(true, 'Siparişiniz silindi');
 }
 
@@ -265,6 +284,7 @@ export const ORDER_ROUTES: readonly RouteDef[] = [
   {
     method: 'GET',
     path: 'Yes/OrminStoklar',
+    query: ['MusNo'],
     access: 'licence',
     answers: 'array',
     handler: stocks(true),
@@ -272,6 +292,7 @@ export const ORDER_ROUTES: readonly RouteDef[] = [
   {
     method: 'GET',
     path: 'No/OrminStoklar',
+    query: ['MusNo'],
     access: 'token',
     answers: 'array',
     handler: stocks(false),
@@ -279,6 +300,7 @@ export const ORDER_ROUTES: readonly RouteDef[] = [
   {
     method: 'GET',
     path: 'Yes/SonSipStoklar',
+    query: ['MusNo'],
     access: 'licence',
     answers: 'array',
     handler: lastOrder(true),
@@ -286,6 +308,7 @@ export const ORDER_ROUTES: readonly RouteDef[] = [
   {
     method: 'GET',
     path: 'No/SonSipStoklar',
+    query: ['MusNo'],
     access: 'token',
     answers: 'array',
     handler: lastOrder(false),
@@ -299,6 +322,7 @@ export const ORDER_ROUTES: readonly RouteDef[] = [
   {
     method: 'GET',
     path: 'No/SiparisEkleDalgo',
+    query: ['siparis'],
     access: 'token',
     limit: 'orders',
     handler: siparisEkle,
@@ -306,14 +330,22 @@ export const ORDER_ROUTES: readonly RouteDef[] = [
   {
     method: 'GET',
     path: 'No/SanalPosLogEkle',
+    query: ['log'],
     access: 'token',
     limit: 'orders',
     handler: sanalPosLogEkle,
   },
-  { method: 'GET', path: 'No/SiparisSilMobilYeni', access: 'token', handler: siparisSil },
+  {
+    method: 'GET',
+    path: 'No/SiparisSilMobilYeni',
+    access: 'token',
+    query: ['guid', 'musNo'],
+    handler: siparisSil,
+  },
   {
     method: 'GET',
     path: 'No/SiparisListesiMobilYeni',
+    query: ['MusNo'],
     access: 'token',
     answers: 'array',
     handler: siparisListesi,

@@ -1,7 +1,9 @@
 /*
- * The demo shop's catalogue. Guests see the unit price, subscribers their
- * member price; orders are charged from the label price, deposit, empties
- * and discount (see pricing.ts), the same figures the app's cart shows.
+ * The demo shop's catalogue. Guests see the label price; subscribers see the
+ * same label price and their own unit price at or below it. Orders are
+ * charged by the app's cart rules (see pricing.ts): label price, deposit,
+ * empties and discount, and the unit price plus deposit for carboys ordered
+ * without empties.
  */
 
 export interface SeedGroup {
@@ -15,8 +17,9 @@ export interface SeedProduct {
   group: string;
   /** A picture under /Resimler/Urunler/, or '' for the shared no-image picture. */
   picture: string;
+  /** The label price: what a guest is shown, and what the line formula charges. */
   etiketFiyati: number;
-  birimFiyat: number;
+  /** A subscriber's unit price, at or below the label price. */
   uyeFiyati: number;
   depozitolu: boolean;
   depozitoFiyati: number;
@@ -39,7 +42,6 @@ export const PRODUCTS: readonly SeedProduct[] = [
     group: 'Damacana',
     picture: '/Resimler/Urunler/D19.jpeg',
     etiketFiyati: 45,
-    birimFiyat: 42.5,
     uyeFiyati: 40,
     depozitolu: true,
     depozitoFiyati: 30,
@@ -53,7 +55,6 @@ export const PRODUCTS: readonly SeedProduct[] = [
     group: 'Damacana',
     picture: '/Resimler/Urunler/D10.jpeg',
     etiketFiyati: 32.5,
-    birimFiyat: 31.75,
     uyeFiyati: 29.9,
     depozitolu: true,
     depozitoFiyati: 25,
@@ -67,7 +68,6 @@ export const PRODUCTS: readonly SeedProduct[] = [
     group: 'Pet Şişe',
     picture: '/Resimler/Urunler/P05.jpeg',
     etiketFiyati: 89.9,
-    birimFiyat: 86.5,
     uyeFiyati: 84.25,
     depozitolu: false,
     depozitoFiyati: 0,
@@ -81,7 +81,6 @@ export const PRODUCTS: readonly SeedProduct[] = [
     group: 'Pet Şişe',
     picture: '/Resimler/Urunler/P15.jpeg',
     etiketFiyati: 54.75,
-    birimFiyat: 54.75,
     uyeFiyati: 52.5,
     depozitolu: false,
     depozitoFiyati: 0,
@@ -95,7 +94,6 @@ export const PRODUCTS: readonly SeedProduct[] = [
     group: 'Cam Şişe',
     picture: '/Resimler/Urunler/C033.jpeg',
     etiketFiyati: 119.9,
-    birimFiyat: 115,
     uyeFiyati: 109.9,
     depozitolu: false,
     depozitoFiyati: 0,
@@ -109,7 +107,6 @@ export const PRODUCTS: readonly SeedProduct[] = [
     group: 'Cam Şişe',
     picture: '/Resimler/Urunler/C075.jpeg',
     etiketFiyati: 99.5,
-    birimFiyat: 97.25,
     uyeFiyati: 94.9,
     depozitolu: false,
     depozitoFiyati: 0,
@@ -123,7 +120,6 @@ export const PRODUCTS: readonly SeedProduct[] = [
     group: 'Aksesuar',
     picture: '/Resimler/Urunler/A-POMPA.jpeg',
     etiketFiyati: 249.9,
-    birimFiyat: 239.9,
     uyeFiyati: 229.9,
     depozitolu: false,
     depozitoFiyati: 0,
@@ -138,7 +134,6 @@ export const PRODUCTS: readonly SeedProduct[] = [
     group: 'Aksesuar',
     picture: '',
     etiketFiyati: 399,
-    birimFiyat: 389.5,
     uyeFiyati: 379,
     depozitolu: false,
     depozitoFiyati: 0,

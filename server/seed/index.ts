@@ -97,7 +97,8 @@ export function seedDatabase(store: Store, now: number): void {
       groupIds.get(p.group),
       p.picture,
       p.etiketFiyati,
-      p.birimFiyat,
+      // A guest's unit price is the label price.
+      p.etiketFiyati,
       p.uyeFiyati,
       p.depozitolu ? 1 : 0,
       p.depozitoFiyati,

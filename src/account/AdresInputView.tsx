@@ -15,6 +15,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import type { Screen } from '../navigation/Screen';
 import { useBackAction } from '../navigation/useBackAction';
 import { useScreen } from '../navigation/useScreen';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { DropDownFormField } from '../elements/DropDownFormField';
 import type { PAdres } from '../service/PiLLer';
 import { theme } from '../elements/theme';
@@ -182,36 +183,38 @@ export function AdresInputDialog() {
   };
 
   return (
-    <DialogBackdrop style={styles.backdrop}>
-      <DialogCard
-        label="Adres Seçimi"
-        actions={[
-          { label: 'İptal', onPress: () => screen.close() },
-          { label: 'Tamamla', onPress: tamamla },
-        ]}
-        actionsStyle={styles.buttons}
-        modal={!uyari}
-        style={[styles.dialog, { maxHeight: height * 0.7, width: Math.min(width - 32, 520) }]}
-      >
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <Text style={styles.title} accessibilityRole="header">
-            Adres Seçimi
-          </Text>
-          <AdresInputView screen={screen} controller={request.controller} />
-        </ScrollView>
-      </DialogCard>
-      {uyari && (
-        <DialogBackdrop style={styles.alertBackdrop} modal>
-          <DialogCard
-            actions={[{ label: 'Tamamla', onPress: () => setUyari(false) }]}
-            style={styles.alert}
-            role="alert"
-          >
-            <Text style={styles.alertText}>Lütfen boş alanları doldurunuz</Text>
-          </DialogCard>
-        </DialogBackdrop>
-      )}
-    </DialogBackdrop>
+    <ScreenFrame avoidKeyboard>
+      <DialogBackdrop style={styles.backdrop}>
+        <DialogCard
+          label="Adres Seçimi"
+          actions={[
+            { label: 'İptal', onPress: () => screen.close() },
+            { label: 'Tamamla', onPress: tamamla },
+          ]}
+          actionsStyle={styles.buttons}
+          modal={!uyari}
+          style={[styles.dialog, { maxHeight: height * 0.7, width: Math.min(width - 32, 520) }]}
+        >
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <Text style={styles.title} accessibilityRole="header">
+              Adres Seçimi
+            </Text>
+            <AdresInputView screen={screen} controller={request.controller} />
+          </ScrollView>
+        </DialogCard>
+        {uyari && (
+          <DialogBackdrop style={styles.alertBackdrop} modal>
+            <DialogCard
+              actions={[{ label: 'Tamamla', onPress: () => setUyari(false) }]}
+              style={styles.alert}
+              role="alert"
+            >
+              <Text style={styles.alertText}>Lütfen boş alanları doldurunuz</Text>
+            </DialogCard>
+          </DialogBackdrop>
+        )}
+      </DialogBackdrop>
+    </ScreenFrame>
   );
 }
 

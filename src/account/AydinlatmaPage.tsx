@@ -11,6 +11,7 @@ import { useScreen } from '../navigation/useScreen';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
 import { KvkkBolumListesi, type KvkkHatasi, useKvkkDoldur } from './KvkkBolumleri';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 const HATA: KvkkHatasi = { renk: BaseData.basarisiz, varsayilan: 'Servis hatası' };
@@ -34,19 +35,21 @@ export function AydinlatmaPage() {
     bodyBackColor === undefined ? '#FFFFFF' : cssColour(BaseData.code2Color(bodyBackColor));
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: background }]}
-      {...screenRoot('Aydınlatma Metni')}
-    >
-      <UyeBasligi
-        baslik="Aydınlatma Metni"
-        simge={<UserSvg width={36} height={36} accessibilityElementsHidden />}
-        onGeri={geri}
-        onMenu={() => setMenuAcik(true)}
-      />
-      <KvkkBolumListesi bolumler={bolumler} style={styles.list} />
-      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
-    </View>
+    <ScreenFrame insetBottom>
+      <View
+        style={[styles.page, { backgroundColor: background }]}
+        {...screenRoot('Aydınlatma Metni')}
+      >
+        <UyeBasligi
+          baslik="Aydınlatma Metni"
+          simge={<UserSvg width={36} height={36} accessibilityElementsHidden />}
+          onGeri={geri}
+          onMenu={() => setMenuAcik(true)}
+        />
+        <KvkkBolumListesi bolumler={bolumler} style={styles.list} />
+        <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
+      </View>
+    </ScreenFrame>
   );
 }
 

@@ -19,6 +19,7 @@ import {
   kurumsalBilgiGuncelle,
   type KurumsalFormu,
 } from './kurumsalKaydet';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 /** An outlined, white field with its label over it. */
@@ -71,44 +72,46 @@ export function KurumsalBilgilerPage() {
   const gradient = [renk(marketInfo?.btnColor2), renk(marketInfo?.btnColor1)] as const;
 
   return (
-    <View style={styles.page} {...screenRoot('Fatura Bilgilerim')}>
-      <UyeBasligi baslik="Fatura Bilgilerim" onGeri={geri} onMenu={() => setMenuAcik(true)} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
-        {KURUMSAL_ALANLARI.map((tanim) => (
-          <CerceveliAlan
-            key={tanim.alan}
-            tanim={tanim}
-            value={form[tanim.alan]}
-            onChangeText={(text) => setForm((before) => ({ ...before, [tanim.alan]: text }))}
-          />
-        ))}
-        <View style={styles.action}>
-          {busy ? (
-            <ColorLoader />
-          ) : (
-            <LinearGradient
-              colors={gradient}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.gradient}
-            >
-              <PillButton
-                label="Bilgilerimi Güncelle"
-                onPress={kaydet}
-                colour="transparent"
-                radius={8}
-                height={48}
-              />
-            </LinearGradient>
-          )}
-        </View>
-      </ScrollView>
-      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
-    </View>
+    <ScreenFrame insetBottom avoidKeyboard>
+      <View style={styles.page} {...screenRoot('Fatura Bilgilerim')}>
+        <UyeBasligi baslik="Fatura Bilgilerim" onGeri={geri} onMenu={() => setMenuAcik(true)} />
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          {KURUMSAL_ALANLARI.map((tanim) => (
+            <CerceveliAlan
+              key={tanim.alan}
+              tanim={tanim}
+              value={form[tanim.alan]}
+              onChangeText={(text) => setForm((before) => ({ ...before, [tanim.alan]: text }))}
+            />
+          ))}
+          <View style={styles.action}>
+            {busy ? (
+              <ColorLoader />
+            ) : (
+              <LinearGradient
+                colors={gradient}
+                start={{ x: 0, y: 0.5 }}
+                end={{ x: 1, y: 0.5 }}
+                style={styles.gradient}
+              >
+                <PillButton
+                  label="Bilgilerimi Güncelle"
+                  onPress={kaydet}
+                  colour="transparent"
+                  radius={8}
+                  height={48}
+                />
+              </LinearGradient>
+            )}
+          </View>
+        </ScrollView>
+        <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
+      </View>
+    </ScreenFrame>
   );
 }
 

@@ -21,6 +21,7 @@ import { appState, BaseData } from '../state/BaseData';
 import { girisYap } from '../state/sessionActions';
 import { Countdown, KOD_SURESI } from './countdown';
 import { FitWidthImage } from './FitWidthImage';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 /** 1 while a code is pending or valid ("Giriş"); 0 when a new one must be asked for. */
@@ -81,63 +82,65 @@ export function KvkkOnayPage() {
   useBackAction(() => screen.close());
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      {...screenRoot('SMS Doğrulama')}
-    >
-      {kvkkOnayImg !== '' ? <FitWidthImage uri={kvkkOnayImg} width={width} aspect={1.5} /> : null}
-      <Text style={styles.kalan} accessibilityLiveRegion="polite">
-        {`${kalan} saniye`}
-      </Text>
-      <View style={[styles.kodKutusu, { width: width * 0.7 }]}>
-        <TextInput
-          value={kod}
-          onChangeText={setKod}
-          onSubmitEditing={() => void giris()}
-          accessibilityLabel="Doğrulama Kodu"
-          placeholder="Doğrulama Kodu"
-          placeholderTextColor="#9E9E9E"
-          keyboardType="number-pad"
-          maxLength={6}
-          textAlign="center"
-          returnKeyType="done"
-          style={styles.kod}
-        />
-      </View>
-      <View style={styles.action}>
-        {faz === 0 ? (
-          <PillButton
-            label="Yeni Kod İste"
-            onPress={() => void smsIste()}
-            colour={theme.info}
-            radius={24}
-            height={48}
-            style={styles.button}
-          />
-        ) : mesgul ? (
-          <ColorLoader />
-        ) : (
-          <PillButton
-            label="Giriş"
-            onPress={() => void giris()}
-            radius={24}
-            height={48}
-            style={styles.button}
-          />
-        )}
-      </View>
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel="Farklı Numara İle Giriş Yap"
-        onPress={() => screen.replace('LoginDalgo')}
-        hitSlop={8}
-        style={styles.link}
+    <ScreenFrame avoidKeyboard>
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        {...screenRoot('SMS Doğrulama')}
       >
-        <Text style={styles.linkText}>Farklı Numara İle Giriş Yap</Text>
-      </Pressable>
-    </ScrollView>
+        {kvkkOnayImg !== '' ? <FitWidthImage uri={kvkkOnayImg} width={width} aspect={1.5} /> : null}
+        <Text style={styles.kalan} accessibilityLiveRegion="polite">
+          {`${kalan} saniye`}
+        </Text>
+        <View style={[styles.kodKutusu, { width: width * 0.7 }]}>
+          <TextInput
+            value={kod}
+            onChangeText={setKod}
+            onSubmitEditing={() => void giris()}
+            accessibilityLabel="Doğrulama Kodu"
+            placeholder="Doğrulama Kodu"
+            placeholderTextColor="#9E9E9E"
+            keyboardType="number-pad"
+            maxLength={6}
+            textAlign="center"
+            returnKeyType="done"
+            style={styles.kod}
+          />
+        </View>
+        <View style={styles.action}>
+          {faz === 0 ? (
+            <PillButton
+              label="Yeni Kod İste"
+              onPress={() => void smsIste()}
+              colour={theme.info}
+              radius={24}
+              height={48}
+              style={styles.button}
+            />
+          ) : mesgul ? (
+            <ColorLoader />
+          ) : (
+            <PillButton
+              label="Giriş"
+              onPress={() => void giris()}
+              radius={24}
+              height={48}
+              style={styles.button}
+            />
+          )}
+        </View>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel="Farklı Numara İle Giriş Yap"
+          onPress={() => screen.replace('LoginDalgo')}
+          hitSlop={8}
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>Farklı Numara İle Giriş Yap</Text>
+        </Pressable>
+      </ScrollView>
+    </ScreenFrame>
   );
 }
 

@@ -16,6 +16,7 @@ import { appState } from '../state/BaseData';
 import { FitWidthImage } from './FitWidthImage';
 import { urunResmi } from '../service/pictures';
 import { girisKontrol } from './loginSteps';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 /** Width over height of the built-in background. */
@@ -70,39 +71,41 @@ export function LoginDalgo() {
     });
 
   return (
-    <View style={styles.page} {...screenRoot('Giriş Yap')}>
-      <Background width={width} height={height} />
-      <SafeAreaView style={styles.page}>
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Geri"
-            onPress={geri}
-            hitSlop={12}
-            style={styles.back}
-          >
-            <Icon name="arrowBack" size={28} />
-          </Pressable>
-          <View style={{ height: height * 0.38 }} />
-          <View style={[styles.form, { width: width * 0.85 }]}>
-            <MaskedTextField
-              controller={telefon}
-              accessibilityLabel="Cep Telefonu Numaranız"
-              placeholder="Cep Telefonu Numaranız Örn: 5XXXXXXXXX"
-              placeholderTextColor="#9E9E9E"
-              style={styles.field}
-            />
-            <View style={styles.action}>
-              {mesgul ? (
-                <ColorLoader />
-              ) : (
-                <PillButton label="Giriş Yap" onPress={() => void giris()} />
-              )}
+    <ScreenFrame avoidKeyboard>
+      <View style={styles.page} {...screenRoot('Giriş Yap')}>
+        <Background width={width} height={height} />
+        <SafeAreaView style={styles.page}>
+          <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Geri"
+              onPress={geri}
+              hitSlop={12}
+              style={styles.back}
+            >
+              <Icon name="arrowBack" size={28} />
+            </Pressable>
+            <View style={{ height: height * 0.38 }} />
+            <View style={[styles.form, { width: width * 0.85 }]}>
+              <MaskedTextField
+                controller={telefon}
+                accessibilityLabel="Cep Telefonu Numaranız"
+                placeholder="Cep Telefonu Numaranız Örn: 5XXXXXXXXX"
+                placeholderTextColor="#9E9E9E"
+                style={styles.field}
+              />
+              <View style={styles.action}>
+                {mesgul ? (
+                  <ColorLoader />
+                ) : (
+                  <PillButton label="Giriş Yap" onPress={() => void giris()} />
+                )}
+              </View>
             </View>
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+          </ScrollView>
+        </SafeAreaView>
+      </View>
+    </ScreenFrame>
   );
 }
 

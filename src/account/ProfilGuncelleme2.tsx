@@ -19,6 +19,7 @@ import {
 } from './FormAlanlari';
 import { aboneGuncelle } from './profilKaydet';
 import { useProfilFormu } from './useProfilFormu';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 const KAYDET_YESIL = '#43A047';
@@ -45,53 +46,55 @@ export function ProfilGuncelleme2() {
   const kaydet = () => void run((s) => aboneGuncelle(s, profil.formu()));
 
   return (
-    <View style={styles.page} {...screenRoot('Profilim')}>
-      <UyeBasligi baslik="Profilim" onGeri={geri} onMenu={() => setMenuAcik(true)} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
-        <YaziAlani label="Adınız *" value={profil.adi} onChangeText={profil.setAdi} />
-        <YaziAlani label="Soyadınız *" value={profil.soyadi} onChangeText={profil.setSoyadi} />
-        <AdresAlani
-          label="Adres1"
-          etiketGizli
-          isaret={false}
-          text={profil.adresler[0]}
-          onPress={() => adresSec(0)}
-        />
-        {[1, 2, 3].map((i) => (
+    <ScreenFrame insetBottom avoidKeyboard>
+      <View style={styles.page} {...screenRoot('Profilim')}>
+        <UyeBasligi baslik="Profilim" onGeri={geri} onMenu={() => setMenuAcik(true)} />
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
+          <YaziAlani label="Adınız *" value={profil.adi} onChangeText={profil.setAdi} />
+          <YaziAlani label="Soyadınız *" value={profil.soyadi} onChangeText={profil.setSoyadi} />
           <AdresAlani
-            key={i}
-            label={`Adres${i + 1}`}
-            text={profil.adresler[i]}
-            onPress={() => adresSec(i)}
-            onTemizle={() => profil.adresTemizlendi(i)}
+            label="Adres1"
+            etiketGizli
+            isaret={false}
+            text={profil.adresler[0]}
+            onPress={() => adresSec(0)}
           />
-        ))}
-        {profil.telefonlar.map((controller, i) => (
-          <TelefonAlani key={i} label={TELEFON_ETIKETLERI[i]} controller={controller} />
-        ))}
-        <PillButton
-          label="Hesabımı Sil"
-          onPress={() => setSilmeAcik(true)}
-          colour={SIL_KIRMIZI}
-          radius={8}
-          height={44}
-          style={styles.sil}
+          {[1, 2, 3].map((i) => (
+            <AdresAlani
+              key={i}
+              label={`Adres${i + 1}`}
+              text={profil.adresler[i]}
+              onPress={() => adresSec(i)}
+              onTemizle={() => profil.adresTemizlendi(i)}
+            />
+          ))}
+          {profil.telefonlar.map((controller, i) => (
+            <TelefonAlani key={i} label={TELEFON_ETIKETLERI[i]} controller={controller} />
+          ))}
+          <PillButton
+            label="Hesabımı Sil"
+            onPress={() => setSilmeAcik(true)}
+            colour={SIL_KIRMIZI}
+            radius={8}
+            height={44}
+            style={styles.sil}
+          />
+          <View style={styles.keyboardRoom} />
+        </ScrollView>
+        <KaydetAlani
+          busy={busy}
+          label="Bilgilerimi Güncelle"
+          onPress={kaydet}
+          colour={KAYDET_YESIL}
         />
-        <View style={styles.keyboardRoom} />
-      </ScrollView>
-      <KaydetAlani
-        busy={busy}
-        label="Bilgilerimi Güncelle"
-        onPress={kaydet}
-        colour={KAYDET_YESIL}
-      />
-      <HesapSilmeBildirimi visible={silmeAcik} onClose={() => setSilmeAcik(false)} />
-      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
-    </View>
+        <HesapSilmeBildirimi visible={silmeAcik} onClose={() => setSilmeAcik(false)} />
+        <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
+      </View>
+    </ScreenFrame>
   );
 }
 

@@ -14,6 +14,7 @@ import { showAdresInputDialog } from './AdresInputView';
 import { KaydetAlani, TELEFON_ETIKETLERI, TelefonAlani, YaziAlani } from './FormAlanlari';
 import { aboneGuncelle } from './profilKaydet';
 import { useProfilFormu } from './useProfilFormu';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 const shopColour = (code: string | undefined, fallback: string) =>
@@ -47,53 +48,55 @@ export function ProfilPage() {
   const background = shopColour(marketInfo?.bodyBackColor, theme.white);
 
   return (
-    <View style={[styles.page, { backgroundColor: background }]} {...screenRoot('Profilim')}>
-      <UyeBasligi baslik="Profilim" ortala onGeri={geri} onMenu={() => setMenuAcik(true)} />
-      <ScrollView
-        style={styles.page}
-        contentContainerStyle={styles.form}
-        keyboardShouldPersistTaps="handled"
-      >
-        <YaziAlani
-          label="Adınız *"
-          value={profil.adi}
-          onChangeText={profil.setAdi}
-          focusColour={vurgu}
-        />
-        <YaziAlani
-          label="Soyadınız *"
-          value={profil.soyadi}
-          onChangeText={profil.setSoyadi}
-          focusColour={vurgu}
-        />
-        {['Adres1 *', 'Adres2'].map((label, i) => (
+    <ScreenFrame insetBottom>
+      <View style={[styles.page, { backgroundColor: background }]} {...screenRoot('Profilim')}>
+        <UyeBasligi baslik="Profilim" ortala onGeri={geri} onMenu={() => setMenuAcik(true)} />
+        <ScrollView
+          style={styles.page}
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+        >
           <YaziAlani
-            key={label}
-            label={label}
-            value={profil.adresler[i]}
-            onChangeText={(text) => profil.adresYazildi(i, text)}
-            focusColour={vurgu}
-            onAdresSec={() => adresSec(i)}
-          />
-        ))}
-        {profil.telefonlar.map((controller, i) => (
-          <TelefonAlani
-            key={i}
-            label={TELEFON_ETIKETLERI[i]}
-            controller={controller}
+            label="Adınız *"
+            value={profil.adi}
+            onChangeText={profil.setAdi}
             focusColour={vurgu}
           />
-        ))}
-      </ScrollView>
-      <KaydetAlani
-        busy={busy}
-        label="Bilgileri Güncelle"
-        onPress={kaydet}
-        colour={vurgu}
-        background={background}
-      />
-      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
-    </View>
+          <YaziAlani
+            label="Soyadınız *"
+            value={profil.soyadi}
+            onChangeText={profil.setSoyadi}
+            focusColour={vurgu}
+          />
+          {['Adres1 *', 'Adres2'].map((label, i) => (
+            <YaziAlani
+              key={label}
+              label={label}
+              value={profil.adresler[i]}
+              onChangeText={(text) => profil.adresYazildi(i, text)}
+              focusColour={vurgu}
+              onAdresSec={() => adresSec(i)}
+            />
+          ))}
+          {profil.telefonlar.map((controller, i) => (
+            <TelefonAlani
+              key={i}
+              label={TELEFON_ETIKETLERI[i]}
+              controller={controller}
+              focusColour={vurgu}
+            />
+          ))}
+        </ScrollView>
+        <KaydetAlani
+          busy={busy}
+          label="Bilgileri Güncelle"
+          onPress={kaydet}
+          colour={vurgu}
+          background={background}
+        />
+        <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
+      </View>
+    </ScreenFrame>
   );
 }
 

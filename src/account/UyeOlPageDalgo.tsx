@@ -15,6 +15,7 @@ import { AdresInputController } from './adresInput';
 import { showAdresInputDialog } from './AdresInputView';
 import { AdresAlani, KaydetAlani, YaziAlani } from './FormAlanlari';
 import { RegisterViewModel } from './RegisterViewModel';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 const MESAJ = {
@@ -91,45 +92,47 @@ export function UyeOlPageDalgo() {
   const barHeight = Math.max(96, height * 0.12) + insets.top;
 
   return (
-    <View style={styles.screen} {...screenRoot('Üye Ol')}>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={[styles.topBar, { height: barHeight, paddingTop: insets.top }]}>
-          <View style={StyleSheet.absoluteFill}>{model.getAppBarBackgroundImage()}</View>
-          <View style={styles.title}>
-            <Icon name="addCircle" size={28} />
-            <Text style={styles.titleText} accessibilityRole="header">
-              Üye Ol
-            </Text>
+    <ScreenFrame insetBottom avoidKeyboard>
+      <View style={styles.screen} {...screenRoot('Üye Ol')}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <View style={[styles.topBar, { height: barHeight, paddingTop: insets.top }]}>
+            <View style={StyleSheet.absoluteFill}>{model.getAppBarBackgroundImage()}</View>
+            <View style={styles.title}>
+              <Icon name="addCircle" size={28} />
+              <Text style={styles.titleText} accessibilityRole="header">
+                Üye Ol
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Geri"
+              onPress={geri}
+              hitSlop={8}
+              style={styles.back}
+            >
+              <Icon name="arrowBackBold" size={26} />
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Geri"
-            onPress={geri}
-            hitSlop={8}
-            style={styles.back}
-          >
-            <Icon name="arrowBackBold" size={26} />
-          </Pressable>
-        </View>
-        <View style={styles.body}>
-          <Text style={styles.phone}>{`0 ${telefonText}`}</Text>
-          <YaziAlani label="Adınız *" value={adi} onChangeText={setAdi} />
-          <YaziAlani label="Soyadınız *" value={soyadi} onChangeText={setSoyadi} />
-          <AdresAlani
-            label="Adres1 *"
-            text={adres1Text}
-            onPress={() => adresSec(adres1, setAdres1Text)}
-          />
-          <AdresAlani
-            label="Adres2"
-            text={adres2Text}
-            onPress={() => adresSec(adres2, setAdres2Text)}
-          />
-          <View style={styles.keyboardRoom} />
-        </View>
-      </ScrollView>
-      <KaydetAlani busy={busy} label="Kaydet" onPress={kaydol} colour="#42A5F5" />
-    </View>
+          <View style={styles.body}>
+            <Text style={styles.phone}>{`0 ${telefonText}`}</Text>
+            <YaziAlani label="Adınız *" value={adi} onChangeText={setAdi} />
+            <YaziAlani label="Soyadınız *" value={soyadi} onChangeText={setSoyadi} />
+            <AdresAlani
+              label="Adres1 *"
+              text={adres1Text}
+              onPress={() => adresSec(adres1, setAdres1Text)}
+            />
+            <AdresAlani
+              label="Adres2"
+              text={adres2Text}
+              onPress={() => adresSec(adres2, setAdres2Text)}
+            />
+            <View style={styles.keyboardRoom} />
+          </View>
+        </ScrollView>
+        <KaydetAlani busy={busy} label="Kaydet" onPress={kaydol} colour="#42A5F5" />
+      </View>
+    </ScreenFrame>
   );
 }
 

@@ -14,21 +14,24 @@ export function lazyScreen<M>(
 ): LazyScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
   const start = () => {
-    // A failed load (a network hiccup) may be tried again on the next opening.
+    // A failed load (a network hiccup) is tried again on the next opening:
+    // React keeps a lazy component's failure for good, so a fresh one takes its place.
     loading ??= load().then(
       (module) => ({ default: pick(module) }),
       (error: unknown) => {
         loading = undefined;
+        Lazy = lazy(start);
         throw error;
       },
     );
     return loading;
   };
-  const Lazy = lazy(start);
+  let Lazy = lazy(start);
   function Screen() {
+    const Current = Lazy;
     return (
       <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy />
+        <Current />
       </Suspense>
     );
   }

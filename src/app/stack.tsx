@@ -1,8 +1,17 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
+import { enableFreeze } from 'react-native-screens';
 
 import type { RootStackParamList } from '../navigation/routes';
+
+/*
+ * A screen under another that hides it draws nothing anyone sees, so it is
+ * frozen: app state changes (a counter press on the checkout, say) do not
+ * redraw it until it is in front again. The native stack freezes covered
+ * screens itself once asked, after its transition.
+ */
+enableFreeze(true);
 
 /** Android's stack: native screens and transitions. */
 export const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -16,8 +16,9 @@ import type {
   NativeStackNavigationOptions,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { type ReactNode, Suspense, use } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Freeze } from 'react-freeze';
 
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -44,14 +45,6 @@ type Props = DefaultNavigatorOptions<
 const seeThrough = (options: Options) =>
   options.presentation === 'transparentModal' ||
   options.presentation === 'containedTransparentModal';
-
-/** Never settles: a tree that reads it stays as it was last drawn, hidden. */
-const never = new Promise<never>(() => undefined);
-
-function Frozen({ frozen, children }: { frozen: boolean; children: ReactNode }) {
-  if (frozen) use(never);
-  return children;
-}
 
 function WebStack({
   id,
@@ -92,9 +85,7 @@ function WebStack({
               style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
               aria-hidden={!top}
             >
-              <Suspense fallback={null}>
-                <Frozen frozen={!shown}>{descriptors[route.key].render()}</Frozen>
-              </Suspense>
+              <Freeze freeze={!shown}>{descriptors[route.key].render()}</Freeze>
             </View>
           );
         })}

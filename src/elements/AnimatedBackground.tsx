@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
+import { SPLASH_PICTURE } from './splashPicture';
+
 /** The background's two gradient colours, top and bottom. */
 export interface _BgProps {
   color1: string;
@@ -14,8 +16,6 @@ export interface _BgProps {
  */
 const BG: _BgProps = { color1: '#FFFFFF', color2: '#FFFFFF' };
 
-const PICTURE = require('../../assets/images/Dalgo_2.jpg');
-
 /**
  * The splash background: the brand picture, scaled to cover, over its
  * gradient. `onShown`: the picture is on screen (or could not be loaded).
@@ -25,7 +25,7 @@ export function AnimatedBackground({ onShown }: { onShown?: () => void }) {
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <LinearGradient colors={[BG.color1, BG.color2]} style={StyleSheet.absoluteFill} />
       <Image
-        source={PICTURE}
+        source={SPLASH_PICTURE}
         contentFit="cover"
         style={StyleSheet.absoluteFill}
         accessible={false}

@@ -24,7 +24,6 @@ export function Checkbox({
       aria-checked={checked}
       onPress={() => onChange(!checked)}
       style={[styles.row, compact && styles.rowCompact]}
-      hitSlop={compact ? 6 : undefined}
     >
       <View style={[styles.box, compact && styles.boxCompact, checked && styles.boxOn]}>
         {checked && <Icon name="check" size={compact ? 16 : 18} strokeWidth={3} />}
@@ -36,7 +35,8 @@ export function Checkbox({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44 },
-  rowCompact: { gap: 6, minHeight: 32 },
+  // The box is smaller; the touch target is not.
+  rowCompact: { gap: 6 },
   box: {
     width: 24,
     height: 24,

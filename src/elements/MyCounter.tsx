@@ -43,7 +43,7 @@ export function MyCounter({ value, onIncrease, onDecrease, scale, style }: MyCou
         accessibilityRole="button"
         accessibilityLabel="Azalt"
         onPress={onDecrease}
-        style={{ padding: iconPadding }}
+        style={[styles.button, { padding: iconPadding }]}
       >
         <Icon name="minus" colour={colour} />
       </Pressable>
@@ -54,7 +54,7 @@ export function MyCounter({ value, onIncrease, onDecrease, scale, style }: MyCou
         accessibilityRole="button"
         accessibilityLabel="Artır"
         onPress={onIncrease}
-        style={{ padding: iconPadding }}
+        style={[styles.button, { padding: iconPadding }]}
       >
         <Icon name="plus" colour={colour} />
       </Pressable>
@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: '#fff',
   },
-  valueField: { backgroundColor: colour },
+  // A whole touch target however small the scale makes the spaces around the icon.
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  valueField: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: colour },
   value: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

@@ -1,17 +1,9 @@
-import { type ReactNode, useCallback, useMemo } from 'react';
-import { FlatList, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList } from 'react-native';
 
-/** A long list of rows of one height, drawn only as far as they are scrolled into view. */
-export interface RecycledRowsProps {
-  count: number;
-  rowHeight: number;
-  renderRow: (row: number) => ReactNode;
-  /** Rows drawn before the list has measured itself. */
-  initialRows: number;
-  style?: StyleProp<ViewStyle>;
-  /** Room kept free under the last row. */
-  bottomInset?: number;
-}
+import type { RecycledRowsProps } from './recycledRowsProps';
+
+export type { RecycledRowsProps } from './recycledRowsProps';
 
 /** Android's list does its own windowing natively. */
 export function RecycledRows({

@@ -9,9 +9,9 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { RecycledRowsProps } from './RecycledRows';
+import type { RecycledRowsProps } from './recycledRowsProps';
 
-export type { RecycledRowsProps } from './RecycledRows';
+export type { RecycledRowsProps } from './recycledRowsProps';
 
 /*
  * The web's long list: a fixed set of row slots, each moved to the row it

@@ -19,6 +19,7 @@ import { PStok, type PStokFields } from '../service/PStok';
 import { appState, BaseData, PIdText } from '../state/BaseData';
 import { messageBars } from '../state/messages';
 import { AnaSayfaSiparisPageDalgo } from './AnaSayfaSiparisPageDalgo';
+import { cart } from './cart';
 
 const MARKET = PMarketInfo.fromJson(parseJson(fixture('GetAppInfo')));
 const STOKLAR = PStok.listFromJson(parseJson(fixture('OrminStoklar')));
@@ -383,6 +384,30 @@ describe('repeat last order', () => {
       expect(bars()).toEqual([]);
     },
   );
+
+  it('an answer after the home has gone changes no cart', async () => {
+    server.answer(PRICE(12.5), { body: fixture('SonSipStoklar'), delayMs: 150 });
+    const nav = await openStarted();
+    const before = appState.getState().stoklar;
+    fireEvent.press(button());
+    fireEvent.press(screen.getByRole('button', { name: 'Sepetim' }));
+    expect(nav.routes()).toEqual(['Siparis2DalgoPage']);
+    // The answer has been read once the last order is held.
+    await until(() => appState.getState().sonSipStoks.length > 0);
+    await act(async () => {});
+    expect(appState.getState().stoklar).toBe(before);
+    expect(nav.routes()).toEqual(['Siparis2DalgoPage']);
+  });
+});
+
+it('a list emptied under the open home by an accepted order is loaded again', async () => {
+  server.answer(PRICE(12.5), { body: fixture('OrminStoklar') });
+  await openStarted();
+  expect(server.requests.filter((r) => r.path === 'No/OrminStoklar')).toEqual([]);
+  act(() => cart.clearAfterOrder());
+  await until(() => server.requests.some((r) => r.path === 'No/OrminStoklar'));
+  expect(await screen.findByRole('button', { name: 'Dalgo 19 L Damacana' })).toBeTruthy();
+  expect(server.requests.filter((r) => r.path === 'No/OrminStoklar')).toHaveLength(1);
 });
 
 describe('back', () => {

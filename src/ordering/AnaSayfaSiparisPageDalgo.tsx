@@ -28,6 +28,7 @@ import { AboneTuruSorusu } from './AboneTuruSorusu';
 import { Banner } from './Banner';
 import { cart, hasNumber } from './cart';
 import { CatalogueTopBar } from './CatalogueTopBar';
+import { sepetiSaklamayaBasla } from './keptCartSteps';
 import { tilePriceText } from './priceTexts';
 import { ProductGrid, type TileTexts } from './ProductGrid';
 import { UrunKarti } from './UrunKarti';
@@ -98,9 +99,9 @@ async function guncellemeVarMi(): Promise<{ link: string | undefined } | undefin
 async function sonSiparisiTekrarla(screen: Screen, yabanciBosFiyat: number): Promise<void> {
   const musNo = appState.getState().musteri?.musNo ?? '0';
   const result = await sonSiparisYukle(screen, musNo);
-  if (!result.dogruMu) return;
+  // An answer after the screen has gone is dropped: the cart is not changed behind another screen.
+  if (!result.dogruMu || !screen.isShown()) return;
   cart.repeatLastOrder({ view: 'home', yabanciBosFiyat });
-  if (!screen.isShown()) return;
   if (appState.getState().sonSipStoks.length > 0) screen.replace('Siparis2DalgoPage');
   else BaseData.mesaj(screen, BaseData.basarisiz, SON_SIPARIS_YOK);
 }
@@ -165,10 +166,25 @@ export function AnaSayfaSiparisPageDalgo() {
     platform('systemBars').setTransparentLight();
     const { stoklar: lines, tablar, musteri } = appState.getState();
     if (lines.length === 0 || tablar.length === 0) {
-      if (musteri) void liste.run((s) => stokListesiYukle(s, musteri.musNo));
-      else katalogBosalt();
-    }
+      if (musteri) {
+        const { musNo } = musteri;
+        void sepetiSaklamayaBasla(
+          screen,
+          musNo,
+          liste.run((s) => stokListesiYukle(s, musNo)),
+        );
+      } else katalogBosalt();
+    } else if (musteri) void sepetiSaklamayaBasla(screen, musteri.musNo);
   });
+
+  // An order accepted after this screen opened (its checkout left while sending) empties
+  // the list under it: the catalogue is loaded again rather than left blank.
+  useEffect(() => {
+    const { musteri } = appState.getState();
+    if (listeBos && musteri) void liste.run((s) => stokListesiYukle(s, musteri.musNo));
+    // Only the list's becoming empty starts it; the runner refuses a second load in flight.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [listeBos]);
 
   // The checkout redraws this screen through the app state while it is open.
   const yenile = useCallback(() => {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import { useStore } from 'zustand';
 
 import { girisKontrol } from '../account/loginSteps';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { MaskedTextField, TextFieldController } from '../elements/MaskedTextField';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
@@ -38,42 +39,44 @@ export function GirisYapPopup() {
   const actions = [{ label: 'Vazgeç', onPress: () => screen.close() }];
   if (kampanyaVarmi) actions.push({ label: 'Devam Et', onPress: () => void devamEt() });
   return (
-    <DialogBackdrop style={styles.backdrop}>
-      <DialogCard
-        title="Merhaba"
-        titleStyle={[styles.title, { fontSize: width * 0.04 }]}
-        actions={actions}
-        actionsStyle={styles.actions}
-        style={styles.dialog}
-      >
-        <ScrollView
-          style={{ width: width * 0.9 }}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
+    <ScreenFrame avoidKeyboard>
+      <DialogBackdrop style={styles.backdrop}>
+        <DialogCard
+          title="Merhaba"
+          titleStyle={[styles.title, { fontSize: width * 0.04 }]}
+          actions={actions}
+          actionsStyle={styles.actions}
+          style={styles.dialog}
         >
-          <Text style={[styles.text, { fontSize: Math.max(12, width * 0.03) }]}>
-            Sipariş verebilmek ve uygulamamızın diğer özelliklerini kullanabilmek için üye olmanız
-            gerekmektedir
-          </Text>
-          <View style={styles.gap} />
-          <Text style={[styles.label, { fontSize: labelSize }]}>Telefon numaranızı giriniz</Text>
-          <MaskedTextField
-            controller={telefon}
-            accessibilityLabel="Telefon numaranızı giriniz"
-            placeholder="Örn: 5XXXXXXXXX"
-            placeholderTextColor="#9E9E9E"
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            style={[
-              styles.field,
-              // The hint is smaller than the number typed over it.
-              bos && styles.hint,
-              focused ? { borderBottomColor: lightColour, borderBottomWidth: 2 } : undefined,
-            ]}
-          />
-        </ScrollView>
-      </DialogCard>
-    </DialogBackdrop>
+          <ScrollView
+            style={{ width: width * 0.9 }}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Text style={[styles.text, { fontSize: Math.max(12, width * 0.03) }]}>
+              Sipariş verebilmek ve uygulamamızın diğer özelliklerini kullanabilmek için üye olmanız
+              gerekmektedir
+            </Text>
+            <View style={styles.gap} />
+            <Text style={[styles.label, { fontSize: labelSize }]}>Telefon numaranızı giriniz</Text>
+            <MaskedTextField
+              controller={telefon}
+              accessibilityLabel="Telefon numaranızı giriniz"
+              placeholder="Örn: 5XXXXXXXXX"
+              placeholderTextColor="#9E9E9E"
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={[
+                styles.field,
+                // The hint is smaller than the number typed over it.
+                bos && styles.hint,
+                focused ? { borderBottomColor: lightColour, borderBottomWidth: 2 } : undefined,
+              ]}
+            />
+          </ScrollView>
+        </DialogCard>
+      </DialogBackdrop>
+    </ScreenFrame>
   );
 }
 

@@ -14,6 +14,7 @@ import { platform } from '../platform/registry';
 import { serviceHost } from '../service/pictures';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 /** The service's payment page of an order identifier (digits, which need no encoding). */
@@ -51,28 +52,30 @@ export function OnlineOdemeDalgo() {
     : theme.appLight;
 
   return (
-    <View
-      style={[styles.screen, { backgroundColor: background }]}
-      {...screenRoot('Online Kredi Kartı')}
-    >
-      <UyeBasligi
-        baslik="Online Kredi Kartı"
-        simge={<Icon name="creditCard" size={28} />}
-        renk={theme.topBar}
-        onGeri={geri}
-        onMenu={() => setMenuAcik(true)}
-      />
-      <View style={styles.band} />
-      <View style={styles.page}>
-        <WebView
-          url={adres}
-          onPageStarted={yenile}
-          onPageFinished={yenile}
-          accessibilityLabel="Online Kredi Kartı ile Ödeme"
+    <ScreenFrame insetBottom avoidKeyboard>
+      <View
+        style={[styles.screen, { backgroundColor: background }]}
+        {...screenRoot('Online Kredi Kartı')}
+      >
+        <UyeBasligi
+          baslik="Online Kredi Kartı"
+          simge={<Icon name="creditCard" size={28} />}
+          renk={theme.topBar}
+          onGeri={geri}
+          onMenu={() => setMenuAcik(true)}
         />
+        <View style={styles.band} />
+        <View style={styles.page}>
+          <WebView
+            url={adres}
+            onPageStarted={yenile}
+            onPageFinished={yenile}
+            accessibilityLabel="Online Kredi Kartı ile Ödeme"
+          />
+        </View>
+        <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
       </View>
-      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
-    </View>
+    </ScreenFrame>
   );
 }
 

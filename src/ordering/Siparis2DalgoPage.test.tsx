@@ -6,7 +6,8 @@ import { renderScreen } from '../../test/renderScreen';
 import { fixture, recordingService } from '../../test/serviceTest';
 import { until } from '../../test/until';
 import type { RootStackParamList } from '../navigation/routes';
-import { type AppState, appState } from '../state/BaseData';
+import type { BekleyenKartOdemesi } from '../state/appState';
+import { type AppState, appState, BaseData } from '../state/BaseData';
 import { asObject, type JsonValue, parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
@@ -15,7 +16,7 @@ import { PTeslimat } from '../service/PTeslimat';
 import { cssColour } from '../state/colour';
 import { messageBars } from '../state/messages';
 import { recompute } from './cart';
-import { ADRES_YOK, DIALOG_RENK, ODEME_ALINDI } from './siparisVer';
+import { ADRES_YOK, DIALOG_RENK, KART_ODEMESI_BEKLIYOR, ODEME_ALINDI } from './siparisVer';
 import { Siparis2DalgoPage } from './Siparis2DalgoPage';
 
 const market = (changes: Record<string, JsonValue> = {}) =>
@@ -69,6 +70,23 @@ const service = recordingService(() => ({
 const { server } = service;
 
 const YABANCI_BOS = { body: fixture('DalgoYabanciBos') };
+/** The card payment of the order list's fixture, started with these lines in the cart. */
+const pending = (lines: PStok[], changes: Partial<BekleyenKartOdemesi> = {}) => ({
+  guid: '17096474291203451042',
+  satirlar: lines.map((line) => ({ stokKodu: line.stokKodu, adet: line.adet })),
+  adres: undefined,
+  odeme: undefined,
+  not: '',
+  ...changes,
+});
+const envelope = (DogruMu: boolean, Mesaj: string) => ({
+  body: JSON.stringify({ DogruMu, Mesaj, Data: null }),
+});
+const bars = () => messageBars.getState().bars.map((bar) => [bar.colour, bar.text]);
+const chooseCard = () => {
+  fireEvent.press(screen.getByRole('combobox', { name: 'Ödeme Şekli Seçimi' }));
+  fireEvent.press(screen.getByRole('menuitem', { name: 'Online kredi kartı' }));
+};
 
 function GuidProbe() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'OnlineOdemeDalgo'>>();
@@ -221,15 +239,101 @@ describe('an order paid by card', () => {
     });
     expect(JSON.parse(log.Siparis as string)).toMatchObject({ GUID: guid, SeciliOdemeId: '2' });
     expect(sent('No/SiparisEkleDalgo')).toEqual([]);
-    expect(appState.getState()).toMatchObject({ stoklar: before, bekleyenKartOdemesi: guid });
+    expect(appState.getState()).toMatchObject({
+      stoklar: before,
+      bekleyenKartOdemesi: {
+        guid,
+        satirlar: [
+          { stokKodu: 'D19', adet: 2 },
+          { stokKodu: 'P05', adet: 1 },
+        ],
+      },
+    });
   });
 
   it('back from a paid payment page, the cart is emptied and the payment thanked for', async () => {
     server.answer(YABANCI_BOS, { body: fixture('SiparisListesiMobilYeni') });
-    await open({ bekleyenKartOdemesi: '17096474291203451042' });
+    await open({ bekleyenKartOdemesi: pending([carboy, bottles]) });
     expect(await dialogTitle('Teşekkürler')).toBeTruthy();
     expect(screen.getByText(ODEME_ALINDI.mesaj)).toBeTruthy();
     expect(appState.getState()).toMatchObject({ stoklar: [], bekleyenKartOdemesi: undefined });
+  });
+
+  it('shows the busy indicator while the log is written; a refused log says why and opens nothing', async () => {
+    server.answer(YABANCI_BOS, { ...envelope(false, 'Ödeme kaydı oluşturulamadı'), delayMs: 100 });
+    const shown = await open();
+    chooseCard();
+    await complete();
+    expect(screen.getByRole('progressbar', { name: 'Yükleniyor' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Siparişi Tamamla' })).toBeNull();
+    expect(await dialogTitle('Dikkat')).toBeTruthy();
+    expect(screen.getByText('Ödeme kaydı oluşturulamadı')).toBeTruthy();
+    expect(shown.routes()).toEqual(['AnaSayfaSiparisPageDalgo', 'Siparis2DalgoPage']);
+    expect(appState.getState().bekleyenKartOdemesi).toBeUndefined();
+  });
+
+  it('while the check of a payment fails, no payment or order starts; checked again, only the paid lines leave', async () => {
+    const choices = { adres: MUSTERI.adresler[1], odeme: market().odemeSekilleri[1], not: 'Zil' };
+    // The carboys were paid for; the bottles were added after the payment started.
+    server.answer(YABANCI_BOS, { status: 500 });
+    await open({ bekleyenKartOdemesi: pending([carboy], choices) });
+    await until(() => server.requests.length === 2);
+    expect(await until(() => screen.getByText(KART_ODEMESI_BEKLIYOR))).toBeTruthy();
+    // Back from the payment page, the choices made before it are there again.
+    expect(screen.getByRole('combobox', { name: 'Ödeme Şekli Seçimi' })).toHaveAccessibilityValue({
+      text: 'Online kredi kartı',
+    });
+    expect(screen.getByRole('combobox', { name: 'Adres Seçimi' })).toHaveAccessibilityValue({
+      text: MUSTERI.adresler[1].text,
+    });
+    expect(screen.getByLabelText('Sipariş Notu')).toHaveDisplayValue('Zil');
+
+    await complete();
+    fireEvent.press(screen.getByRole('combobox', { name: 'Ödeme Şekli Seçimi' }));
+    // Paid on delivery too.
+    fireEvent.press(screen.getByRole('menuitem', { name: 'Kapıda kredi kartı' }));
+    await complete();
+    expect(bars()).toEqual([
+      [BaseData.basarisiz, KART_ODEMESI_BEKLIYOR],
+      [BaseData.basarisiz, KART_ODEMESI_BEKLIYOR],
+    ]);
+    expect(server.requests.map((r) => r.path)).toEqual([
+      'Yes/DalgoYabanciBos',
+      'No/SiparisListesiMobilYeni',
+    ]);
+    expect(appState.getState().bekleyenKartOdemesi?.guid).toBe('17096474291203451042');
+
+    server.answer({ body: fixture('SiparisListesiMobilYeni') });
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Kontrol Et' }));
+    expect(await dialogTitle('Teşekkürler')).toBeTruthy();
+    expect(screen.queryByText(KART_ODEMESI_BEKLIYOR)).toBeNull();
+    const { stoklar, bekleyenKartOdemesi, sepetAdedi } = appState.getState();
+    expect(stoklar.map((l) => [l.stokKodu, l.adet])).toEqual([
+      ['D19', 0],
+      ['P05', 1],
+      ['NUMUNE', 1],
+    ]);
+    expect({ bekleyenKartOdemesi, sepetAdedi }).toEqual({
+      bekleyenKartOdemesi: undefined,
+      sepetAdedi: 1,
+    });
+  });
+});
+
+describe('an order paid on delivery whose checkout has gone while it was sent', () => {
+  it.each([
+    { outcome: 'accepted', accepted: true, colour: BaseData.basarili, left: 0 },
+    { outcome: 'refused', accepted: false, colour: BaseData.basarisiz, left: 2 },
+  ])('$outcome: the message bar of the screen up tells it', async ({ accepted, colour, left }) => {
+    server.answer(YABANCI_BOS, { ...envelope(accepted, 'Sipariş sonucu'), delayMs: 150 });
+    const shown = await open();
+    await complete();
+    await until(() => screen.getByText('Siparişiniz iletiliyor'));
+    fireEvent.press(screen.getByRole('button', { name: 'Ana Sayfaya Dön' }));
+    expect(shown.routes()).toEqual(['AnaSayfaSiparisPageDalgo', 'AnaSayfaSiparisPageDalgo']);
+    await until(() => bars().length === 1);
+    expect(bars()).toEqual([[colour, 'Sipariş sonucu']]);
+    expect(appState.getState().sepetAdedi).toBe(left);
   });
 });
 

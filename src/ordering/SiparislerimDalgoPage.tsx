@@ -35,6 +35,7 @@ import {
   silmeBilgisi,
   silmeSorusu,
 } from './siparisGecmisi';
+import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
 /** The order dialog as it stands: the confirm, busy or result step of a deletion. */
@@ -267,31 +268,33 @@ export function SiparislerimDalgoPage() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: background }]} {...screenRoot('Siparişlerim')}>
-      <UyeBasligi
-        baslik="Siparişlerim"
-        simge={<SepetSvg width={30} height={30} accessibilityElementsHidden aria-hidden />}
-        onGeri={geri}
-        onMenu={() => setMenuAcik(true)}
-      />
-      <View style={styles.body}>{body}</View>
-      {dialog && (
-        <ModalDialog
-          visible={focused}
-          title={dialog.baslik}
-          busy={dialog.mesgul}
-          titleStyle={[styles.dialogTitle, { color: baslikRengi }]}
-          actions={dialogActions(dialog)}
-          onBack={dialogGeri}
-          style={{ width: width * 0.9, maxWidth: undefined }}
-        >
-          <ScrollView style={styles.dialogContent}>
-            <Text style={styles.dialogText}>{dialog.mesaj}</Text>
-          </ScrollView>
-        </ModalDialog>
-      )}
-      <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
-    </View>
+    <ScreenFrame insetBottom>
+      <View style={[styles.page, { backgroundColor: background }]} {...screenRoot('Siparişlerim')}>
+        <UyeBasligi
+          baslik="Siparişlerim"
+          simge={<SepetSvg width={30} height={30} accessibilityElementsHidden aria-hidden />}
+          onGeri={geri}
+          onMenu={() => setMenuAcik(true)}
+        />
+        <View style={styles.body}>{body}</View>
+        {dialog && (
+          <ModalDialog
+            visible={focused}
+            title={dialog.baslik}
+            busy={dialog.mesgul}
+            titleStyle={[styles.dialogTitle, { color: baslikRengi }]}
+            actions={dialogActions(dialog)}
+            onBack={dialogGeri}
+            style={{ width: width * 0.9, maxWidth: undefined }}
+          >
+            <ScrollView style={styles.dialogContent}>
+              <Text style={styles.dialogText}>{dialog.mesaj}</Text>
+            </ScrollView>
+          </ModalDialog>
+        )}
+        <MyCustomDrawer open={menuAcik} onClose={() => setMenuAcik(false)} />
+      </View>
+    </ScreenFrame>
   );
 }
 

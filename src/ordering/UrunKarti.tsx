@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Checkbox } from '../elements/Checkbox';
@@ -11,6 +12,9 @@ import { theme } from '../elements/theme';
 import type { PDamacanaBos } from '../service/PDamacanaBos';
 import { urunResmi } from '../service/pictures';
 import { type CartLine, useCartLine } from './useCartLine';
+
+/** Taps closer together than this are one double tap (the platforms' own figure is 300–500 ms). */
+const DOUBLE_TAP_MS = 500;
 
 /** The drop-down items of a count of empties; plain numbers, so the chosen one compares equal. */
 const items = (choices: readonly PDamacanaBos[]): DropDownItem[] =>
@@ -98,13 +102,18 @@ export function UrunKarti({
 }) {
   const { width: w, height: h } = useWindowDimensions();
   const cartLine = useCartLine(index, { view: 'home', yabanciBosFiyat });
+  // The second tap of a double tap on a tile lands on the backdrop the first one opened.
+  const [openedAt] = useState(Date.now);
+  const besideCard = () => {
+    if (Date.now() - openedAt >= DOUBLE_TAP_MS) onClose();
+  };
   if (!cartLine) return null;
   const { line, counter, empties, texts } = cartLine;
   const name = line.stokAdi ?? 'Hata';
   const total = texts.cardTotal;
   return (
     <View style={StyleSheet.absoluteFill}>
-      <DialogBackdrop onPress={onClose} style={styles.backdrop}>
+      <DialogBackdrop onPress={besideCard} style={styles.backdrop}>
         <DialogCard
           title={name}
           titleStyle={styles.title}
@@ -114,7 +123,6 @@ export function UrunKarti({
             accessibilityRole="button"
             accessibilityLabel="Ürün Kartını Kapat"
             onPress={onClose}
-            hitSlop={8}
             style={styles.close}
           >
             <Icon name="close" colour={theme.text} />
@@ -155,8 +163,16 @@ export function UrunKarti({
 const styles = StyleSheet.create({
   backdrop: { padding: 12 },
   card: { padding: 16 },
-  title: { paddingRight: 36 },
-  close: { position: 'absolute', top: 16, right: 16 },
+  title: { paddingRight: 40 },
+  close: {
+    position: 'absolute',
+    top: 6,
+    right: 6,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   content: { alignItems: 'center', gap: 12, paddingBottom: 4 },
   empties: { alignSelf: 'stretch', gap: 8 },
   choices: { flexDirection: 'row', gap: 12 },

@@ -1,8 +1,11 @@
+import { PRODUCTS } from '../../server/seed/catalogue';
+import { type CartTap, PRICING } from '../../test/pricingCarts';
 import { PStok, type PStokFields } from '../service/PStok';
 import { appState, initialAppState } from '../state/BaseData';
 import {
   cart,
   type CartScreen,
+  countedLines,
   EMPTY_CART_TEXT,
   hasNumber,
   isCounted,
@@ -12,7 +15,7 @@ import {
   recompute,
   sepeteYansit,
 } from './cart';
-import { cardTotal, cartTotals } from './priceTexts';
+import { cardAmountText, cardTotal, cartTotals } from './priceTexts';
 
 /** A 19 l carboy at label price 45.0 and deposit 30.0 unless told otherwise. */
 function stok(fields: Partial<PStokFields> = {}): PStok {
@@ -90,7 +93,8 @@ describe('counter', () => {
 
   it.each([
     { depozitoluMu: true, dalgoBos: 4, etiketTutar: 180.0 },
-    { depozitoluMu: false, dalgoBos: 0, etiketTutar: 300.0 },
+    // Checkbox off: unit price and deposit on every unit, as the checkbox row prices it.
+    { depozitoluMu: false, dalgoBos: 0, etiketTutar: 280.0 },
     { depozitoluMu: undefined, dalgoBos: 0, etiketTutar: 300.0 },
   ])(
     'resets the empties, all own-brand only when handed back ($depozitoluMu)',
@@ -228,9 +232,9 @@ describe('recomputation', () => {
     expect(recompute(lines, [], home).sepetBrutTutar).toBe(400.0);
   });
 
-  it('adds the totals in list order as doubles', () => {
+  it('adds the totals in list order, to the kuruş at each step', () => {
     const lines = [stok({ sepetTutar: 0.1, adet: 1 }), stok({ sepetTutar: 0.2, adet: 1 })];
-    expect(cartTotals(recompute(lines, [], home)).total).toBe('0.30000000000000004 ₺ ');
+    expect(cartTotals(recompute(lines, [], home)).total).toBe('0.3 ₺ ');
   });
 
   it('makes every line of a stock code follow the first changed one', () => {
@@ -252,9 +256,9 @@ describe('recomputation', () => {
   it.each([
     { change: 'plus on the first', press: cart.increase, on: 0, adet: [3, 3], net: 450.0 },
     { change: 'minus on the first', press: cart.decrease, on: 0, adet: [1, 1], net: 150.0 },
+    // Deleting either line takes the product out: no twin brings it back.
     { change: 'delete of the first', press: cart.remove, on: 0, adet: [0, 0], net: 0.0 },
-    // The changed set holds the first line as it was, and the second follows it.
-    { change: 'delete of the second', press: cart.remove, on: 1, adet: [2, 2], net: 300.0 },
+    { change: 'delete of the second', press: cart.remove, on: 1, adet: [0, 0], net: 0.0 },
   ])(
     'two lines of one stock code at 2 each: $change leaves both at $adet',
     ({ press, on, adet, net }) => {
@@ -264,6 +268,7 @@ describe('recomputation', () => {
       );
       press(twins[on], checkout);
       expect(state().stoklar.map((l) => l.adet)).toEqual(adet);
+      expect(state().stoklar.filter(isListed)).toHaveLength(adet.filter((a) => a > 0).length);
       expect(state()).toMatchObject({
         sepetAdedi: adet.filter((a) => a > 0).length,
         sepetNetTutar: net,
@@ -307,6 +312,113 @@ describe('recomputation', () => {
     const before = state().stoklar;
     expect(cart.increase(line, home)).toBeUndefined();
     expect(state().stoklar).toBe(before);
+  });
+});
+
+describe('amounts to the kuruş', () => {
+  it('rounds every amount a change computes, and leaves the prices read from the service', () => {
+    const [line] = load(
+      stok({ etiketFiyati: 89.9, birimFiyat: 84.25, depozitoFiyati: 0.0, indirimTutari: 0.1 }),
+    );
+    cart.increase(line, home);
+    cart.increase(state().stoklar[0], home);
+    cart.increase(state().stoklar[0], home);
+    // 269.70000000000005 and 269.40000000000003 unrounded.
+    expect(state().stoklar[0]).toMatchObject({
+      adet: 3,
+      etiketTutar: 269.7,
+      sepetTutar: 269.4,
+      etiketFiyati: 89.9,
+      birimFiyat: 84.25,
+      indirimTutari: 0.1,
+    });
+    expect(state()).toMatchObject({ sepetBrutTutar: 269.7, sepetNetTutar: 269.4 });
+  });
+});
+
+describe('a line with the empties checkbox off', () => {
+  const off = () => lineChange.emptiesOff(stok({ adet: 2, depozitoluMu: true, dalgoBos: 2 }));
+
+  it.each([
+    { taps: 'off, then plus', line: () => lineChange.increase(off(), 10.0) },
+    {
+      taps: 'plus, then off',
+      line: () =>
+        lineChange.emptiesOff(lineChange.increase(stok({ adet: 2, depozitoluMu: true }), 10.0)),
+    },
+    {
+      taps: 'off, minus, plus',
+      line: () => lineChange.increase(lineChange.decrease(lineChange.increase(off(), 10), 10), 10),
+    },
+    {
+      taps: 'off, then a repeated order of 3',
+      line: () => lineChange.repeat(off(), stok({ adet: 3 }), 10.0),
+    },
+  ])('is priced unit price plus deposit on every unit: $taps', ({ line }) => {
+    // (40.0 + 30.0) × 3, whichever row wrote the line last.
+    expect(line()).toMatchObject({ adet: 3, depozitoluMu: false, etiketTutar: 210.0 });
+  });
+
+  it('keeps the line formula while it holds empties the service sent', () => {
+    const line = stok({ adet: 2, depozitoluMu: false, dalgoBos: 1 });
+    expect(lineChange.repeat(line, stok({ adet: 2 }), 10.0).etiketTutar).toBe(120.0);
+  });
+});
+
+describe('the carts both sides price', () => {
+  /** The demo catalogue as the service lists it for a subscriber: member unit prices, empties handed back. */
+  const memberList = () =>
+    PRODUCTS.map(
+      (p, i) =>
+        new PStok({
+          id: i + 1,
+          stokKodu: p.stokKodu,
+          stokAdi: p.stokAdi,
+          etiketFiyati: p.etiketFiyati,
+          birimFiyat: p.uyeFiyati,
+          depozitoluMu: p.depozitolu ? true : undefined,
+          depozitoFiyati: p.depozitoFiyati,
+          minAdet: p.minAdet,
+          indirimeGirenMinAdet: p.indirimMinAdet,
+          indirimTutari: p.indirimTutari,
+        }),
+    );
+
+  function tap(stokKodu: string, what: CartTap, on: CartScreen) {
+    const line = state().stoklar.find((l) => l.stokKodu === stokKodu) as PStok;
+    const [kind, n] = what.split(':');
+    if (kind === 'plus') cart.increase(line, on);
+    else if (kind === 'minus') cart.decrease(line, on);
+    else if (kind === 'on' || kind === 'off') cart.setEmpties(line, kind === 'on', on);
+    else if (kind === 'own') cart.chooseOwnEmpties(line, Number(n), on);
+    else cart.chooseOtherEmpties(line, Number(n), on);
+  }
+
+  const rows = PRICING.carts.flatMap((row) =>
+    (['home', 'checkout'] as const).map((view) => ({ ...row, view })),
+  );
+
+  it.each(rows)('$name, on the $view', ({ taps, order, view, ...expected }) => {
+    load(...memberList());
+    const on: CartScreen = { view, yabanciBosFiyat: PRICING.yabanciBosFiyat };
+    for (const [stokKodu, what] of taps) tap(stokKodu, what, on);
+
+    const lines = countedLines(state().stoklar);
+    expect(
+      lines.map(({ stokKodu, adet, dalgoBos, yabanciBos, depozitoluMu }) => ({
+        stokKodu,
+        adet,
+        dalgoBos,
+        yabanciBos,
+        depozitoluMu: depozitoluMu ?? null,
+      })),
+    ).toEqual(order);
+    const { sepetBrutTutar, sepetNetTutar } = state();
+    expect({ sepetBrutTutar, sepetNetTutar }).toEqual({
+      sepetBrutTutar: expected.sepetBrutTutar,
+      sepetNetTutar: expected.sepetNetTutar,
+    });
+    expect(cardAmountText(sepetNetTutar)).toBe(expected.tutar);
   });
 });
 

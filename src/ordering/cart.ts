@@ -1,6 +1,6 @@
 import { PDamacanaBos } from '../service/PDamacanaBos';
 import type { PStok, PStokFields } from '../service/PStok';
-import { integerText, NULL_TEXT } from '../service/text';
+import { integerText, kurus, NULL_TEXT } from '../service/text';
 import { appState } from '../state/BaseData';
 import { sepetSiparisSonrasiBosalt, sepetYaz } from '../state/catalogueActions';
 
@@ -46,7 +46,7 @@ export function isListed(line: PStok): boolean {
  * The price of a units with b own-brand and c other-brand empties handed back:
  * without an empty a unit pays label price and deposit, with an own-brand
  * empty the label price, with another brand's empty the label price and that
- * empty's price. Kept in exactly this grouping so the doubles come out the same.
+ * empty's price. Kept in exactly this grouping, then rounded to the kuruş.
  */
 export function lineTotal(
   line: Pick<PStok, 'etiketFiyati' | 'depozitoFiyati'>,
@@ -56,16 +56,37 @@ export function lineTotal(
   yabanciBosFiyat: number,
 ): number {
   const e = line.etiketFiyati;
-  return (a - b - c) * (e + line.depozitoFiyati) + e * b + c * (e + yabanciBosFiyat);
+  return kurus((a - b - c) * (e + line.depozitoFiyati) + e * b + c * (e + yabanciBosFiyat));
+}
+
+/**
+ * What a line of a units with these empties costs before discount. A line
+ * whose empties checkbox is off ("Boş Damacanam Yok", no empties) pays unit
+ * price and deposit on every unit, whichever change led there; every other
+ * line takes the line formula.
+ */
+export function lineAmount(
+  line: Pick<PStok, 'etiketFiyati' | 'birimFiyat' | 'depozitoFiyati' | 'depozitoluMu'>,
+  a: number,
+  b: number,
+  c: number,
+  yabanciBosFiyat: number,
+): number {
+  if (line.depozitoluMu === false && b === 0 && c === 0) {
+    return kurus((line.birimFiyat + line.depozitoFiyati) * a);
+  }
+  return lineTotal(line, a, b, c, yabanciBosFiyat);
 }
 
 /** The line with `etiketTutar` set and `sepetTutar` following from it by the discount rule. */
 function priced(line: PStok, changes: Partial<PStokFields> & { etiketTutar: number }): PStok {
   const adet = changes.adet ?? line.adet;
+  const etiketTutar = kurus(changes.etiketTutar);
   const discounted = adet >= line.indirimeGirenMinAdet;
   return line.with({
     ...changes,
-    sepetTutar: discounted ? changes.etiketTutar - adet * line.indirimTutari : changes.etiketTutar,
+    etiketTutar,
+    sepetTutar: discounted ? kurus(etiketTutar - adet * line.indirimTutari) : etiketTutar,
   });
 }
 
@@ -76,7 +97,7 @@ function withQuantity(line: PStok, adet: number, yabanciBosFiyat: number): PStok
     adet,
     dalgoBos,
     yabanciBos: 0,
-    etiketTutar: lineTotal(line, adet, dalgoBos, 0, yabanciBosFiyat),
+    etiketTutar: lineAmount(line, adet, dalgoBos, 0, yabanciBosFiyat),
   });
 }
 
@@ -104,13 +125,12 @@ export const lineChange = {
 
   /** "Boş Damacanam Yok": the deposit is paid on every unit, priced from the unit price. */
   emptiesOff(line: PStok): PStok {
-    const guncelBirimFiyat = line.birimFiyat + line.depozitoFiyati;
-    return priced(line, {
+    const off = line.with({ depozitoluMu: false });
+    return priced(off, {
       dalgoBos: 0,
       yabanciBos: 0,
-      depozitoluMu: false,
-      guncelBirimFiyat,
-      etiketTutar: guncelBirimFiyat * line.adet,
+      guncelBirimFiyat: kurus(line.birimFiyat + line.depozitoFiyati),
+      etiketTutar: lineAmount(off, line.adet, 0, 0, 0),
     });
   },
 
@@ -121,14 +141,14 @@ export const lineChange = {
     return priced(line, {
       dalgoBos: v,
       yabanciBos,
-      etiketTutar: lineTotal(line, line.adet, v, yabanciBos, yabanciBosFiyat),
+      etiketTutar: lineAmount(line, line.adet, v, yabanciBos, yabanciBosFiyat),
     });
   },
 
   otherEmpties(line: PStok, v: number, yabanciBosFiyat: number): PStok {
     return priced(line, {
       yabanciBos: v,
-      etiketTutar: lineTotal(line, line.adet, line.dalgoBos, v, yabanciBosFiyat),
+      etiketTutar: lineAmount(line, line.adet, line.dalgoBos, v, yabanciBosFiyat),
     });
   },
 
@@ -147,7 +167,7 @@ export const lineChange = {
       adet,
       dalgoBos,
       yabanciBos,
-      etiketTutar: lineTotal(line, adet, dalgoBos, yabanciBos, yabanciBosFiyat),
+      etiketTutar: lineAmount(line, adet, dalgoBos, yabanciBos, yabanciBosFiyat),
     });
   },
 };
@@ -218,10 +238,10 @@ export function recompute(
     // The gross total comes from the line's own fields, not from its `etiketTutar`.
     const gross =
       x.depozitoluMu === false
-        ? (x.etiketFiyati + x.depozitoFiyati) * x.adet
+        ? kurus((x.etiketFiyati + x.depozitoFiyati) * x.adet)
         : lineTotal(x, x.adet, x.dalgoBos, x.yabanciBos, screen.yabanciBosFiyat);
-    sepetBrutTutar = sepetBrutTutar + gross;
-    sepetNetTutar = sepetNetTutar + x.sepetTutar;
+    sepetBrutTutar = kurus(sepetBrutTutar + gross);
+    sepetNetTutar = kurus(sepetNetTutar + x.sepetTutar);
   }
   return { stoklar: lines, sepetAdedi, sepetBrutTutar, sepetNetTutar };
 }
@@ -249,26 +269,28 @@ function publish(
 type ChangedSet = 'numbered' | 'listed' | 'line';
 
 /**
- * Rewrites one line of the stock list and recomputes. `line` is the line as
- * it is now in the list; the answer is its rewritten form, or undefined when
- * the list no longer holds it (a new stock list arrived meanwhile).
+ * Rewrites one line of the stock list (with `wholeProduct`, every line of its
+ * stock code) and recomputes. `line` is the line as it is now in the list;
+ * the answer is its rewritten form, or undefined when the list no longer
+ * holds it (a new stock list arrived meanwhile).
  */
 function change(
   line: PStok,
   rewrite: (line: PStok) => PStok,
   changedSet: ChangedSet,
   screen: CartScreen,
+  wholeProduct = false,
 ): PStok | undefined {
   const stoklar = appState.getState().stoklar;
   const index = stoklar.indexOf(line);
   if (index < 0) return undefined;
-  const rewritten = rewrite(line);
-  const next = stoklar.slice();
-  next[index] = rewritten;
+  const next = stoklar.map((l, i) =>
+    i === index || (wholeProduct && l.stokKodu === line.stokKodu) ? rewrite(l) : l,
+  );
   // The set is chosen from the lines as they were: a deleted line is no longer
   // listed, yet it must lead its twins of the same stock code down to 0.
   const chosen = changedSet === 'numbered' ? hasNumber : isListed;
-  const changed = changedSet === 'line' ? [rewritten] : next.filter((_, i) => chosen(stoklar[i]));
+  const changed = changedSet === 'line' ? [next[index]] : next.filter((_, i) => chosen(stoklar[i]));
   return publish(next, changed, screen).stoklar[index];
 }
 
@@ -299,8 +321,12 @@ export const cart = {
   chooseOtherEmpties: (line: PStok, v: number, screen: CartScreen) =>
     change(line, (l) => lineChange.otherEmpties(l, v, screen.yabanciBosFiyat), 'numbered', screen),
 
-  /** The checkout's delete button. */
-  remove: (line: PStok, screen: CartScreen) => change(line, lineChange.remove, 'listed', screen),
+  /**
+   * The checkout's delete button: the product leaves the cart, so every line
+   * of its stock code goes to 0 and none of them brings the others back.
+   */
+  remove: (line: PStok, screen: CartScreen) =>
+    change(line, lineChange.remove, 'listed', screen, true),
 
   /**
    * Repeat last order: every line with a product of the last order

@@ -23,6 +23,12 @@ describe('price texts', () => {
     ],
     ['no discount note under 2', discountNoteText(stok({ indirimeGirenMinAdet: 1 })), undefined],
     ['saving', savingText(stok({ birimFiyat: 40.0, adet: 3 })), 'Kazancınız : 15.0₺'],
+    [
+      'saving, to the kuruş',
+      savingText(stok({ etiketFiyati: 89.9, birimFiyat: 84.25, adet: 3 })),
+      'Kazancınız : 16.95₺',
+    ],
+    ['saving, 6.8', savingText(stok({ birimFiyat: 43.3, adet: 4 })), 'Kazancınız : 6.8₺'],
     ['no saving at label price', savingText(stok({ adet: 3 })), undefined],
     [
       'line total at the minimum',

@@ -1,5 +1,5 @@
 import type { PStok } from '../service/PStok';
-import { amountText, decimalText, integerText } from '../service/text';
+import { amountText, decimalText, integerText, kurus } from '../service/text';
 
 /*
  * The price texts of the member home and the checkout. A total with a
@@ -41,7 +41,7 @@ export function discountNoteText(line: PStok): string | undefined {
 /** Checkout line saving, only when the unit price is below the label price. */
 export function savingText(line: PStok): string | undefined {
   if (!(line.birimFiyat < line.etiketFiyati)) return undefined;
-  return `Kazancınız : ${decimalText((line.etiketFiyati - line.birimFiyat) * line.adet)}₺`;
+  return `Kazancınız : ${decimalText(kurus((line.etiketFiyati - line.birimFiyat) * line.adet))}₺`;
 }
 
 /** Checkout line total, with the minimum note while the quantity is at or under a minimum of 2 or more. */

@@ -4,6 +4,7 @@ import { PMarketInfo } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
 import { PStok } from '../service/PStok';
 import { PTeslimat } from '../service/PTeslimat';
+import type { BekleyenKartOdemesi } from '../state/appState';
 import { appState } from '../state/BaseData';
 import { kartOdemesiniDenetle, onSecim, siparisNumarasi } from './siparisVer';
 
@@ -15,6 +16,14 @@ const EV = new PTeslimat(1, '1', 'Ev adresi', '');
 const MUSTERI = new PMusteri({ musNo: '1042', adresler: [EV] });
 const PAID = '17096474291203451042';
 const line = new PStok({ id: 1, stokKodu: 'D19', adet: 2, sepetTutar: 90.0 });
+/** The payment of `line` as it stood when the payment page opened. */
+const pending = (guid = PAID): BekleyenKartOdemesi => ({
+  guid,
+  satirlar: [{ stokKodu: 'D19', adet: 2 }],
+  adres: EV,
+  odeme: undefined,
+  not: '',
+});
 
 const service = recordingService(() => ({
   musteri: MUSTERI,
@@ -75,9 +84,9 @@ describe('the check of a card payment on the way back from the payment page', ()
       emptied: false,
       pending: PAID,
     },
-  ])('$case: $durum', async ({ answer, durum, emptied, pending }) => {
+  ])('$case: $durum', async ({ answer, durum, emptied, pending: stillPending }) => {
     server.answer(answer);
-    appState.setState({ bekleyenKartOdemesi: PAID });
+    appState.setState({ bekleyenKartOdemesi: pending() });
     await expect(kartOdemesiniDenetle()).resolves.toBe(durum);
     expect(server.requests.map((r) => [r.path, r.query[0]])).toEqual([
       ['No/SiparisListesiMobilYeni', ['MusNo', '1042']],
@@ -88,7 +97,41 @@ describe('the check of a card payment on the way back from the payment page', ()
         ? { stoklar: [], sepetAdedi: 0, sepetNetTutar: 0.0 }
         : { stoklar: [line], sepetAdedi: 1, sepetNetTutar: 90.0 },
     );
-    expect(bekleyenKartOdemesi).toBe(pending);
+    expect(bekleyenKartOdemesi?.guid).toBe(stillPending);
+  });
+
+  /** A carboy line priced as the cart prices it: 40 ₺ a unit with its own empty. */
+  const carboy = (stokKodu: string, id: number, adet: number) =>
+    new PStok({
+      id,
+      stokKodu,
+      etiketFiyati: 40.0,
+      depozitoFiyati: 30.0,
+      depozitoluMu: true,
+      minAdet: 1,
+      adet,
+      dalgoBos: adet,
+      sepetTutar: 40.0 * adet,
+    });
+
+  it.each([
+    { case: 'a product added after the payment stays', now: [2, 1], left: [0, 1], total: 40.0 },
+    { case: 'units added to a paid line stay', now: [3, 0], left: [1, 0], total: 40.0 },
+    { case: 'a paid line lowered meanwhile leaves', now: [1, 1], left: [0, 1], total: 40.0 },
+  ])('found paid, only the paid quantities leave: $case', async ({ now, left, total }) => {
+    server.answer({ body: fixture('SiparisListesiMobilYeni') });
+    const stoklar = [carboy('D19', 1, now[0]), carboy('D05', 2, now[1])];
+    appState.setState({ stoklar, bekleyenKartOdemesi: pending() });
+    await expect(kartOdemesiniDenetle()).resolves.toBe('odendi');
+    const after = appState.getState();
+    expect(after.stoklar.map((l) => [l.stokKodu, l.adet, l.dalgoBos])).toEqual([
+      ['D19', left[0], left[0]],
+      ['D05', left[1], left[1]],
+    ]);
+    expect({ sepetAdedi: after.sepetAdedi, sepetNetTutar: after.sepetNetTutar }).toEqual({
+      sepetAdedi: 1,
+      sepetNetTutar: total,
+    });
   });
 
   it('asks nothing when no card payment is waiting', async () => {

@@ -5,10 +5,13 @@ import type { PMusteri } from '../service/PMusteri';
 import { POdeme } from '../service/POdeme';
 import { PSanalLog } from '../service/PSanalLog';
 import { PSiparis } from '../service/PSiparis';
+import type { PStok } from '../service/PStok';
 import type { PTeslimat } from '../service/PTeslimat';
+import type { BekleyenKartOdemesi } from '../state/appState';
 import { appState, BaseData } from '../state/BaseData';
 import { kartOdemesiBasladi, kartOdemesiSonuclandi } from '../state/orderActions';
-import { cart, countedLines, EMPTY_CART_TEXT, minimumText } from './cart';
+import { cart, countedLines, EMPTY_CART_TEXT, isCounted, minimumText, sepeteYansit } from './cart';
+import { paidLines, withoutPaidLines } from './paidLines';
 import { cardAmountText } from './priceTexts';
 
 /*
@@ -52,6 +55,13 @@ export const ADRES_YOK =
 
 const KABUL_VARSAYILAN = 'Siparişiniz alınmıştır';
 const RED_VARSAYILAN = 'Siparişiniz alınamadı';
+
+/** Why the checkout takes no order while a card payment of the cart is unresolved. */
+export const KART_ODEMESI_BEKLIYOR =
+  'Kredi kartı ödemenizin sonucu henüz öğrenilemedi. Sonuç öğrenilene kadar bu sepet için yeni bir ödeme ya da sipariş alınamaz.';
+
+/** The log call's own failure text, where it gives none. */
+const KAYIT_RED_VARSAYILAN = 'Ödeme işlemi başlatılamadı';
 
 /** What the result dialog says when the service confirms a card payment made on its page. */
 export const ODEME_ALINDI: SiparisDialogu = {
@@ -119,20 +129,52 @@ export interface SiparisEkrani {
 }
 
 /**
- * How placing an order ended: refused before anything was sent (`bos`,
- * `eksik`, `minimum`), sent to the payment page (`odemeSayfasi`), the payment
+ * How placing an order ended: refused before anything was sent (`bekliyor`:
+ * a card payment of the cart is unresolved; `bos`, `eksik`, `minimum`), sent to the payment page (`odemeSayfasi`), the payment
  * log refused (`kayitRed`), the order accepted or refused (`kabul`, `red`),
  * or stopped by a failure shown in the dialog (`hata`).
  */
 export type SiparisSonucu =
-  'bos' | 'eksik' | 'minimum' | 'odemeSayfasi' | 'kayitRed' | 'kabul' | 'red' | 'hata';
+  'bekliyor' | 'bos' | 'eksik' | 'minimum' | 'odemeSayfasi' | 'kayitRed' | 'kabul' | 'red' | 'hata';
+
+/** What an order is placed with, besides its lines. */
+export interface SiparisSecimi {
+  musteri: PMusteri;
+  teslimat: PTeslimat;
+  odeme: POdeme;
+  adresId: number;
+  not: string;
+}
+
+/** The order request of the counted lines. */
+export function siparisKaydi(secim: SiparisSecimi, sepet: PStok[]): PSiparis {
+  const { musteri, teslimat, odeme } = secim;
+  return new PSiparis({
+    musNo: musteri.musNo,
+    siparisNotu: secim.not,
+    seciliAdresId: secim.adresId,
+    sipTelNo: musteri.telefonNo,
+    seciliTeslimId: teslimat.id,
+    seciliTeslimText: teslimat.teslimText,
+    seciliOdemeId: odeme.id,
+    seciliOdemeText: odeme.odemeSekli,
+    sipDb: musteri.sipDbName,
+    sepet,
+  });
+}
 
 /** A failure of the order steps whose text the dialog shows as it is. */
 class SiparisHatasi extends Error {}
 
 /** "Siparişi Tamamla": the order steps, in order. */
 export async function siparisVer(screen: Screen, ekran: SiparisEkrani): Promise<SiparisSonucu> {
-  const { stoklar, musteri, marketInfo } = appState.getState();
+  const { stoklar, musteri, marketInfo, bekleyenKartOdemesi } = appState.getState();
+
+  // Paying or ordering the same cart again could have it delivered and paid twice.
+  if (bekleyenKartOdemesi !== undefined) {
+    BaseData.mesaj(screen, BaseData.basarisiz, KART_ODEMESI_BEKLIYOR);
+    return 'bekliyor';
+  }
 
   const sepet = countedLines(stoklar);
   if (sepet.length === 0) {
@@ -144,18 +186,10 @@ export async function siparisVer(screen: Screen, ekran: SiparisEkrani): Promise<
   const teslimat = marketInfo?.teslimatlar[0];
   const odeme = ekran.secim.odeme;
   if (!musteri || !teslimat || !odeme) return 'eksik';
-  const siparis = new PSiparis({
-    musNo: musteri.musNo,
-    siparisNotu: ekran.not.trim(),
-    seciliAdresId: ekran.secim.adres?.id ?? 1,
-    sipTelNo: musteri.telefonNo,
-    seciliTeslimId: teslimat.id,
-    seciliTeslimText: teslimat.teslimText,
-    seciliOdemeId: odeme.id,
-    seciliOdemeText: odeme.odemeSekli,
-    sipDb: musteri.sipDbName,
+  const siparis = siparisKaydi(
+    { musteri, teslimat, odeme, adresId: ekran.secim.adres?.id ?? 1, not: ekran.not.trim() },
     sepet,
-  });
+  );
 
   const kisa = minimumText(sepet);
   if (kisa !== undefined) {
@@ -169,8 +203,10 @@ export async function siparisVer(screen: Screen, ekran: SiparisEkrani): Promise<
     if (secim.adres === undefined) throw new SiparisHatasi(ADRES_YOK);
     const dialog = { ...ekran.dialog, mesaj: BEKLEYINIZ };
     const guid = siparisNumarasi(musteri.musNo);
-    if (odeme.id === POdeme.KART_ONLINE) return await kartlaOde(screen, siparis, guid);
-    return await kapidaOde(siparis, dialog, ekran);
+    if (odeme.id === POdeme.KART_ONLINE) {
+      return await kartlaOde(screen, siparis, guid, { ...secim, not: ekran.not });
+    }
+    return await kapidaOde(screen, siparis, dialog, ekran);
   } catch (error) {
     const text =
       error instanceof SiparisHatasi
@@ -186,7 +222,12 @@ export async function siparisVer(screen: Screen, ekran: SiparisEkrani): Promise<
  * this screen's place. The cart stays as it is until the service's order
  * list shows the order (see `kartOdemesiniDenetle`).
  */
-async function kartlaOde(screen: Screen, siparis: PSiparis, guid: string): Promise<SiparisSonucu> {
+async function kartlaOde(
+  screen: Screen,
+  siparis: PSiparis,
+  guid: string,
+  secim: Secim & { not: string },
+): Promise<SiparisSonucu> {
   siparis.guid = guid;
   const siparisJson = jsonText(siparis.toJson());
   // The two times are read one after the other, as the log has always had them.
@@ -204,37 +245,48 @@ async function kartlaOde(screen: Screen, siparis: PSiparis, guid: string): Promi
     odemeAktarimTarihi,
     sonGuncellemeTarihi,
   });
+  const satirlar = paidLines(siparis.sepet);
   const sonuc = await PSanalLog.getSanalLogEkle(log);
-  // A refused log shows nothing: the subscriber may press again, with a new identifier.
-  if (!sonuc.dogruMu) return 'kayitRed';
   // From a checkout that has gone meanwhile nothing opens, and the log stays unpaid.
-  if (screen.isShown()) {
-    kartOdemesiBasladi(guid);
-    screen.replace('OnlineOdemeDalgo', { guid });
+  if (!screen.isShown()) return sonuc.dogruMu ? 'odemeSayfasi' : 'kayitRed';
+  // The subscriber may press again, with a new identifier.
+  if (!sonuc.dogruMu) throw new SiparisHatasi(sonuc.mesaj || KAYIT_RED_VARSAYILAN);
+  if (!kartOdemesiBasladi({ guid, satirlar, ...secim })) {
+    throw new SiparisHatasi(KART_ODEMESI_BEKLIYOR);
   }
+  screen.replace('OnlineOdemeDalgo', { guid });
   return 'odemeSayfasi';
 }
 
-/** An order paid on delivery: sent at once; once accepted, the cart is empty. */
+/**
+ * An order paid on delivery: sent at once; once accepted, the cart is empty.
+ * When the checkout has gone meanwhile, the outcome reaches the subscriber
+ * as a message bar on whatever screen is up.
+ */
 async function kapidaOde(
+  screen: Screen,
   siparis: PSiparis,
   bekleme: SiparisDialogu,
   ekran: SiparisEkrani,
 ): Promise<SiparisSonucu> {
   ekran.dialogGoster('ilerleme', bekleme);
   const sonuc = await PSiparis.getSiparisEkle(siparis);
-  ekran.dialogGoster(undefined, bekleme);
   // An accepted order empties the cart even when its screen has gone meanwhile.
   if (sonuc.dogruMu) cart.clearAfterOrder();
   const mesaj = sonuc.mesaj ?? (sonuc.dogruMu ? KABUL_VARSAYILAN : RED_VARSAYILAN);
-  ekran.dialogGoster('sonuc', sonuc.dogruMu ? basarili(mesaj) : dikkat(mesaj));
+  if (!screen.isShown()) {
+    screen.message(sonuc.dogruMu ? BaseData.basarili : BaseData.basarisiz, mesaj);
+  } else {
+    ekran.dialogGoster(undefined, bekleme);
+    ekran.dialogGoster('sonuc', sonuc.dogruMu ? basarili(mesaj) : dikkat(mesaj));
+  }
   return sonuc.dogruMu ? 'kabul' : 'red';
 }
 
 /**
  * Whether the card payment last started was paid: `odendi` (the service's
- * order list holds its identifier; the cart has been emptied as after an
- * order paid on delivery), `odenmedi`, `bilinmiyor` (the list could not be
+ * order list holds its identifier; the paid lines have left the cart),
+ * `odenmedi`, `bilinmiyor` (the list could not be
  * had: nothing changes, and the next check asks again) or `yok` (no payment
  * was waiting).
  */
@@ -244,15 +296,27 @@ export type OdemeDurumu = 'odendi' | 'odenmedi' | 'bilinmiyor' | 'yok';
  * Asked when the subscriber comes back from the payment page, before another
  * order can be placed: a paid order must not be paid a second time.
  */
-export async function kartOdemesiniDenetle(): Promise<OdemeDurumu> {
-  const { bekleyenKartOdemesi: guid, musteri } = appState.getState();
-  if (guid === undefined) return 'yok';
+export async function kartOdemesiniDenetle(yabanciBosFiyat = 0.0): Promise<OdemeDurumu> {
+  const { bekleyenKartOdemesi: bekleyen, musteri } = appState.getState();
+  if (bekleyen === undefined) return 'yok';
+  const { guid } = bekleyen;
   const musNo = Number(musteri?.musNo ?? '');
   if (!musteri || musteri.musNo.trim() === '' || !Number.isSafeInteger(musNo)) return 'bilinmiyor';
   const liste = await PSiparis.getSiparisListGruplu(musNo);
   if (!liste.dogruMu || !liste.data) return 'bilinmiyor';
   kartOdemesiSonuclandi(guid);
   if (!liste.data.some((siparis) => siparis.guid === guid)) return 'odenmedi';
-  cart.clearAfterOrder();
+  odenenleriCikar(bekleyen.satirlar, yabanciBosFiyat);
   return 'odendi';
+}
+
+/**
+ * Only what was paid leaves the cart: what was added after the payment
+ * started stays. A cart with nothing left is emptied as after an order paid
+ * on delivery, so the next member home loads the list anew.
+ */
+function odenenleriCikar(satirlar: BekleyenKartOdemesi['satirlar'], yabanciBosFiyat: number) {
+  const screen = { view: 'checkout', yabanciBosFiyat } as const;
+  sepeteYansit(withoutPaidLines(appState.getState().stoklar, satirlar, yabanciBosFiyat), screen);
+  if (!appState.getState().stoklar.some(isCounted)) cart.clearAfterOrder();
 }

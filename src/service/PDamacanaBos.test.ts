@@ -36,6 +36,8 @@ describe('PDamacanaBos.getYabanciBosFiyati', () => {
     ['an integer literal', { body: '{"DogruMu":true,"Data":12}' }, 12],
     ['a refusal flag', { body: '{"DogruMu":false,"Data":7.25}' }, 0],
     ['no flag at all', { body: '{"Data":7.25}' }, 0],
+    ['a message that is no text', { body: '{"DogruMu":true,"Mesaj":5,"Data":12.5}' }, 0],
+    ['a text message', { body: '{"DogruMu":true,"Mesaj":"Başarılı","Data":12.5}' }, 12.5],
     ['a quoted price', { body: '{"DogruMu":true,"Data":"12.5"}' }, 0],
     ['a null price', { body: '{"DogruMu":true,"Data":null}' }, 0],
     ['a list', { body: '[12.5]' }, 0],

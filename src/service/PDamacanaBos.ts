@@ -2,6 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 
 import { LISANS } from './http';
 import { asObject, type JsonObject } from './json';
+import { MSonuc } from './MSonuc';
 import { runOperation } from './operation';
 import { asIs, intNumber, is, record, written } from './recordTable';
 import { integerText } from './text';
@@ -34,10 +35,12 @@ export class PDamacanaBos {
     const result = await runOperation({
       request: { path: 'Yes/DalgoYabanciBos', query: [['lisans', LISANS]], headers: 'A' },
       read: (json) => {
-        const o = asObject(json, 'yanıt');
+        // Read as the envelope it is: a "Mesaj" that is no text makes it unreadable.
+        const sonuc = MSonuc.fromJson(json);
         // A refused answer's "Data" is no price, whatever it holds.
-        if (o.DogruMu !== true) return undefined;
-        return isLosslessNumber(o.Data) ? Number(o.Data.value) : undefined;
+        if (!sonuc.dogruMu) return undefined;
+        const data = asObject(json, 'yanıt').Data;
+        return isLosslessNumber(data) ? Number(data.value) : undefined;
       },
       failure: 'Q2',
     });

@@ -1,4 +1,4 @@
-import { LISANS } from './http';
+import { LISANS, TEXTS } from './http';
 import { type JsonObject, jsonText } from './json';
 import type { MCustom } from './MCustom';
 import { MSonuc } from './MSonuc';
@@ -58,6 +58,7 @@ export class PSanalLog extends recordClass(SANAL_LOG) {
       },
       read: MSonuc.fromJson,
       failure: 'Q',
+      tooLongText: TEXTS.sepetCokUzun,
     });
   }
 }

@@ -72,6 +72,7 @@ export class PSiparis extends recordClass(SIPARIS) {
       },
       read: MSonuc.fromJson,
       failure: 'Q',
+      tooLongText: TEXTS.sepetCokUzun,
     });
   }
 

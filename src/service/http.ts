@@ -228,6 +228,10 @@ export async function callService<T>(
 export const TEXTS = {
   servisHatasi: 'Servis hatası',
   servisHatasiTekrar: 'Servis hatası tekrar deneyiniz',
+  istekCokUzun:
+    'Gönderilen bilgi servisin kabul edebileceğinden uzun. Lütfen kısaltıp tekrar deneyiniz.',
+  sepetCokUzun:
+    'Sepetiniz tek siparişte gönderilemeyecek kadar uzun. Lütfen bazı ürünleri çıkarıp kalanları ayrı bir siparişte veriniz.',
   uygulamaHatasi: 'Uygulama hatası ',
   basarili: 'Başarılı',
   tryText: 'Try',

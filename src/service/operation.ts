@@ -19,7 +19,12 @@ export interface Operation<T> {
   failure: FailureClass | { status: FailureClass; error: FailureClass };
   /** The text of a status 200 answer that could not be read, where it is not the error's. */
   unreadableText?: string;
+  /** The text of a request refused as too long (414, 431), where it is not the common one. */
+  tooLongText?: string;
 }
+
+/** The statuses of a request the service refuses for its length: its address or its headers. */
+const TOO_LONG = new Set([414, 431]);
 
 export type OperationResult<T> =
   { ok: true; value: T } | { ok: false; kind: 'status' | 'error'; text: string };
@@ -47,10 +52,13 @@ export async function runOperation<T>(
   if (outcome.kind === 'ok') return { ok: true, value: outcome.value };
   const cls = classOf(operation, outcome.kind);
   if (cls === 'E') screen?.open('ErisimPage');
-  const text =
-    outcome.kind === 'error' && outcome.unreadable && operation.unreadableText !== undefined
-      ? operation.unreadableText
-      : failureText(cls, outcome);
+  let text = failureText(cls, outcome);
+  if (outcome.kind === 'error' && outcome.unreadable && operation.unreadableText !== undefined) {
+    text = operation.unreadableText;
+  } else if (outcome.kind === 'status' && TOO_LONG.has(outcome.status)) {
+    // Sending it again would fail again: the customer is told what to change.
+    text = operation.tooLongText ?? TEXTS.istekCokUzun;
+  }
   return { ok: false, kind: outcome.kind, text };
 }
 

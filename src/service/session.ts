@@ -1,4 +1,14 @@
-import type { PMusteri } from './PMusteri';
+/**
+ * What the calls read of the logged-in customer. The customer record itself
+ * is typed by its own module, which imports this one: a shape of its own here
+ * keeps the imports running one way.
+ */
+export interface SessionCustomer {
+  readonly musNo: string;
+  readonly adi: string;
+  readonly soyadi: string;
+  readonly sipDbName: string;
+}
 
 /**
  * What the service calls need to know of the app state: where the service
@@ -10,7 +20,7 @@ export interface Session {
   licenceKey: string;
   accessToken: string;
   tokenType: string;
-  musteri: PMusteri | undefined;
+  musteri: SessionCustomer | undefined;
 }
 
 let current: Session = {
@@ -31,7 +41,7 @@ export function fillSession(next: Session) {
 }
 
 /** The logged-in customer a "No/" call acts for; a call without one fails as an error. */
-export function loggedInCustomer(): PMusteri {
+export function loggedInCustomer(): SessionCustomer {
   const { musteri } = current;
   if (!musteri) throw new Error('Oturum açmış müşteri yok');
   return musteri;

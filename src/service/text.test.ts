@@ -1,4 +1,4 @@
-import { amountText, dateText, decimalText, integerText, localDateText } from './text';
+import { amountText, dateText, decimalText, integerText, kurus, localDateText } from './text';
 
 describe('decimalText', () => {
   it.each([
@@ -27,6 +27,34 @@ describe('amountText', () => {
     [-0.001, '0.00'],
     [1234567.891, '1234567.89'],
   ])('%p → %s', (x, text) => expect(amountText(x)).toBe(text));
+});
+
+describe('kurus', () => {
+  it.each([
+    { amount: '89.9 × 3', x: 89.9 * 3, kurus: 269.7, text: '269.7' },
+    { amount: '0.1 + 0.2', x: 0.1 + 0.2, kurus: 0.3, text: '0.3' },
+    { amount: 'a saving of (45 − 43.3) × 4', x: (45 - 43.3) * 4, kurus: 6.8, text: '6.8' },
+    { amount: 'a total with noise', x: 392.20000000000005, kurus: 392.2, text: '392.2' },
+    { amount: 'the worked line total', x: 175.0, kurus: 175.0, text: '175.0' },
+    { amount: 'the worked discounted total', x: 167.5, kurus: 167.5, text: '167.5' },
+    // The double nearest 1.005 lies just below it; the decimal it stands for is a half.
+    { amount: 'a half kuruş', x: 1.005, kurus: 1.01, text: '1.01' },
+    { amount: 'a half kuruş below zero', x: -1.005, kurus: -1.01, text: '-1.01' },
+    { amount: 'another half', x: 2.675, kurus: 2.68, text: '2.68' },
+    { amount: 'just under a half', x: 1.0049999, kurus: 1.0, text: '1.0' },
+    { amount: 'under a kuruş', x: 0.004, kurus: 0, text: '0.0' },
+    { amount: 'a tiny amount', x: 1e-7, kurus: 0, text: '0.0' },
+    {
+      amount: 'a large amount',
+      x: 123456789012.345,
+      kurus: 123456789012.35,
+      text: '123456789012.35',
+    },
+    { amount: '1e21', x: 1e21, kurus: 1e21, text: '1e+21' },
+  ])('$amount gives $text', ({ x, kurus: expected, text }) => {
+    expect(kurus(x)).toBe(expected);
+    expect(decimalText(kurus(x))).toBe(text);
+  });
 });
 
 it('integerText writes plain digits', () => {

@@ -39,6 +39,22 @@ export function amountText(x: number): string {
   return x < 0 && Number(magnitude) !== 0 ? `-${magnitude}` : magnitude;
 }
 
+/**
+ * An amount rounded to the kuruş, halves away from zero, taken from the
+ * decimal the double stands for (its shortest text), so that binary noise
+ * never decides a kuruş: 269.70000000000005 gives 269.7 and 1.005 gives
+ * 1.01. Doubles from 2^52 on have no fraction and stay as they are.
+ */
+export function kurus(x: number): number {
+  if (!Number.isFinite(x) || Math.abs(x) >= 2 ** 52) return x;
+  const magnitude = Math.abs(x);
+  // Also keeps the exponent texts of tiny values out of the scaling below.
+  if (magnitude < 0.005) return 0;
+  // Scaling by exponent text shifts the decimal point without a binary product.
+  const rounded = Number(`${Math.round(Number(`${magnitude}e2`))}e-2`);
+  return x < 0 ? -rounded : rounded;
+}
+
 /** Plain decimal digits, "-" in front when negative. */
 export function integerText(n: number): string {
   return Math.trunc(n).toFixed(0);

@@ -6,6 +6,7 @@ import { fixture, recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { AnimatedWave } from '../elements/AnimatedWave';
 import { CURVE_COLOUR, CURVE_OPACITY, curvePath } from '../elements/CurvePainter';
+import { SPLASH_PICTURE as SPLASH_PICTURE_WEB } from '../elements/splashPicture.web';
 import { AnaSayfaPageDalgo } from '../ordering/AnaSayfaPageDalgo';
 import { introLogBaslat } from './introLog';
 import { Splash2 } from './Splash2';
@@ -34,8 +35,9 @@ describe('splash', () => {
       expect(fill).toBe(CURVE_COLOUR);
       expect(Number(opacity)).toBeCloseTo(CURVE_OPACITY, 6);
     }
-    // The picture the page preloads and draws is the one the build links in (scripts/buildWeb.ts).
-    expect(page.match(/%SPLASH_PICTURE%/g)).toHaveLength(2);
+    // The page preloads and draws the picture the app's web splash draws.
+    const { uri } = SPLASH_PICTURE_WEB as { uri: string };
+    expect(page.split(`"${uri}"`)).toHaveLength(3);
     await waitFor(() => expect(nav.current()).toBe('ErisimPage'));
   });
 

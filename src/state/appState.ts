@@ -2,7 +2,9 @@ import { createStore } from 'zustand/vanilla';
 
 import type { PMarketInfo } from '../service/PMarketInfo';
 import type { PMusteri } from '../service/PMusteri';
+import type { POdeme } from '../service/POdeme';
 import type { PStok, TabMenu } from '../service/PStok';
+import type { PTeslimat } from '../service/PTeslimat';
 import { fillSession } from '../service/session';
 
 /** A back-history entry: one screen name. */
@@ -38,13 +40,29 @@ export interface CatalogueSlice {
   sepetNetTutar: number;
 }
 
+/** A cart line as it was paid for: its stock code and its quantity when the payment started. */
+export interface OdenenSatir {
+  stokKodu: string | undefined;
+  adet: number;
+}
+
+/** A card payment the subscriber was sent to pay, and what the checkout held when it started. */
+export interface BekleyenKartOdemesi {
+  guid: string;
+  satirlar: readonly OdenenSatir[];
+  /** The checkout's choices, given back when the subscriber returns from the payment page. */
+  adres: PTeslimat | undefined;
+  odeme: POdeme | undefined;
+  not: string;
+}
+
 /** Orders under way: written by the order actions only. */
 export interface OrderSlice {
   /**
-   * The identifier of the card payment the subscriber was last sent to pay,
-   * until the service's order list has told whether it was paid.
+   * The card payment the subscriber was last sent to pay, until the
+   * service's order list has told whether it was paid.
    */
-  bekleyenKartOdemesi?: string;
+  bekleyenKartOdemesi?: BekleyenKartOdemesi;
 }
 
 /** The shop's description, the back history and the run flags: written by the shell actions only. */

@@ -4,7 +4,12 @@ import { PStok } from '../service/PStok';
 import { LateScreen } from './lateScreen';
 import { appState, type CatalogueSlice } from './appState';
 
-let sentAhead: { musNo: string; screen: LateScreen; result: Promise<MCustom<PStok[]>> } | undefined;
+/** Counts the logins and logouts: a list asked for before the last one is someone else's. */
+let oturum = 0;
+
+let sentAhead:
+  | { musNo: string; screen: LateScreen; result: Promise<MCustom<PStok[]>>; oturum: number }
+  | undefined;
 
 /**
  * Sends the catalogue request of a home screen that is about to open, so that
@@ -14,23 +19,35 @@ let sentAhead: { musNo: string; screen: LateScreen; result: Promise<MCustom<PSto
  */
 export function stokListesiOnYukle(musNo: string) {
   const screen = new LateScreen();
-  sentAhead = { musNo, screen, result: PStok.getStokListGetir(screen, musNo) };
+  sentAhead = { musNo, screen, result: PStok.getStokListGetir(screen, musNo), oturum };
 }
 
-/** The request sent ahead for this number, now owned by `screen`, or a new one. */
-function stokListesiIstegi(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
+/**
+ * The request sent ahead for this number, now owned by `screen`, or a new
+ * one; with the session it was asked in.
+ */
+function stokListesiIstegi(
+  screen: Screen,
+  musNo: string,
+): { result: Promise<MCustom<PStok[]>>; oturum: number } {
   const ahead = sentAhead;
   // A request sent ahead serves the next load only.
   sentAhead = undefined;
-  if (ahead?.musNo !== musNo) return PStok.getStokListGetir(screen, musNo);
+  if (ahead?.musNo !== musNo) return { result: PStok.getStokListGetir(screen, musNo), oturum };
   ahead.screen.takeOver(screen);
-  return ahead.result;
+  return ahead;
 }
 
-/** The catalogue (and cart) for a customer number ("0": the guest), kept when it loads. */
+/**
+ * The catalogue (and cart) for a customer number ("0": the guest), kept when
+ * it loads. A list asked for before a login or logout is not kept when it
+ * answers after it: a guest list would have the subscriber order at guest
+ * prices under the guest's number.
+ */
 export async function stokListesiYukle(screen: Screen, musNo: string): Promise<MCustom<PStok[]>> {
-  const result = await stokListesiIstegi(screen, musNo);
-  if (result.dogruMu && result.data) {
+  const request = stokListesiIstegi(screen, musNo);
+  const result = await request.result;
+  if (result.dogruMu && result.data && request.oturum === oturum) {
     appState.setState({ stoklar: result.data, tablar: PStok.tabsOf(result.data) });
   }
   return result;
@@ -41,6 +58,23 @@ export async function sonSiparisYukle(screen: Screen, musNo: string): Promise<MC
   const result = await PStok.apiSonSipStoklar(screen, musNo);
   if (result.dogruMu && result.data) appState.setState({ sonSipStoks: result.data });
   return result;
+}
+
+/**
+ * The catalogue held goes with its last order and cart figures: on a login
+ * (the guest's list, at guest prices), so that the member home finds the list
+ * empty and loads the customer's own, and on a logout.
+ */
+export function katalogVeSepetiBirak() {
+  oturum++;
+  appState.setState({
+    stoklar: [],
+    tablar: [],
+    sonSipStoks: [],
+    sepetAdedi: 0,
+    sepetBrutTutar: 0.0,
+    sepetNetTutar: 0.0,
+  });
 }
 
 /** No catalogue held: the next home screen loads it anew. */

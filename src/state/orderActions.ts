@@ -1,8 +1,14 @@
-import { appState } from './appState';
+import { appState, type BekleyenKartOdemesi } from './appState';
 
-/** The subscriber goes to the payment page of this order identifier. */
-export function kartOdemesiBasladi(guid: string) {
-  appState.setState({ bekleyenKartOdemesi: guid });
+/**
+ * The subscriber goes to the payment page of `odeme.guid`. While another
+ * payment is unresolved nothing is written (false): its identifier is the
+ * only one that can tell whether that cart was paid.
+ */
+export function kartOdemesiBasladi(odeme: BekleyenKartOdemesi): boolean {
+  if (appState.getState().bekleyenKartOdemesi !== undefined) return false;
+  appState.setState({ bekleyenKartOdemesi: odeme });
+  return true;
 }
 
 /**
@@ -10,6 +16,6 @@ export function kartOdemesiBasladi(guid: string) {
  * payment started meanwhile stays pending.
  */
 export function kartOdemesiSonuclandi(guid: string) {
-  if (appState.getState().bekleyenKartOdemesi !== guid) return;
+  if (appState.getState().bekleyenKartOdemesi?.guid !== guid) return;
   appState.setState({ bekleyenKartOdemesi: undefined });
 }

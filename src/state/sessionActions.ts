@@ -3,6 +3,8 @@ import { platform } from '../platform/registry';
 import { MESAJ_RENK } from '../service/messageColours';
 import { PMusteri } from '../service/PMusteri';
 import { appState } from './appState';
+import { katalogVeSepetiBirak } from './catalogueActions';
+import { digerMusterininSepetiniSil, saklananSepetiSil } from './keptCartActions';
 
 export const SIP_LOGIN_TEL_NO = 'SipLoginTelNo';
 export const SIP_LOGIN_PAS = 'SipLoginPas';
@@ -68,8 +70,9 @@ export async function girisYap(
 }
 
 /**
- * Loads the logged-in customer, remembers the login on the device and
- * replaces the screen by the member home. Failures show a message only.
+ * Loads the logged-in customer, drops the catalogue held before the login,
+ * remembers the login on the device and replaces the screen by the member
+ * home. Failures show a message only.
  */
 export async function musteriBilgileriniGetir(
   screen: Screen,
@@ -91,6 +94,9 @@ export async function musteriBilgileriniGetir(
   }
   musteri.adresler = musteri.adresListesi();
   appState.setState({ musteri });
+  // Logged in: the member home loads this customer's own list and prices.
+  katalogVeSepetiBirak();
+  void digerMusterininSepetiniSil(musteri.musNo);
   await rememberLogin(telefonNo.trim(), sifre.trim());
   screen.replace('AnaSayfaSiparisPageDalgo');
 }
@@ -115,6 +121,7 @@ async function rememberLogin(telNo: string, pas: string): Promise<void> {
  * and cart), so that the next person on a shared phone acts as nobody.
  */
 export async function cikisYap(screen: Screen): Promise<void> {
+  await saklananSepetiSil();
   try {
     await platform('keyValueStore').removeItem(SIP_LOGIN_TEL_NO);
   } catch {
@@ -125,17 +132,12 @@ export async function cikisYap(screen: Screen): Promise<void> {
   } catch {
     // As above.
   }
+  katalogVeSepetiBirak();
   appState.setState({
     accessToken: '',
     tokenType: '',
     loginPas: '',
     musteri: undefined,
-    stoklar: [],
-    tablar: [],
-    sonSipStoks: [],
-    sepetAdedi: 0,
-    sepetBrutTutar: 0.0,
-    sepetNetTutar: 0.0,
     backHistory: [],
   });
   screen.replace('LoginDalgo');

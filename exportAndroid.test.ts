@@ -1,0 +1,74 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { exportSettings } from './scripts/androidSettings';
+
+/* The Android bundle is never built with settings the app would refuse at start-up. */
+
+const KEY = 'K'.repeat(74);
+const URL = 'https://su.example.com/MobilApi/';
+const DEMO_KEY = () => 'D'.repeat(74);
+
+describe('the settings an Android bundle is built with', () => {
+  test.each([
+    [
+      'neither setting',
+      {},
+      [/EXPO_PUBLIC_SERVICE_BASE_URL ayarı eksik/, /LICENCE_KEY ayarı eksik/],
+    ],
+    ['no licence key', { EXPO_PUBLIC_SERVICE_BASE_URL: URL }, [/LICENCE_KEY ayarı eksik/]],
+    ['no base URL', { EXPO_PUBLIC_SERVICE_LICENCE_KEY: KEY }, [/BASE_URL ayarı eksik/]],
+    [
+      'a bare path, which only a page served by the service can resolve',
+      { EXPO_PUBLIC_SERVICE_BASE_URL: '/MobilApi/', EXPO_PUBLIC_SERVICE_LICENCE_KEY: KEY },
+      [/BASE_URL geçerli bir adres değil/],
+    ],
+    [
+      'plain http to another machine',
+      {
+        EXPO_PUBLIC_SERVICE_BASE_URL: 'http://su.example.com/MobilApi/',
+        EXPO_PUBLIC_SERVICE_LICENCE_KEY: KEY,
+      },
+      [/https olmalıdır/],
+    ],
+  ])('%s: refused, naming what is missing or wrong', (_name, env, problems) => {
+    const read = exportSettings(env, false, DEMO_KEY);
+    expect(read.ok).toBe(false);
+    const text = read.ok ? '' : read.problems.join('\n');
+    for (const problem of problems) expect(text).toMatch(problem);
+    expect(text).toContain('npm run export:android -- --demo');
+  });
+
+  test('both settings: built with them', () => {
+    const env = { EXPO_PUBLIC_SERVICE_BASE_URL: URL, EXPO_PUBLIC_SERVICE_LICENCE_KEY: ` ${KEY}\n` };
+    expect(exportSettings(env, false, DEMO_KEY)).toEqual({
+      ok: true,
+      demo: false,
+      settings: { baseUrl: URL, licenceKey: KEY },
+    });
+  });
+
+  test('--demo: the demo service on this computer, on its port, with the local key', () => {
+    expect(exportSettings({ DALGO_PORT: '8090' }, true, DEMO_KEY)).toEqual({
+      ok: true,
+      demo: true,
+      settings: { baseUrl: 'http://127.0.0.1:8090/MobilApi/', licenceKey: DEMO_KEY() },
+    });
+    const mixed = exportSettings({ EXPO_PUBLIC_SERVICE_BASE_URL: URL }, true, DEMO_KEY);
+    expect(mixed).toEqual({ ok: false, problems: [expect.stringMatching(/birlikte verilemez/)] });
+  });
+});
+
+test('npm run export:android without settings stops before building, with the reason', () => {
+  const env = { ...process.env };
+  delete env.EXPO_PUBLIC_SERVICE_BASE_URL;
+  delete env.EXPO_PUBLIC_SERVICE_LICENCE_KEY;
+  const run = spawnSync('npm', ['run', '--silent', 'export:android'], {
+    cwd: join(__dirname),
+    env,
+    encoding: 'utf8',
+  });
+  expect(run.status).toBe(1);
+  expect(run.stderr).toMatch(/^Android paketi derlenmedi:\n.*BASE_URL ayarı eksik/);
+  expect(run.stdout).not.toContain('Derleniyor');
+});

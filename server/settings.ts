@@ -1,0 +1,71 @@
+import { isLoopback, type ServerOptions } from './app';
+
+/*
+ * The demo service's settings, read from the environment. README's table
+ * lists each of them.
+ */
+
+/** A setting that is missing or malformed; its message says which and why. */
+export class SettingError extends Error {}
+
+const DAY = 24 * 60 * 60 * 1000;
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+/** How the service judges its clients: the proxies it believes and how long a password lasts. */
+export function clientSettings(
+  env: Environment,
+): Pick<ServerOptions, 'trustProxy' | 'passwordIdleMs'> {
+  const trustProxy = (env.DALGO_TRUST_PROXY ?? '')
+    .split(',')
+    .map((entry: string) => entry.trim())
+    .filter((entry: string) => entry !== '');
+  if (trustProxy.some((entry: string) => /^\d+$/.test(entry))) {
+    throw new SettingError(
+      'DALGO_TRUST_PROXY takes the addresses of the proxies (e.g. 127.0.0.1), not a number of hops.',
+    );
+  }
+  const idleDays = env.DALGO_PASSWORD_IDLE_DAYS?.trim() || '90';
+  if (!/^\d{1,5}$/.test(idleDays) || Number(idleDays) < 1) {
+    throw new SettingError('DALGO_PASSWORD_IDLE_DAYS must be a whole number of days, 1 or more.');
+  }
+  return { trustProxy, passwordIdleMs: Number(idleDays) * DAY };
+}
+
+/** Every option of `server/main.ts` but the logger. */
+export function serviceSettings(env: Environment): ServerOptions {
+  const licenceKey = env.DALGO_LICENCE_KEY?.trim() ?? '';
+  if (licenceKey === '') {
+    throw new SettingError(
+      'DALGO_LICENCE_KEY is not set: give the licence key the app is built with.',
+    );
+  }
+  if (!/^[A-Za-z0-9]{74}$/.test(licenceKey)) {
+    throw new SettingError('DALGO_LICENCE_KEY must be 74 letters and digits.');
+  }
+  const port = Number(env.DALGO_PORT ?? '8080');
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new SettingError('DALGO_PORT must be a port number.');
+  }
+  const host = env.DALGO_HOST?.trim() || '127.0.0.1';
+  const testMode = env.DALGO_TEST_MODE === '1';
+  if (testMode && !isLoopback(host)) {
+    throw new SettingError('DALGO_TEST_MODE=1 is only allowed with a loopback DALGO_HOST.');
+  }
+  const publicOrigin = env.DALGO_PUBLIC_ORIGIN?.trim() || undefined;
+  if ((host === '0.0.0.0' || host === '::') && publicOrigin === undefined) {
+    throw new SettingError(
+      'DALGO_HOST=0.0.0.0 needs DALGO_PUBLIC_ORIGIN, the address clients reach the service at.',
+    );
+  }
+  return {
+    port,
+    host,
+    licenceKey,
+    dbPath: env.DALGO_DB?.trim() || '.local/dalgo.db',
+    webRoot: env.DALGO_WEB_ROOT?.trim() || 'dist',
+    testMode,
+    publicOrigin,
+    ...clientSettings(env),
+  };
+}
