@@ -23,9 +23,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
       ],
-      transformIgnorePatterns: [
-        `/node_modules/(?!(${esmPackages.join('|')}|lossless-json|date-fns)/)`,
-      ],
+      transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}|lossless-json)/)`],
       setupFiles: ['<rootDir>/test/setupNode.js'],
     },
     {
@@ -38,7 +36,7 @@ module.exports = {
       setupFiles: ['<rootDir>/test/setupApp.js'],
       setupFilesAfterEnv: ['<rootDir>/test/teardownApp.js'],
       transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}|lossless-json|date-fns)`,
+        `node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|${esmPackages.join('|')}|lossless-json)`,
       ],
     },
   ],

@@ -11,6 +11,61 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
 // Anchored at this checkout, so a checkout that itself lies under a "server" folder still builds.
 const escaped = __dirname.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 config.resolver.blockList = [new RegExp(`^${escaped}/server/.*`), new RegExp(`^${escaped}/e2e/.*`)];
+// The web has <img> and <svg> of its own: these packages' web layers are
+// replaced by the small stand-ins beside the UI kit, for the app and for the
+// components the SVG transformer writes.
+const WEB_STAND_INS = {
+  'expo-image': path.join(__dirname, 'src', 'elements', 'expoImage.web.tsx'),
+  'react-native-svg': path.join(__dirname, 'src', 'elements', 'reactNativeSvg.web.tsx'),
+  'expo-linear-gradient': path.join(__dirname, 'src', 'elements', 'expoLinearGradient.web.tsx'),
+};
+// Modules of libraries whose web stand-ins are much smaller (see each stand-in).
+const STAND_IN_FILES = [
+  [
+    path.join('react-native-web', 'dist', 'modules', 'prefixStyles', 'index.js'),
+    path.join(__dirname, 'src', 'elements', 'prefixStyles.web.ts'),
+  ],
+  [
+    path.join('expo-modules-core', 'src', 'uuid', 'index.web.ts'),
+    path.join(__dirname, 'src', 'elements', 'expoUuid.web.ts'),
+  ],
+];
+// react-native-web's Animated brings its list and picture components, and
+// with them FlatList, SectionList and Image, although only Animated.View,
+// Animated.ScrollView and Animated.Text are drawn at start-up: those three load
+// on demand instead.
+const ANIMATED = path.join(
+  'react-native-web',
+  'dist',
+  'vendor',
+  'react-native',
+  'Animated',
+  'Animated.js',
+);
+const ON_DEMAND_ANIMATED = {
+  './components/AnimatedFlatList': 'FlatList',
+  './components/AnimatedSectionList': 'SectionList',
+  './components/AnimatedImage': 'Image',
+};
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
+  if (standIn && context.originModulePath !== standIn) {
+    return { type: 'sourceFile', filePath: standIn };
+  }
+  const animated = ON_DEMAND_ANIMATED[moduleName];
+  if (platform === 'web' && animated && context.originModulePath.endsWith(ANIMATED)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src', 'app', 'animatedOnDemand', `${animated}.web.tsx`),
+    };
+  }
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const standInFile = STAND_IN_FILES.find(([file]) => resolved.filePath.endsWith(file));
+    if (standInFile) return { type: 'sourceFile', filePath: standInFile[1] };
+  }
+  return resolved;
+};
 // The settings are inlined into the cached modules, so the cache is kept per
 // checkout (beside the build's settings stamp) instead of in the shared temp folder.
 config.cacheStores = [

@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { writeWebpVariantsSync } from './assets/webpVariants';
 import { localLicenceKey } from './licence';
 
 const ROOT = join(__dirname, '..');
@@ -56,6 +57,7 @@ export function buildWeb(outDir: string, licenceKey: string = localLicenceKey())
     { cwd: ROOT, stdio: ['ignore', 'inherit', 'inherit'] },
   );
   if (worker.status !== 0) throw new Error(`service worker build failed (exit ${worker.status})`);
+  writeWebpVariantsSync(join(outDir, 'assets'));
 }
 
 if (require.main === module) {

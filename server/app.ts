@@ -26,6 +26,7 @@ import { parseForm, routeSchema, schemaRefusal } from './input';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
+import { servePictureTwins } from './pictureFormats';
 import { cacheControl, precompress } from './webBuild';
 import { envelope, JSON_TYPE, Refusal, sendJson, wireText } from './wire';
 
@@ -417,6 +418,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     });
   }
 
+  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
+  const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
+  const pictures = { prefix: '/Resimler/', dir: join(PUBLIC, 'Resimler') };
+  servePictureTwins(app, hasWeb ? [pictures, { prefix: '/', dir: webRoot }] : [pictures]);
+
   // Pictures of this service, then the web build. Pictures are handed out by
   // address to any client, so pages of other origins may show them.
   await app.register(fastifyStatic, {
@@ -429,8 +435,6 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     { helmet: { crossOriginResourcePolicy: { policy: 'cross-origin' } } },
     (_request, reply) => reply.sendFile('dalgoNoImage.jpeg', PUBLIC),
   );
-  const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
-  const hasWeb = webRoot !== undefined && existsSync(join(webRoot, 'index.html'));
   if (hasWeb) {
     precompress(webRoot);
     await app.register(fastifyStatic, {

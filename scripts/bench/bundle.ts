@@ -28,13 +28,17 @@ export function firstLoadScripts(outDir: string): string[] {
   return [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
 }
 
+/** Start-up road and whole app, gzip, at most. */
+const FIRST_LOAD_BOUND = 175 * 1024;
+const WHOLE_APP_BOUND = 260 * 1024;
+
 export function benchBundle(outDir: string): Figure[] {
   const first = sizeOf(firstLoadScripts(outDir).map((src) => join(outDir, src)));
   const total = sizeOf(files(outDir).filter((f) => f.endsWith('.js')));
   return [
     { name: 'bundle, first load (raw)', value: kb(first.raw), target: NO_TARGET },
-    atMost('bundle, first load (gzip)', first.gzip, 200 * 1024, kb),
+    atMost('bundle, first load (gzip)', first.gzip, FIRST_LOAD_BOUND, kb),
     { name: 'bundle, whole app (raw)', value: kb(total.raw), target: NO_TARGET },
-    atMost('bundle, whole app (gzip)', total.gzip, 300 * 1024, kb),
+    atMost('bundle, whole app (gzip)', total.gzip, WHOLE_APP_BOUND, kb),
   ];
 }

@@ -3,7 +3,9 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromiumPath } from '../../e2e/chromium';
+import { chromium } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
 import { type Figure, ms, notMeasured } from './figures';
 
 /*
@@ -49,11 +51,34 @@ interface Report {
   audits: Record<string, { numericValue?: number }>;
 }
 
-async function run(url: string): Promise<Report | string> {
+/**
+ * A browser profile of a device that finished the introduction before, with
+ * an empty cache: what Lighthouse opens for the guest home.
+ */
+async function returningDevice(url: string, profile: string) {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.evaluate(() => localStorage.setItem('IntroGosterildiMi', 'evet'));
+  } finally {
+    await context.close();
+  }
+  for (const cache of ['Cache', 'Code Cache', 'GPUCache']) {
+    rmSync(join(profile, 'Default', cache), { recursive: true, force: true });
+  }
+}
+
+async function run(url: string, guest: boolean): Promise<Report | string> {
   if (!(await installed())) return `lighthouse ${VERSION} could not be installed`;
   const dir = mkdtempSync(join(tmpdir(), 'dalgo-lighthouse-'));
   const output = join(dir, 'report.json');
+  const profile = join(dir, 'profile');
   try {
+    if (guest) await returningDevice(url, profile);
     const finished = await runs(
       process.execPath,
       [
@@ -63,7 +88,9 @@ async function run(url: string): Promise<Report | string> {
         '--output=json',
         `--output-path=${output}`,
         '--only-categories=performance,accessibility,best-practices',
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking',
+        `--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run --disable-background-networking${guest ? ` --user-data-dir=${profile}` : ''}`,
+        // The guest home's device keeps its storage; the cache was emptied above.
+        ...(guest ? ['--disable-storage-reset'] : []),
       ],
       { ...process.env, CHROME_PATH: chromiumPath() },
       180_000,
@@ -75,14 +102,19 @@ async function run(url: string): Promise<Report | string> {
   }
 }
 
-export async function benchLighthouse(url: string): Promise<Figure[]> {
-  const report = await run(url);
+/** Lighthouse's figures for one road: the introduction of a fresh device, or the guest home. */
+export async function benchLighthouse(
+  url: string,
+  road: 'introduction' | 'guest home',
+): Promise<Figure[]> {
+  const report = await run(url, road === 'guest home');
   if (typeof report === 'string') {
     return TARGETS.map(({ name, bound }) =>
-      notMeasured(name, bound === 100 ? '100' : `≥ ${bound}`, report),
+      notMeasured(`${name}, ${road}`, bound === 100 ? '100' : `≥ ${bound}`, report),
     );
   }
-  const figures: Figure[] = TARGETS.map(({ key, name, bound }) => {
+  const figures: Figure[] = TARGETS.map(({ key, name: title, bound }) => {
+    const name = `${title}, ${road}`;
     const score = Math.round((report.categories[key]?.score ?? 0) * 100);
     return {
       name,
@@ -94,12 +126,12 @@ export async function benchLighthouse(url: string): Promise<Figure[]> {
   const audit = (key: string) => report.audits[key]?.numericValue ?? Number.NaN;
   figures.push(
     {
-      name: 'Lighthouse mobile, largest contentful paint',
+      name: `Lighthouse mobile, largest contentful paint, ${road}`,
       value: ms(audit('largest-contentful-paint')),
       target: '—',
     },
     {
-      name: 'Lighthouse mobile, total blocking time',
+      name: `Lighthouse mobile, total blocking time, ${road}`,
       value: ms(audit('total-blocking-time')),
       target: '—',
     },

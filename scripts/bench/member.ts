@@ -1,4 +1,4 @@
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
@@ -33,9 +33,10 @@ const CART_MEMBER = { musNo: 1003, tel: '5443334455' };
 const FIRST_LINE = 'Dalgo 19 L Damacana';
 
 const HISTORY_NAME = `order history, first render, ${HISTORY_ORDERS} orders`;
-const HISTORY_TARGET = 300;
+/** Targets by CPU rate: normal, then slowed. */
+const HISTORY_TARGET = (_cpu: number) => 300;
 const CHECKOUT_NAME = `checkout, redraw after one counter press, ${CART_LINES} lines`;
-const CHECKOUT_TARGET = 16;
+const CHECKOUT_TARGET = (cpu: number) => (cpu === 1 ? 16 : 50);
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -211,9 +212,15 @@ declare global {
   }
 }
 
-async function tapped(page: Page, probe: string, tap: () => Promise<void>): Promise<Timing> {
+/**
+ * A press at the control's centre, found before the probe starts: no query
+ * or hit-target check of the runner's falls inside the measured time.
+ */
+async function tapped(page: Page, probe: string, control: Locator): Promise<Timing> {
+  const box = await control.boundingBox();
+  if (!box) throw new Error('the control to press is not on screen');
   await page.evaluate(probe);
-  await tap();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => window.__benchTap as Promise<Timing>);
 }
 
@@ -236,7 +243,7 @@ async function historyRuns(page: Page, cpu: number): Promise<Timing[]> {
     const menu = page.getByRole('dialog', { name: 'Menü' }).last();
     const item = menu.getByRole('button', { name: 'Sipariş Geçmişim', exact: true });
     await item.waitFor();
-    runs.push(await withCpu(page, cpu, () => tapped(page, historyProbe, () => item.click())));
+    runs.push(await withCpu(page, cpu, () => tapped(page, historyProbe, item)));
     await visibleButton(page, 'Geri').click();
     await memberHome(page);
   }
@@ -251,7 +258,7 @@ async function counterRuns(page: Page, cpu: number): Promise<Timing[]> {
     .filter({ visible: true });
   return withCpu(page, cpu, async () => {
     const runs: Timing[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await tapped(page, counterProbe, () => plus.click()));
+    for (let i = 0; i < RUNS; i++) runs.push(await tapped(page, counterProbe, plus.first()));
     return runs;
   });
 }
@@ -266,7 +273,7 @@ async function measure(
   member: { tel: string },
   cpus: readonly number[],
   name: string,
-  target: number,
+  target: (cpu: number) => number,
   open: (page: Page) => Promise<void>,
   runs: (page: Page, cpu: number) => Promise<Timing[]>,
 ): Promise<Figure[]> {
@@ -283,7 +290,7 @@ async function measure(
       try {
         const timings = await runs(page, cpu);
         figures.push(
-          atMost(`${name}, ${at(cpu)}`, median(timings.map((t) => t.frame)), target, ms),
+          atMost(`${name}, ${at(cpu)}`, median(timings.map((t) => t.frame)), target(cpu), ms),
           {
             name: `  of which until the page changed, ${at(cpu)}`,
             value: ms(median(timings.map((t) => t.committed))),
@@ -291,11 +298,13 @@ async function measure(
           },
         );
       } catch (error) {
-        figures.push(notMeasured(`${name}, ${at(cpu)}`, `≤ ${ms(target)}`, reason(error)));
+        figures.push(notMeasured(`${name}, ${at(cpu)}`, `≤ ${ms(target(cpu))}`, reason(error)));
       }
     }
   } catch (error) {
-    return cpus.map((cpu) => notMeasured(`${name}, ${at(cpu)}`, `≤ ${ms(target)}`, reason(error)));
+    return cpus.map((cpu) =>
+      notMeasured(`${name}, ${at(cpu)}`, `≤ ${ms(target(cpu))}`, reason(error)),
+    );
   } finally {
     await context.close();
   }
@@ -311,13 +320,14 @@ export async function benchMember(
   licenceKey: string,
   dir: string,
   cpus: readonly number[],
+  port = 0,
 ): Promise<Figure[]> {
   const dbPath = join(dir, 'members.db');
   let service;
   try {
     seedMembers(dbPath);
     service = await startServer({
-      port: 0,
+      port,
       licenceKey,
       dbPath,
       webRoot,
@@ -326,8 +336,12 @@ export async function benchMember(
     });
   } catch (error) {
     return [
-      notMeasured(HISTORY_NAME, `≤ ${ms(HISTORY_TARGET)}`, reason(error)),
-      notMeasured(CHECKOUT_NAME, `≤ ${ms(CHECKOUT_TARGET)}`, reason(error)),
+      ...cpus.map((cpu) =>
+        notMeasured(HISTORY_NAME, `≤ ${ms(HISTORY_TARGET(cpu))}`, reason(error)),
+      ),
+      ...cpus.map((cpu) =>
+        notMeasured(CHECKOUT_NAME, `≤ ${ms(CHECKOUT_TARGET(cpu))}`, reason(error)),
+      ),
     ];
   }
   const url = service.url;

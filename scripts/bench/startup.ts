@@ -32,6 +32,8 @@ interface Load {
 declare global {
   interface Window {
     __benchReady?: number;
+    /** Settles with `__benchReady` when the ready control arrives; fails after a minute. */
+    __benchReadyAt?: Promise<number>;
   }
 }
 
@@ -44,18 +46,22 @@ interface ReadyControl {
 /** Notes the time the ready control enters the page, without polling from outside. */
 function watchFor({ selector, text }: ReadyControl) {
   // No inner named functions: this runs in the page, where the runner's helpers do not exist.
-  const observer = new MutationObserver(() => {
-    if (
-      window.__benchReady === undefined &&
-      [...document.querySelectorAll(selector)].some(
-        (element) => text === undefined || (element.textContent ?? '').includes(text),
-      )
-    ) {
-      window.__benchReady = performance.now();
-      observer.disconnect();
-    }
+  window.__benchReadyAt = new Promise<number>((resolve, reject) => {
+    const observer = new MutationObserver(() => {
+      if (
+        window.__benchReady === undefined &&
+        [...document.querySelectorAll(selector)].some(
+          (element) => text === undefined || (element.textContent ?? '').includes(text),
+        )
+      ) {
+        window.__benchReady = performance.now();
+        observer.disconnect();
+        resolve(window.__benchReady);
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true });
+    setTimeout(() => reject(new Error('the screen was not ready within a minute')), 60_000);
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
 /** A fresh device opens the app and waits for the `ready` control. */
@@ -83,9 +89,8 @@ async function openApp(
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchReady !== undefined, undefined, {
-    timeout: 60_000,
-  });
+  // The page's own promise: nothing is polled from here.
+  await page.evaluate(() => window.__benchReadyAt);
   return { context, page, calls };
 }
 

@@ -2,10 +2,12 @@ import { chromium } from '@playwright/test';
 import { mkdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
+import { writeWebpVariants } from '../../scripts/assets/webpVariants';
+
 /*
  * Draws the demo service's pictures as SVG and renders them to JPEG in
- * Debian's Chromium. Run once after changing a drawing, and commit the
- * output: npx tsx server/scripts/drawPictures.ts
+ * Debian's Chromium, each with a WebP twin. Run once after changing a
+ * drawing, and commit the output: npx tsx server/scripts/drawPictures.ts
  */
 
 const OUT = join(__dirname, '..', 'public');
@@ -321,6 +323,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  // Browsers that take WebP are served these twins (server/pictureFormats.ts).
+  for (const file of await writeWebpVariants(join(OUT, 'Resimler')))
+    console.log(`${file}: written`);
 }
 
 main().catch((error: unknown) => {

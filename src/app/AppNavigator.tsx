@@ -1,36 +1,19 @@
-import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import type { RootStackParamList, RouteName } from '../navigation/routes';
-import { frozenWhenCovered } from './frozenWhenCovered';
+import type { RouteName } from '../navigation/routes';
 import { prefetchWhenIdle } from './lazyScreen';
 import { ON_DEMAND_SCREENS, SCREENS } from './screens';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: '#2196F3', background: '#FFFFFF' },
-};
+import { Stack, StackContainer } from './stack';
 
 const ROUTES = Object.keys(SCREENS) as RouteName[];
-
-const screenLayout = frozenWhenCovered(
-  (name) => SCREENS[name as RouteName]?.options?.presentation !== 'transparentModal',
-);
 
 /** One stack of every screen; no URL linking, so the web address stays at the root. */
 export function AppNavigator({ initialRoute = 'Splash2' }: { initialRoute?: RouteName }) {
   // A tap never waits for a screen's code: it is fetched while the first screen idles.
   useEffect(() => prefetchWhenIdle(ON_DEMAND_SCREENS), []);
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Dalgo' }}>
-      <Stack.Navigator
-        initialRouteName={initialRoute}
-        screenOptions={{ headerShown: false }}
-        screenLayout={screenLayout}
-      >
+    <StackContainer>
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
         {ROUTES.map((name) => (
           <Stack.Screen
             key={name}
@@ -40,6 +23,6 @@ export function AppNavigator({ initialRoute = 'Splash2' }: { initialRoute?: Rout
           />
         ))}
       </Stack.Navigator>
-    </NavigationContainer>
+    </StackContainer>
   );
 }

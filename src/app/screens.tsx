@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../navigation/routes';
 import { AnaSayfaPageDalgo } from '../ordering/AnaSayfaPageDalgo';
-import { GirisYapPopup } from '../ordering/GirisYapPopup';
 import { ErisimPage } from '../shell/ErisimPage';
 import { IntroScreen } from '../shell/IntroScreen';
 import { Splash2 } from '../shell/Splash2';
@@ -21,63 +20,27 @@ const DIALOG: NativeStackNavigationOptions = {
 };
 
 /*
- * The screens of the start-up road (splash, access error, introduction, guest
- * home and its invitation) come with the first bundle; every other screen is
- * loaded on demand, each in a bundle of its own on the web.
+ * The screens of the start-up road (splash, access error, introduction and
+ * guest home) come with the first bundle; every other screen, the guest
+ * home's login invitation too, is loaded on demand, all in one bundle.
  */
+const load = () => import('./onDemandScreens');
+
 const ON_DEMAND = {
-  LoginDalgo: lazyScreen(
-    () => import('../account/LoginDalgo'),
-    (m) => m.LoginDalgo,
-  ),
-  KvkkOnayPage: lazyScreen(
-    () => import('../account/KvkkOnayPage'),
-    (m) => m.KvkkOnayPage,
-  ),
-  KvkkPage: lazyScreen(
-    () => import('../account/KvkkPage'),
-    (m) => m.KvkkPage,
-  ),
-  AydinlatmaPage: lazyScreen(
-    () => import('../account/AydinlatmaPage'),
-    (m) => m.AydinlatmaPage,
-  ),
-  UyeOlPageDalgo: lazyScreen(
-    () => import('../account/UyeOlPageDalgo'),
-    (m) => m.UyeOlPageDalgo,
-  ),
-  AdresInputDialog: lazyScreen(
-    () => import('../account/AdresInputView'),
-    (m) => m.AdresInputDialog,
-  ),
-  AnaSayfaSiparisPageDalgo: lazyScreen(
-    () => import('../ordering/AnaSayfaSiparisPageDalgo'),
-    (m) => m.AnaSayfaSiparisPageDalgo,
-  ),
-  Siparis2DalgoPage: lazyScreen(
-    () => import('../ordering/Siparis2DalgoPage'),
-    (m) => m.Siparis2DalgoPage,
-  ),
-  OnlineOdemeDalgo: lazyScreen(
-    () => import('../ordering/OnlineOdemeDalgo'),
-    (m) => m.OnlineOdemeDalgo,
-  ),
-  SiparislerimDalgoPage: lazyScreen(
-    () => import('../ordering/SiparislerimDalgoPage'),
-    (m) => m.SiparislerimDalgoPage,
-  ),
-  ProfilPage: lazyScreen(
-    () => import('../account/ProfilPage'),
-    (m) => m.ProfilPage,
-  ),
-  ProfilGuncelleme2: lazyScreen(
-    () => import('../account/ProfilGuncelleme2'),
-    (m) => m.ProfilGuncelleme2,
-  ),
-  KurumsalBilgilerPage: lazyScreen(
-    () => import('../account/KurumsalBilgilerPage'),
-    (m) => m.KurumsalBilgilerPage,
-  ),
+  AdresInputDialog: lazyScreen(load, (m) => m.AdresInputDialog),
+  AnaSayfaSiparisPageDalgo: lazyScreen(load, (m) => m.AnaSayfaSiparisPageDalgo),
+  AydinlatmaPage: lazyScreen(load, (m) => m.AydinlatmaPage),
+  GirisYapPopup: lazyScreen(load, (m) => m.GirisYapPopup),
+  KurumsalBilgilerPage: lazyScreen(load, (m) => m.KurumsalBilgilerPage),
+  KvkkOnayPage: lazyScreen(load, (m) => m.KvkkOnayPage),
+  KvkkPage: lazyScreen(load, (m) => m.KvkkPage),
+  LoginDalgo: lazyScreen(load, (m) => m.LoginDalgo),
+  OnlineOdemeDalgo: lazyScreen(load, (m) => m.OnlineOdemeDalgo),
+  ProfilGuncelleme2: lazyScreen(load, (m) => m.ProfilGuncelleme2),
+  ProfilPage: lazyScreen(load, (m) => m.ProfilPage),
+  Siparis2DalgoPage: lazyScreen(load, (m) => m.Siparis2DalgoPage),
+  SiparislerimDalgoPage: lazyScreen(load, (m) => m.SiparislerimDalgoPage),
+  UyeOlPageDalgo: lazyScreen(load, (m) => m.UyeOlPageDalgo),
 } satisfies Partial<Record<RouteName, LazyScreen>>;
 
 /** The on-demand screens, to be fetched while the first screen is idle. */
@@ -91,7 +54,7 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   ErisimPage: { component: ErisimPage },
   IntroScreen: { component: IntroScreen },
   AnaSayfaPageDalgo: { component: AnaSayfaPageDalgo },
-  GirisYapPopup: { component: GirisYapPopup, options: DIALOG },
+  GirisYapPopup: { component: onDemand('GirisYapPopup'), options: DIALOG },
   LoginDalgo: { component: onDemand('LoginDalgo') },
   KvkkOnayPage: { component: onDemand('KvkkOnayPage') },
   KvkkPage: { component: onDemand('KvkkPage') },

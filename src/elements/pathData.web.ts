@@ -1,11 +1,6 @@
 import type { Path } from 'react-native-svg';
 
-/** The DOM element behind react-native-svg's web shapes. */
-interface WebShapeNode {
-  elementRef?: { current: Element | null };
-}
-
-/** Repaints a path node with a new outline, bypassing a React redraw. */
+/** Repaints a path node with a new outline, bypassing a React redraw; on the web the node is the DOM's own path. */
 export function setPathData(node: Path | null, d: string) {
-  (node as unknown as WebShapeNode | null)?.elementRef?.current?.setAttribute('d', d);
+  (node as unknown as Element | null)?.setAttribute('d', d);
 }

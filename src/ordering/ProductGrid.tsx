@@ -1,15 +1,8 @@
 import { memo, useCallback } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  type ListRenderItem,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '../elements/Picture';
+import { RecycledRows } from '../elements/RecycledRows';
 import { urunResmi } from '../service/pictures';
 import type { PStok } from '../service/PStok';
 import { useColumnDimensions } from '../elements/PhoneColumn';
@@ -97,28 +90,25 @@ export const ProductGrid = memo(function ProductGrid({
   const { width: w, height: h } = useColumnDimensions();
   const x = 0.02 * h;
   const cell = (w - 2 * x) / 2;
-  // With two columns the list's items are rows, one cell high each.
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<PStok> | null | undefined, index: number) => ({
-      length: cell,
-      offset: cell * index,
-      index,
-    }),
-    [cell],
-  );
-  const renderItem: ListRenderItem<PStok> = useCallback(
-    ({ item, index }) => (
-      <Tile
-        line={item}
-        index={index}
-        size={cell}
-        inset={x}
-        gap={0.01 * h}
-        onPress={onPress}
-        {...texts(item)}
-      />
+  // Two columns: each row holds two tiles, one cell high.
+  const renderRow = useCallback(
+    (row: number) => (
+      <View style={styles.row}>
+        {lines.slice(2 * row, 2 * row + 2).map((item, column) => (
+          <Tile
+            key={column}
+            line={item}
+            index={2 * row + column}
+            size={cell}
+            inset={x}
+            gap={0.01 * h}
+            onPress={onPress}
+            {...texts(item)}
+          />
+        ))}
+      </View>
     ),
-    [cell, x, h, texts, onPress],
+    [lines, cell, x, h, texts, onPress],
   );
 
   if (loading) {
@@ -128,26 +118,23 @@ export const ProductGrid = memo(function ProductGrid({
       </View>
     );
   }
+  // An empty catalogue says so instead of leaving a blank area.
+  if (lines.length === 0) return <Text style={[styles.empty, { margin: x }]}>Ürün bulunamadı</Text>;
   return (
-    <FlatList
-      data={lines}
-      numColumns={2}
-      keyExtractor={(item, index) => `${index}:${item.stokKodu ?? ''}`}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={6}
-      windowSize={5}
-      removeClippedSubviews
+    <RecycledRows
+      count={Math.ceil(lines.length / 2)}
+      rowHeight={cell}
+      renderRow={renderRow}
+      initialRows={3}
       style={{ margin: x }}
-      contentContainerStyle={{ paddingBottom: bottomInset }}
-      // An empty catalogue says so instead of leaving a blank area.
-      ListEmptyComponent={<Text style={styles.empty}>Ürün bulunamadı</Text>}
+      bottomInset={bottomInset}
     />
   );
 });
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row' },
   tile: {
     flex: 1,
     backgroundColor: '#fff',

@@ -1,8 +1,6 @@
-import { format } from 'date-fns/format';
-
 import type { PSiparisGruplu } from '../service/PSiparis';
 import type { PStok } from '../service/PStok';
-import { decimalText, integerText } from '../service/text';
+import { decimalText, integerText, localDateText } from '../service/text';
 
 /*
  * The texts of the order history. Numeric patterns only, so the formatter's
@@ -13,13 +11,13 @@ import { decimalText, integerText } from '../service/text';
 /** "05.03.2024 00:15 Tarihli Siparişiniz"; an order without a date is only "Siparişiniz". */
 export function grupBasligi(grup: PSiparisGruplu): string {
   return grup.tarih
-    ? `${format(grup.tarih, 'dd.MM.yyyy HH:mm')} Tarihli Siparişiniz`
+    ? `${localDateText(grup.tarih, 'dd.MM.yyyy HH:mm')} Tarihli Siparişiniz`
     : 'Siparişiniz';
 }
 
 /** "05.03.2024 00:15". */
 export function satirTarihi(tarih: Date): string {
-  return format(tarih, 'dd.MM.yyyy HH:mm');
+  return localDateText(tarih, 'dd.MM.yyyy HH:mm');
 }
 
 /** "2 adet 45.0 ₺": the amount the service sent for the line, never recomputed. */

@@ -16,8 +16,8 @@ describe('decodeBody', () => {
       'ç',
     ],
     ['UTF-8 outside the BMP', 'text/plain; charset=utf8', bytes(0xf0, 0x9f, 0x92, 0xa7), '💧'],
-  ])('decodes %s', (_name, contentType, body, text) => {
-    expect(decodeBody(body, charsetOf(contentType))).toBe(text);
+  ])('decodes %s', async (_name, contentType, body, text) => {
+    await expect(decodeBody(body, charsetOf(contentType))).resolves.toBe(text);
   });
 
   it.each<[string, Uint8Array]>([
@@ -27,7 +27,7 @@ describe('decodeBody', () => {
     ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
     ['a code point past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a Latin-1 body labelled UTF-8', bytes(0x22, 0xc7, 0x61, 0x79, 0x22)],
-  ])('refuses malformed UTF-8: %s', (_name, body) => {
-    expect(() => decodeBody(body, 'utf-8')).toThrow(JsonFormatError);
+  ])('refuses malformed UTF-8: %s', async (_name, body) => {
+    await expect(decodeBody(body, 'utf-8')).rejects.toThrow(JsonFormatError);
   });
 });

@@ -1,6 +1,3 @@
-import { decode as decode1252 } from 'windows-1252';
-import { decode as decode1254, labels as labels1254 } from 'windows-1254';
-
 import { JsonFormatError } from './json';
 
 /*
@@ -12,7 +9,21 @@ import { JsonFormatError } from './json';
 
 const UTF8 = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
 const WINDOWS_1252 = new Set(['windows-1252', 'cp1252', 'x-cp1252']);
-const WINDOWS_1254 = new Set(labels1254);
+// The WHATWG labels of windows-1254, as its codec package lists them.
+const WINDOWS_1254 = new Set([
+  'cp1254',
+  'csisolatin5',
+  'iso-8859-9',
+  'iso-ir-148',
+  'iso8859-9',
+  'iso88599',
+  'iso_8859-9',
+  'iso_8859-9:1989',
+  'l5',
+  'latin5',
+  'windows-1254',
+  'x-cp1254',
+]);
 
 /** The charset parameter of a Content-Type header, lower case; ISO-8859-1 when none. */
 export function charsetOf(contentType: string | null): string {
@@ -23,13 +34,14 @@ export function charsetOf(contentType: string | null): string {
 /**
  * The body as text. Malformed UTF-8 fails rather than turning into U+FFFD, so
  * that a damaged name is never shown or written back; a charset the app does
- * not know is read as ISO-8859-1, which maps every byte.
+ * not know is read as ISO-8859-1, which maps every byte. A single-byte
+ * codec's table is loaded the first time an answer names it.
  */
-export function decodeBody(bytes: Uint8Array, charset: string): string {
+export async function decodeBody(bytes: Uint8Array, charset: string): Promise<string> {
   const name = charset.toLowerCase();
   if (UTF8.has(name)) return utf8(bytes);
-  if (WINDOWS_1254.has(name)) return decode1254(bytes);
-  if (WINDOWS_1252.has(name)) return decode1252(bytes);
+  if (WINDOWS_1254.has(name)) return (await import('windows-1254')).decode(bytes);
+  if (WINDOWS_1252.has(name)) return (await import('windows-1252')).decode(bytes);
   return latin1(bytes);
 }
 

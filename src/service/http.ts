@@ -188,7 +188,7 @@ export async function send(
     try {
       return {
         status: 200,
-        body: decodeBody(bytes, charsetOf(response.headers.get('content-type'))),
+        body: await decodeBody(bytes, charsetOf(response.headers.get('content-type'))),
       };
     } catch (error) {
       // The answer came, but not as text: that is an unreadable answer, not a failed call.

@@ -1,3 +1,5 @@
+import { parse, stringify } from 'lossless-json';
+
 import {
   type JsonObject,
   JsonFormatError,
@@ -60,5 +62,21 @@ describe('parseJson', () => {
 
   it.each(['', '{', '{"a":1,}', 'NaN', '{"a":1,"a":2}'])('refuses %p as JSON', (text) => {
     expect(() => parseJson(text)).toThrow(JsonFormatError);
+  });
+});
+
+describe('parseJson keeps every literal as the strict reader does', () => {
+  it.each([
+    [
+      'numbers before, inside and after nested values',
+      '[1,[2.0,{"a":3,"b":[4e1]}],-5.50,{"c":{"d":6}},7]',
+    ],
+    ['keys an engine would list first', '{"b":1.0,"2":2,"1":{"0":3.50},"a":4}'],
+    ['a repeated key with equal values', '{"a":1.0,"a":1.0,"b":2}'],
+    ['a number alone', '45.0'],
+    ['numbers in texts and keys', '{"1.5":"2.0","x":[-0.0,"-3",1E+2]}'],
+    ['escaped quotes before a number', '{"a\\"":"b\\\\","c":12.30}'],
+  ])('%s', (_name, text) => {
+    expect(jsonText(parseJson(text))).toBe(stringify(parse(text)));
   });
 });

@@ -27,7 +27,10 @@ const tooDeep = () =>
 
 export function parseJson(text: string): JsonValue {
   // The parser and the writer recurse once per level: a deep text is refused before either runs.
-  if (textDepth(text) > MAX_JSON_DEPTH) throw tooDeep();
+  const shape = textShape(text);
+  if (shape.depth > MAX_JSON_DEPTH) throw tooDeep();
+  const value = parseNatively(text, shape);
+  if (value !== undefined) return value;
   try {
     return parse(text) as JsonValue;
   } catch (error) {
@@ -37,31 +40,139 @@ export function parseJson(text: string): JsonValue {
   }
 }
 
+/*
+ * The engine's own parser reads an answer many times faster than one in
+ * JavaScript, and the numbers then get back the text they were written with:
+ * the literals, noted in order by the scan below, go to the numbers of the
+ * parsed value in the order of the text. Where that order is not the text's
+ * (an object with an index-like key, which engines list first) or the engine
+ * kept fewer members than were written (a repeated key, which the strict
+ * reader refuses unless both values are equal), and for any text the engine
+ * refuses, the strict reader decides, exactly as it always has.
+ */
+
+/**
+ * A LosslessNumber for a literal the scan has already checked: its own
+ * constructor checks the text again, which costs as much as the parse itself.
+ */
+class SourceNumber {
+  readonly isLosslessNumber = true;
+  constructor(readonly value: string) {}
+}
+Object.setPrototypeOf(SourceNumber.prototype, LosslessNumber.prototype);
+
+const INDEX_LIKE = /^\d+$/;
+
+/** A container being walked: its keys (none for a list) and the next place to visit. */
+interface Walk {
+  holder: Record<string | number, unknown>;
+  keys: string[] | undefined;
+  count: number;
+  at: number;
+}
+
+function walkOf(container: object): Walk {
+  const holder = container as Record<string | number, unknown>;
+  if (Array.isArray(container)) return { holder, keys: undefined, count: container.length, at: 0 };
+  const keys = Object.keys(container);
+  return { holder, keys, count: keys.length, at: 0 };
+}
+
+/** The value with its numbers' literals, or undefined where the strict reader must decide. */
+function parseNatively(text: string, shape: TextShape): JsonValue | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const { literals } = shape;
+  let next = 0;
+  if (typeof parsed === 'number') {
+    return literals.length === 1 ? (new SourceNumber(literals[0]) as LosslessNumber) : undefined;
+  }
+  if (parsed === null || typeof parsed !== 'object') {
+    return literals.length === 0 ? (parsed as JsonValue) : undefined;
+  }
+  let members = 0;
+  // Depth first, each container's places in order: the order of the text.
+  const walks: Walk[] = [walkOf(parsed)];
+  while (walks.length > 0) {
+    const walk = walks[walks.length - 1];
+    if (walk.at === walk.count) {
+      walks.pop();
+      continue;
+    }
+    const key = walk.keys ? walk.keys[walk.at] : walk.at;
+    walk.at++;
+    if (walk.keys) {
+      members++;
+      if (INDEX_LIKE.test(key as string)) return undefined;
+    }
+    const value = walk.holder[key];
+    if (typeof value === 'number') {
+      if (next === literals.length) return undefined;
+      walk.holder[key] = new SourceNumber(literals[next++]);
+    } else if (value !== null && typeof value === 'object') {
+      walks.push(walkOf(value));
+    }
+  }
+  return members === shape.keys && next === literals.length ? (parsed as JsonValue) : undefined;
+}
+
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
-const OPENERS = new Set([0x5b, 0x7b]);
-const CLOSERS = new Set([0x5d, 0x7d]);
+const COLON = 0x3a;
+const MINUS = 0x2d;
 
-/** The deepest nesting of brackets and braces outside strings, counted without recursion. */
-function textDepth(text: string): number {
-  if (text.length <= MAX_JSON_DEPTH) return 0;
+const isDigit = (c: number) => c >= 0x30 && c <= 0x39;
+/** Digits, sign, point and exponent: what a number literal is made of. */
+const inNumber = (c: number) =>
+  isDigit(c) || c === MINUS || c === 0x2b || c === 0x2e || c === 0x65 || c === 0x45;
+
+interface TextShape {
+  /** The deepest nesting of lists and objects. */
+  depth: number;
+  /** Object members written: colons outside strings. */
+  keys: number;
+  /** Every number's literal, in the order of the text. */
+  literals: string[];
+}
+
+/** The shape of a JSON text, read outside its strings without recursion. */
+function textShape(text: string): TextShape {
   let depth = 0;
   let deepest = 0;
-  let inString = false;
+  let keys = 0;
+  const literals: string[] = [];
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === BACKSLASH) i++;
-      else if (c === QUOTE) inString = false;
-    } else if (c === QUOTE) {
-      inString = true;
-    } else if (OPENERS.has(c)) {
+    if (c === QUOTE) {
+      // Jump to the closing quote: one not escaped by an odd run of backslashes.
+      for (;;) {
+        const end = text.indexOf('"', i + 1);
+        if (end < 0) return { depth: deepest, keys, literals };
+        let slashes = 0;
+        while (text.charCodeAt(end - 1 - slashes) === BACKSLASH) slashes++;
+        i = end;
+        if (slashes % 2 === 0) break;
+      }
+    } else if (c === COLON) {
+      keys++;
+    } else if (c === MINUS || isDigit(c)) {
+      let end = i + 1;
+      while (end < text.length && inNumber(text.charCodeAt(end))) end++;
+      literals.push(text.slice(i, end));
+      i = end - 1;
+    } else if (c === 0x5b || c === 0x7b) {
+      // [ or {
       deepest = Math.max(deepest, ++depth);
-    } else if (CLOSERS.has(c)) {
+    } else if (c === 0x5d || c === 0x7d) {
+      // ] or }
       depth--;
     }
   }
-  return deepest;
+  return { depth: deepest, keys, literals };
 }
 
 /** Fails when a value built elsewhere nests deeper than an answer may; walks without recursion. */

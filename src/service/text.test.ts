@@ -1,4 +1,4 @@
-import { amountText, dateText, decimalText, integerText, kurus } from './text';
+import { amountText, dateText, decimalText, integerText, kurus, localDateText } from './text';
 
 describe('decimalText', () => {
   it.each([
@@ -63,4 +63,34 @@ it('integerText writes plain digits', () => {
 
 it('dateText writes local time with milliseconds', () => {
   expect(dateText(new Date(2024, 2, 5, 14, 7, 9, 120))).toBe('2024-03-05 14:07:09.120');
+});
+
+describe('localDateText', () => {
+  it.each<[string, Date, string, string]>([
+    [
+      'hours 00 to 23 at midnight',
+      new Date(2024, 0, 9, 0, 5),
+      'dd.MM.yyyy HH:mm',
+      '09.01.2024 00:05',
+    ],
+    [
+      'hours 01 to 24 at midnight',
+      new Date(2024, 0, 9, 0, 5),
+      'dd.MM.yyyy kk:mm',
+      '09.01.2024 24:05',
+    ],
+    ['hours 01 to 24 at noon', new Date(2024, 11, 31, 12, 59), 'kk:mm', '12:59'],
+    [
+      'a year below 1000, padded',
+      new Date(812, 5, 1, 3, 4, 5, 6),
+      'yyyy-MM-dd HH:mm:ss.SSS',
+      '0812-06-01 03:04:05.006',
+    ],
+  ])('writes %s', (_name, date, pattern, text) => {
+    expect(localDateText(date, pattern)).toBe(text);
+  });
+
+  it('fails on an invalid date', () => {
+    expect(() => localDateText(new Date(Number.NaN), 'dd.MM.yyyy')).toThrow(RangeError);
+  });
 });

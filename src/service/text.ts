@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-
 /*
  * The value texts of the wire format and the screens, in one place so that a
  * price reads the same on every screen and in every record the app writes.
@@ -64,5 +62,29 @@ export function integerText(n: number): string {
 
 /** Local date and time as written into records: "2024-03-05 14:07:09.120". */
 export function dateText(date: Date): string {
-  return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return localDateText(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+const FIELDS: Record<string, (d: Date) => string> = {
+  // Years before 1 are counted back from 1 BC, as era years are.
+  yyyy: (d) => pad(d.getFullYear() > 0 ? d.getFullYear() : 1 - d.getFullYear(), 4),
+  MM: (d) => pad(d.getMonth() + 1, 2),
+  dd: (d) => pad(d.getDate(), 2),
+  HH: (d) => pad(d.getHours(), 2),
+  // Hours 01 to 24: the hour after midnight reads 24.
+  kk: (d) => pad(d.getHours() || 24, 2),
+  mm: (d) => pad(d.getMinutes(), 2),
+  ss: (d) => pad(d.getSeconds(), 2),
+  SSS: (d) => pad(d.getMilliseconds(), 3),
+};
+
+/**
+ * Local date and time in a numeric pattern of the fields above ("dd.MM.yyyy
+ * HH:mm"); every other letter is written as it is. An invalid date fails.
+ */
+export function localDateText(date: Date, pattern: string): string {
+  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+  return pattern.replace(/yyyy|MM|dd|HH|kk|mm|ss|SSS/g, (field) => FIELDS[field](date));
 }

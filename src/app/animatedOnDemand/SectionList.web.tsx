@@ -1,0 +1,8 @@
+import { lazy } from 'react';
+
+// Animated.SectionList on the web, loaded the first time one is drawn (see metro.config.js).
+export default lazy(async () => {
+  const bundle =
+    (await import('../onDemandScreens')) as unknown as typeof import('./components.web');
+  return { default: bundle.AnimatedSectionList };
+});

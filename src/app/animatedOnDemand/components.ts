@@ -1,0 +1,2 @@
+// Android draws Animated's components natively: nothing is loaded on demand.
+export {};

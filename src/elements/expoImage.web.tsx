@@ -1,0 +1,80 @@
+import type { ImageProps, ImageSource } from 'expo-image';
+import type { SyntheticEvent } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { unstable_createElement as createElement } from 'react-native-web';
+
+/*
+ * The web build's stand-in for expo-image (metro.config.js points the package
+ * here): the browser's own <img>, which decodes, caches and lazy-loads by
+ * itself, for the part of expo-image's props the app uses. Pictures of the
+ * app's own and of the demo service come as WebP where the browser takes it:
+ * the service picks the format from the request's Accept header.
+ */
+
+export type { ImageContentFit, ImageProps, ImageSource } from 'expo-image';
+
+interface PackagerAsset {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+}
+
+interface AssetRegistry {
+  getAssetByID(id: number): PackagerAsset | undefined;
+}
+
+/** The address of a picture source: an exported asset carries it; the dev server registers a number. */
+function addressOf(source: ImageProps['source']): string | undefined {
+  const one = Array.isArray(source) ? source[0] : source;
+  if (typeof one === 'string') return one;
+  if (typeof one === 'number') {
+    // Only the dev server hands out numbers; the export writes the address into the bundle.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const registry = require('@react-native/assets-registry/registry') as AssetRegistry;
+    const asset = registry.getAssetByID(one);
+    return asset && `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
+  }
+  return (one as ImageSource | null | undefined)?.uri ?? undefined;
+}
+
+export function Image({
+  source,
+  contentFit = 'cover',
+  style,
+  accessibilityLabel,
+  alt,
+  testID,
+  priority,
+  loading,
+  onLoad,
+  onDisplay,
+  onError,
+}: ImageProps) {
+  const src = addressOf(source);
+  const loaded = (image: HTMLImageElement) => {
+    const size = { width: image.naturalWidth, height: image.naturalHeight };
+    onLoad?.({ cacheType: 'none', source: { url: image.currentSrc, ...size, mediaType: null } });
+    onDisplay?.();
+  };
+  // The box takes the style, as expo-image's does; the picture fills it, never sized by the file.
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {createElement('img', {
+        src,
+        alt: alt ?? accessibilityLabel ?? '',
+        decoding: 'async',
+        loading: loading ?? 'eager',
+        fetchPriority: priority === 'high' || priority === 'low' ? priority : 'auto',
+        draggable: false,
+        style: [styles.picture, { objectFit: contentFit }],
+        onLoad: (event: SyntheticEvent<HTMLImageElement>) => loaded(event.currentTarget),
+        onError: () => onError?.({ error: `${src ?? 'picture'} could not be loaded` }),
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+});

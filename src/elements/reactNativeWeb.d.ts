@@ -1,0 +1,14 @@
+// The one react-native-web entry the web stand-ins use: a DOM element that takes React Native props.
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+
+  export function unstable_createElement(component: string, props: object): ReactElement;
+}
+
+// Animated's list and picture components, which the web build loads on demand.
+declare module 'react-native-web/dist/vendor/react-native/Animated/components/*' {
+  import type { ComponentType } from 'react';
+
+  const component: ComponentType<object>;
+  export default component;
+}
