@@ -217,11 +217,29 @@ declare global {
  * or hit-target check of the runner's falls inside the measured time.
  */
 async function tapped(page: Page, probe: string, control: Locator): Promise<Timing> {
-  const box = await control.boundingBox();
-  if (!box) throw new Error('the control to press is not on screen');
+  const box = await restingBox(page, control);
   await page.evaluate(probe);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(() => window.__benchTap as Promise<Timing>);
+}
+
+/** The control's box once it stays put from one frame to the next (a menu that slides in moves it). */
+async function restingBox(page: Page, control: Locator) {
+  const frame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(done)));
+  let last = await control.boundingBox();
+  for (let i = 0; i < 300; i++) {
+    await frame();
+    const box = await control.boundingBox();
+    if (
+      box &&
+      last &&
+      ['x', 'y', 'width', 'height'].every((k) => box[k as 'x'] === last![k as 'x'])
+    ) {
+      return box;
+    }
+    last = box;
+  }
+  throw new Error('the control to press never came to rest on screen');
 }
 
 async function withCpu<T>(page: Page, cpu: number, work: () => Promise<T>): Promise<T> {
