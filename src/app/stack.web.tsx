@@ -46,28 +46,8 @@ const seeThrough = (options: Options) =>
   options.presentation === 'transparentModal' ||
   options.presentation === 'containedTransparentModal';
 
-function WebStack({
-  id,
-  initialRouteName,
-  children,
-  screenOptions,
-  layout,
-  screenListeners,
-  screenLayout,
-  UNSTABLE_router,
-  ...rest
-}: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    screenOptions,
-    layout,
-    screenListeners,
-    screenLayout,
-    UNSTABLE_router,
-    ...rest,
-  });
+function WebStack(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   // The lowest route still shown: the top one and those under see-through dialogs above them.
   let lowestShown = state.routes.length - 1;
   while (lowestShown > 0 && seeThrough(descriptors[state.routes[lowestShown].key].options)) {
