@@ -25,6 +25,7 @@ import { makeGuards } from './guards';
 import { parseForm, routeSchema, schemaRefusal } from './input';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
+import { registerTestCatalogue } from './testCatalogue';
 import { DemoSmsGateway } from './sms';
 import { servePictureTwins } from './pictureFormats';
 import { cacheControl, precompress } from './webBuild';
@@ -412,6 +413,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       clockOffset += advanceMs as number;
       return sendJson(reply, envelope(true, null, new Date(now()).toISOString()));
     });
+    registerTestCatalogue(app, ctx);
     app.delete('/__test__/faults', async (_request, reply) => {
       faults?.clear();
       return sendJson(reply, envelope(true, null));
