@@ -94,6 +94,22 @@ test('a new payment voids the unpaid one: its page says so and takes no card, th
   expect(guids.filter((g) => g === first || g === second)).toEqual([second]);
 });
 
+test('an order paid on delivery voids the unpaid card page of the customer', async () => {
+  const open = '17096291000000051001';
+  expect(await start(open)).toMatchObject({ DogruMu: true });
+  const cash = JSON.parse(JSON.parse(log('null')).Siparis) as Record<string, unknown>;
+  const placed = await service.api(
+    'GET',
+    'No/SiparisEkleDalgo',
+    [['siparis', JSON.stringify({ ...cash, SeciliOdemeId: '1', SeciliOdemeText: 'Kapıda Nakit' })]],
+    token,
+    false,
+  );
+  expect(placed.json()).toMatchObject({ DogruMu: true });
+  expect((await service.pay(open, {})).status).toBe(410);
+  expect(await orderGuids()).not.toContain(open);
+});
+
 test('a paid payment is never voided by a later one', async () => {
   const paid = '17096291000000031001';
   expect(await start(paid)).toMatchObject({ DogruMu: true });

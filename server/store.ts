@@ -422,10 +422,7 @@ export class Store {
     now: number;
   }): void {
     this.db.transaction(() => {
-      this.stmt(
-        `UPDATE payment_logs SET voided = 1, log_detay = ?, updated_at = ?
-         WHERE mus_no = ? AND basari_mi = 0 AND voided = 0`,
-      ).run('Yeni ödeme başlatıldığı için geçersiz', log.now, log.musNo);
+      this.voidUnpaidPayments(log.musNo, 'Yeni ödeme başlatıldığı için geçersiz', log.now);
       this.stmt(
         `INSERT INTO payment_logs (guid, mus_no, istemci_tutar, tutar, siparis, priced_order, log_detay,
          platform, odeme_aktarim_tarihi, son_guncelleme_tarihi, created_at, updated_at)
@@ -445,6 +442,14 @@ export class Store {
         log.now,
       );
     })();
+  }
+
+  /** The customer's unpaid payment pages stop taking cards (a newer payment or order replaced them). */
+  voidUnpaidPayments(musNo: number, detail: string, now: number): void {
+    this.stmt(
+      `UPDATE payment_logs SET voided = 1, log_detay = ?, updated_at = ?
+       WHERE mus_no = ? AND basari_mi = 0 AND voided = 0`,
+    ).run(detail, now, musNo);
   }
 
   paymentLog(guid: string): PaymentLogRow | undefined {

@@ -16,6 +16,18 @@ export class MemoryStore {
   async removeItem(key: string) {
     this.values.delete(key);
   }
+  private readonly listeners = new Set<{ key: string; listener: (v: string | null) => void }>();
+  onExternalChange(key: string, listener: (value: string | null) => void) {
+    const entry = { key, listener };
+    this.listeners.add(entry);
+    return () => void this.listeners.delete(entry);
+  }
+  /** Another run of the app (a second tab) writes the key: this run hears of it. */
+  writeFromElsewhere(key: string, value: string | null) {
+    if (value === null) this.values.delete(key);
+    else this.values.set(key, value);
+    for (const entry of this.listeners) if (entry.key === key) entry.listener(value);
+  }
 }
 
 export interface FakePlatform {

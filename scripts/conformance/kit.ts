@@ -152,9 +152,9 @@ export async function runKit(options: KitOptions, io: KitIo): Promise<KitRun> {
     const bosAnswer = watch.of('Yes/DalgoYabanciBos');
     if (bosAnswer && bosAnswer.status !== 200) {
       checks.differ('Yes/DalgoYabanciBos', reason(watch, 'Yes/DalgoYabanciBos', undefined));
-    } else if (bos === 0) {
-      // The app takes a price it cannot read as 0 too, so 0 is all the kit can report.
-      checks.pass('Yes/DalgoYabanciBos', '0 (okunamayan fiyat da 0 sayılır)');
+    } else if (bos === undefined) {
+      // The app offers no other-brand empties without a price it can read.
+      checks.differ('Yes/DalgoYabanciBos', 'fiyat okunamadı');
     } else checks.pass('Yes/DalgoYabanciBos', `yabancı boş ${decimalText(bos)}`);
 
     const first = (entries: PAdres[]) => (entries[0] ? ` (ilki: ${entries[0].adi})` : '');

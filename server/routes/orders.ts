@@ -205,7 +205,13 @@ function siparisEkle(request: FastifyRequest, ctx: Context, caller: Caller | und
   const { order } = priced(ctx, caller.customer, required(request, 'siparis'));
   if (order.online) reject('Online kredi kartı ile ödenen sipariş, ödeme sayfasında tamamlanır');
   const guid = newGuid(ctx, caller.customer.mus_no);
-  ctx.store.insertOrder(caller.customer.mus_no, guid, order, ctx.now());
+  const now = ctx.now();
+  // The cart is ordered for delivery: a card page of it left open must not be paid as well.
+  const musNo = caller.customer.mus_no;
+  ctx.store.db.transaction(() => {
+    ctx.store.voidUnpaidPayments(musNo, 'Kapıda ödemeli sipariş verildi', now);
+    ctx.store.insertOrder(musNo, guid, order, now);
+  })();
   return envelope(true, `Siparişiniz alınmıştır. Toplam tutar: ${amountText(order.tutar)} ₺`, guid);
 }
 

@@ -265,6 +265,7 @@ describe('product card', () => {
   );
 
   it('offers 0 … adet own-brand and 0 … adet − dalgoBos other-brand empties, and follows each choice', async () => {
+    server.answer(PRICE(10.0));
     appState.setState(catalogue([carboy({ adet: 3, dalgoBos: 0 })]));
     await openStarted();
     fireEvent.press(tile('Dalgo 19 L Damacana'));
@@ -285,6 +286,42 @@ describe('product card', () => {
     fireEvent.press(screen.getByRole('checkbox', { name: 'Boş Damacanam Var' }));
     expect(screen.getByRole('checkbox', { name: 'Boş Damacanam Yok' })).toBeTruthy();
     expect(screen.queryAllByRole('combobox')).toHaveLength(0);
+    await cleanupAsync();
+  });
+
+  it('without the other-brand price offers no other-brand empty, says why, and asks again', async () => {
+    server.answer({ status: 500 });
+    appState.setState(catalogue([carboy({ adet: 3, dalgoBos: 0 })]));
+    await openStarted();
+    fireEvent.press(tile('Dalgo 19 L Damacana'));
+    await until(() => screen.getByText('Yabancı boş damacana fiyatı alınamadı'));
+    expect(await choices('Yabancı Boş Damacana')).toEqual(['0']);
+    // A choice asks for the price again; it fails again.
+    fireEvent.press(screen.getByRole('menuitem', { name: '0' }));
+    await until(() => server.requests.filter((r) => r.path === 'Yes/DalgoYabanciBos').length === 2);
+    await until(() => screen.getByRole('button', { name: 'Tekrar Dene' }));
+
+    server.answer(PRICE(10.0));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    await until(() => screen.queryByText('Yabancı boş damacana fiyatı alınamadı') === null);
+    expect(await choices('Yabancı Boş Damacana')).toEqual(['0', '1', '2', '3']);
+    fireEvent.press(screen.getByRole('menuitem', { name: '1' }));
+    // One carboy with its deposit, one with an own-brand empty … none: 2 × 75.0 + 1 × 55.0.
+    expect(appState.getState().stoklar[0]).toMatchObject({ yabanciBos: 1, etiketTutar: 205.0 });
+    await cleanupAsync();
+  });
+
+  it('a line kept with other-brand empties is priced anew when the price comes', async () => {
+    server.answer({ status: 500 });
+    appState.setState(catalogue([carboy({ adet: 2, dalgoBos: 0, yabanciBos: 1 })]));
+    await openStarted();
+    fireEvent.press(tile('Dalgo 19 L Damacana'));
+    await until(() => screen.getByText('Yabancı boş damacana fiyatı alınamadı'));
+    server.answer(PRICE(12.5));
+    fireEvent.press(screen.getByRole('button', { name: 'Tekrar Dene' }));
+    // 1 × 75.0 + 1 × (45.0 + 12.5)
+    await until(() => appState.getState().stoklar[0].etiketTutar === 132.5);
+    expect(appState.getState()).toMatchObject({ sepetNetTutar: 132.5 });
     await cleanupAsync();
   });
 

@@ -11,16 +11,18 @@ import type { Screen } from '../navigation/Screen';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
-import { PDamacanaBos } from '../service/PDamacanaBos';
 import type { AboneTuru } from '../service/PMusteri';
 import type { PStok } from '../service/PStok';
 import { appState, BaseData } from '../state/BaseData';
 import { katalogBosalt, sonSiparisYukle, stokListesiYukle } from '../state/catalogueActions';
 import { aboneTuruSecildi } from '../state/memberActions';
 import { anaSayfaYenileKaydet, bireyselKurumsalSoruldu } from '../state/shellActions';
+import { odemeDenetimBekliyor } from '../state/orderActions';
 import { AboneTuruSorusu } from './AboneTuruSorusu';
+import { BekleyenOdeme } from './BekleyenOdeme';
+import { kartOdemesiniDenetle, ODEME_ALINDI } from './siparisVer';
 import { Banner } from './Banner';
-import { cart } from './cart';
+import { cart, type CartScreen } from './cart';
 import { CatalogueTopBar } from './CatalogueTopBar';
 import { sepetiSaklamayaBasla } from './keptCartSteps';
 import { ProductGrid } from './ProductGrid';
@@ -28,6 +30,7 @@ import { SepetButonu } from './SepetButonu';
 import { GuncellemeUyarisi, type Guncelleme, guncellemeVarMi } from './GuncellemeUyarisi';
 import { gridSelector, memberTexts } from './uyeKatalogu';
 import { UrunKarti } from './UrunKarti';
+import { useYabanciBosFiyati } from './useYabanciBosFiyati';
 import { screenRoot } from '../elements/screenRoot';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
@@ -38,12 +41,12 @@ const SON_SIPARIS_YOK = 'Son sipariş kaydınıza ulaşılamadı';
  * with no last order the screen stays and says so. A failed load has opened
  * the access-error screen already.
  */
-async function sonSiparisiTekrarla(screen: Screen, yabanciBosFiyat: number): Promise<void> {
+async function sonSiparisiTekrarla(screen: Screen, on: CartScreen): Promise<void> {
   const musNo = appState.getState().musteri?.musNo ?? '0';
   const result = await sonSiparisYukle(screen, musNo);
   // An answer after the screen has gone is dropped: the cart is not changed behind another screen.
   if (!result.dogruMu || !screen.isShown()) return;
-  cart.repeatLastOrder({ view: 'home', yabanciBosFiyat });
+  cart.repeatLastOrder(on);
   if (appState.getState().sonSipStoks.length > 0) screen.replace('Siparis2DalgoPage');
   else BaseData.mesaj(screen, BaseData.basarisiz, SON_SIPARIS_YOK);
 }
@@ -52,9 +55,10 @@ async function sonSiparisiTekrarla(screen: Screen, yabanciBosFiyat: number): Pro
 export function AnaSayfaSiparisPageDalgo() {
   // One runner per piece of work: the start loads run side by side.
   const liste = useOperation();
-  const fiyat = useOperation();
+  const fiyat = useYabanciBosFiyati('home');
   const surum = useOperation();
   const sonSiparis = useOperation();
+  const denetim = useOperation();
   const { screen } = liste;
   const { width: w, height: h } = useColumnDimensions();
   const insets = useSafeAreaInsets();
@@ -62,9 +66,9 @@ export function AnaSayfaSiparisPageDalgo() {
   const grid = useStore(appState, (s) => selectGrid(s.stoklar));
   const listeBos = useStore(appState, (s) => s.stoklar.length === 0);
   const marketInfo = useStore(appState, (s) => s.marketInfo);
+  const odemeBekliyor = useStore(appState, (s) => odemeDenetimBekliyor(s.bekleyenKartOdemesi));
 
   const [secilen, setSecilen] = useState<number | undefined>(undefined);
-  const [yabanciBosFiyat, setYabanciBosFiyat] = useState(0.0);
   const [menuAcik, setMenuAcik] = useState(false);
   /** The tile waiting for the individual/corporate question to close. */
   const [soruBekleyen, setSoruBekleyen] = useState<number | undefined>(undefined);
@@ -81,6 +85,7 @@ export function AnaSayfaSiparisPageDalgo() {
           screen,
           musNo,
           liste.run((s) => stokListesiYukle(s, musNo)),
+          fiyat.sor,
         );
       } else katalogBosalt();
     } else if (musteri) void sepetiSaklamayaBasla(screen, musteri.musNo);
@@ -109,12 +114,24 @@ export function AnaSayfaSiparisPageDalgo() {
 
   useStartSteps(async () => {
     BaseData.backHistoryAdd('siparis1');
-    void fiyat.run(PDamacanaBos.getYabanciBosFiyati).then((price) => {
-      if (price !== undefined) setYabanciBosFiyat(price);
-    });
+    void fiyat.sor();
     const update = await surum.run(guncellemeVarMi);
     if (update && !appState.getState().guncellemeSoruldu) setGuncelleme(update);
   });
+
+  // A card payment kept from the last run (or started in another tab) is checked before
+  // anything is ordered; paid, its quantities leave the cart and the customer is told.
+  const odemeyiDenetle = async () => {
+    const price = fiyat.sepetEkrani.yabanciBosFiyat;
+    if ((await denetim.run(() => kartOdemesiniDenetle(price))) === 'odendi') {
+      BaseData.mesaj(screen, BaseData.basarili, ODEME_ALINDI.mesaj);
+    }
+  };
+  useEffect(() => {
+    if (odemeBekliyor) void odemeyiDenetle();
+    // Only a payment's coming to wait starts the check; a press on the notice asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [odemeBekliyor]);
 
   useBackAction(() => {
     if (menuAcik) setMenuAcik(false);
@@ -164,6 +181,7 @@ export function AnaSayfaSiparisPageDalgo() {
           </Pressable>
         }
       />
+      {odemeBekliyor && <BekleyenOdeme busy={denetim.busy} onCheck={() => void odemeyiDenetle()} />}
       <View style={styles.body}>
         <Banner width={w} height={0.2 * h} values={banner} />
         <ProductGrid
@@ -177,7 +195,7 @@ export function AnaSayfaSiparisPageDalgo() {
           accessibilityRole="button"
           accessibilityLabel="Son Siparişimi Tekrarla"
           accessibilityState={{ busy: sonSiparis.busy }}
-          onPress={() => void sonSiparis.run((s) => sonSiparisiTekrarla(s, yabanciBosFiyat))}
+          onPress={() => void sonSiparis.run((s) => sonSiparisiTekrarla(s, fiyat.sepetEkrani))}
           style={[styles.repeat, { bottom: buttonSpace }]}
         >
           {sonSiparis.busy ? (
@@ -192,7 +210,7 @@ export function AnaSayfaSiparisPageDalgo() {
         {secilen !== undefined && (
           <UrunKarti
             index={secilen}
-            yabanciBosFiyat={yabanciBosFiyat}
+            yabanciBosFiyat={fiyat}
             onClose={() => setSecilen(undefined)}
             onOrder={sepeteGit}
           />

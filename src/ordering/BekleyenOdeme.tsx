@@ -1,8 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-
-import { ColorLoader } from '../elements/ColorLoader';
-import { PillButton } from '../elements/PillButton';
-import { theme } from '../elements/theme';
+import { DurumNotu } from '../elements/DurumNotu';
 import { KART_ODEMESI_BEKLIYOR } from './siparisVer';
 
 /**
@@ -11,27 +7,11 @@ import { KART_ODEMESI_BEKLIYOR } from './siparisVer';
  */
 export function BekleyenOdeme({ busy, onCheck }: { busy: boolean; onCheck: () => void }) {
   return (
-    <View style={styles.box} role="status">
-      <Text style={styles.text}>{KART_ODEMESI_BEKLIYOR}</Text>
-      {busy ? (
-        <ColorLoader />
-      ) : (
-        <PillButton label="Tekrar Kontrol Et" onPress={onCheck} height={44} style={styles.button} />
-      )}
-    </View>
+    <DurumNotu
+      text={KART_ODEMESI_BEKLIYOR}
+      action="Tekrar Kontrol Et"
+      busy={busy}
+      onAction={onCheck}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: {
-    backgroundColor: '#FFF3E0',
-    borderBottomWidth: 1,
-    borderBottomColor: theme.border,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 8,
-    alignItems: 'center',
-  },
-  text: { fontSize: 14, color: theme.text, textAlign: 'center' },
-  button: { paddingHorizontal: 20 },
-});

@@ -11,6 +11,7 @@ import { appState } from '../state/BaseData';
 import { isListed } from './cart';
 import { SepetSatiri, type SatirYazilari } from './SepetSatiri';
 import { SepetToplami } from './SepetToplami';
+import type { YabanciBosFiyati } from './useYabanciBosFiyati';
 
 const SEPET_BOS = require('../../assets/dalgo/images/sepetbos.png');
 
@@ -26,7 +27,7 @@ export function SepetListesi({
   yabanciBosFiyat,
   onEmpty,
 }: {
-  yabanciBosFiyat: number;
+  yabanciBosFiyat: YabanciBosFiyati;
   /** "Sepete Ürün Ekleyiniz". */
   onEmpty: () => void;
 }) {

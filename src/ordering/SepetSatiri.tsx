@@ -10,6 +10,7 @@ import { theme } from '../elements/theme';
 import type { PDamacanaBos } from '../service/PDamacanaBos';
 import { urunResmi } from '../service/pictures';
 import { useCartLine } from './useCartLine';
+import type { YabanciBosFiyati } from './useYabanciBosFiyati';
 
 /** The shop's fonts of the product name and of the line total. */
 export interface SatirYazilari {
@@ -28,10 +29,10 @@ export const SepetSatiri = memo(function SepetSatiri({
   yazilar,
 }: {
   index: number;
-  yabanciBosFiyat: number;
+  yabanciBosFiyat: YabanciBosFiyati;
   yazilar: SatirYazilari;
 }) {
-  const satir = useCartLine(index, { view: 'checkout', yabanciBosFiyat });
+  const satir = useCartLine(index, yabanciBosFiyat);
   if (!satir) return null;
   const { line, counter, empties, texts } = satir;
   const ad = line.stokAdi ?? '';

@@ -8,11 +8,12 @@ import { until } from '../../test/until';
 import type { RootStackParamList } from '../navigation/routes';
 import type { BekleyenKartOdemesi } from '../state/appState';
 import { type AppState, appState, BaseData } from '../state/BaseData';
-import { asObject, type JsonValue, parseJson } from '../service/json';
+import { asObject, jsonNumber, jsonText, type JsonValue, parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
 import { PMusteri } from '../service/PMusteri';
 import { PStok } from '../service/PStok';
 import { PTeslimat } from '../service/PTeslimat';
+import { decimalText } from '../service/text';
 import { cssColour } from '../state/colour';
 import { messageBars } from '../state/messages';
 import { recompute } from './cart';
@@ -70,9 +71,49 @@ const service = recordingService(() => ({
 const { server } = service;
 
 const YABANCI_BOS = { body: fixture('DalgoYabanciBos') };
+
+/** The member list as the service sends it: these lines, their prices, no quantities. */
+const listOf = (...lines: PStok[]) => {
+  const dec = (x: number) => jsonNumber(decimalText(x));
+  const int = (x: number) => jsonNumber(String(x));
+  return {
+    body: jsonText(
+      lines.map((l, i) => ({
+        Id: l.id === undefined ? null : int(l.id),
+        MusNo: '1042',
+        StokKodu: l.stokKodu ?? null,
+        StokAdi: l.stokAdi ?? null,
+        EtiketFiyati: dec(l.etiketFiyati),
+        BirimFiyat: dec(l.birimFiyat),
+        Resim: null,
+        TabMenu: null,
+        TabResim: null,
+        DepozitoluMu: l.depozitoluMu ?? null,
+        DepozitoFiyati: dec(l.depozitoFiyati),
+        Adet: int(0),
+        MinAdet: int(l.minAdet),
+        SepetTutar: dec(0),
+        SiparisTarihi: null,
+        IndirimeGirenMinAdet: int(l.indirimeGirenMinAdet),
+        IndirimTutari: dec(l.indirimTutari),
+        DalgoBos: int(0),
+        YabanciBos: int(0),
+        Iskonto: dec(0),
+        UrunSirasi: int(i),
+      })),
+    ),
+  };
+};
+/** The list of the default cart, at the prices it shows. */
+const LISTE = listOf(carboy, bottles, sample);
+
 /** The card payment of the order list's fixture, started with these lines in the cart. */
-const pending = (lines: PStok[], changes: Partial<BekleyenKartOdemesi> = {}) => ({
+const pending = (
+  lines: PStok[],
+  changes: Partial<BekleyenKartOdemesi> = {},
+): BekleyenKartOdemesi => ({
   guid: '17096474291203451042',
+  musNo: '1042',
   satirlar: lines.map((line) => ({ stokKodu: line.stokKodu, adet: line.adet })),
   adres: undefined,
   odeme: undefined,
@@ -144,7 +185,7 @@ describe('what stops an order before anything is sent', () => {
 
 describe('an order paid on delivery', () => {
   it('is sent once with the counted lines; accepted, it empties the cart and thanks in green', async () => {
-    server.answer(YABANCI_BOS, {
+    server.answer(YABANCI_BOS, LISTE, {
       body: JSON.stringify({ DogruMu: true, Mesaj: 'Siparişiniz alındı.', Data: null }),
       delayMs: 100,
     });
@@ -187,7 +228,7 @@ describe('an order paid on delivery', () => {
   });
 
   it('refused, it keeps the cart and warns in red; the dialog leads to the member home', async () => {
-    server.answer(YABANCI_BOS, {
+    server.answer(YABANCI_BOS, LISTE, {
       body: JSON.stringify({ DogruMu: false, Mesaj: 'Stokta yeterli ürün yok', Data: null }),
     });
     const before = appState.getState().stoklar;
@@ -213,7 +254,7 @@ describe('an order paid on delivery', () => {
 
 describe('an order paid by card', () => {
   it('writes the payment log and opens the payment page in its place; the cart stays', async () => {
-    server.answer(YABANCI_BOS, { body: fixture('SanalPosLogEkle') });
+    server.answer(YABANCI_BOS, LISTE, { body: fixture('SanalPosLogEkle') });
     const before = appState.getState().stoklar;
     const shown = await open();
     fireEvent.press(screen.getByRole('combobox', { name: 'Ödeme Şekli Seçimi' }));
@@ -260,7 +301,10 @@ describe('an order paid by card', () => {
   });
 
   it('shows the busy indicator while the log is written; a refused log says why and opens nothing', async () => {
-    server.answer(YABANCI_BOS, { ...envelope(false, 'Ödeme kaydı oluşturulamadı'), delayMs: 100 });
+    server.answer(YABANCI_BOS, LISTE, {
+      ...envelope(false, 'Ödeme kaydı oluşturulamadı'),
+      delayMs: 100,
+    });
     const shown = await open();
     chooseCard();
     await complete();
@@ -325,7 +369,7 @@ describe('an order paid on delivery whose checkout has gone while it was sent', 
     { outcome: 'accepted', accepted: true, colour: BaseData.basarili, left: 0 },
     { outcome: 'refused', accepted: false, colour: BaseData.basarisiz, left: 2 },
   ])('$outcome: the message bar of the screen up tells it', async ({ accepted, colour, left }) => {
-    server.answer(YABANCI_BOS, { ...envelope(accepted, 'Sipariş sonucu'), delayMs: 150 });
+    server.answer(YABANCI_BOS, LISTE, { ...envelope(accepted, 'Sipariş sonucu'), delayMs: 150 });
     const shown = await open();
     await complete();
     await until(() => screen.getByText('Siparişiniz iletiliyor'));
@@ -345,4 +389,59 @@ it('deleting the last line shows the empty cart and hides the totals', async () 
   expect(screen.getByText('Sepete Ürün Ekleyiniz')).toBeTruthy();
   expect(screen.queryByText('Sepet Toplamı')).toBeNull();
   expect(appState.getState()).toMatchObject({ sepetAdedi: 0, sepetNetTutar: 0.0 });
+});
+
+describe('nothing is charged from a price the customer did not see', () => {
+  it('a price changed since the cart was filled stops the order, names it and shows the new total; the next press sends it', async () => {
+    const dearer = carboy.with({ etiketFiyati: 47.5 });
+    server.answer(YABANCI_BOS, listOf(dearer, bottles, sample), listOf(dearer, bottles, sample), {
+      body: fixture('SanalPosLogEkle'),
+    });
+    await open();
+    chooseCard();
+    await complete();
+    await until(() => bars().length === 1);
+    expect(bars()).toEqual([
+      [
+        BaseData.info,
+        'Fiyatlar güncellendi: Dalgo 19 L Damacana 45.0 → 47.5 ₺; lütfen sepetinizi kontrol ediniz',
+      ],
+    ]);
+    expect(sent('No/SanalPosLogEkle')).toEqual([]);
+    // Two carboys with their empties at the new label price, and the bottles.
+    expect(appState.getState().sepetNetTutar).toBe(155.0);
+    expect(screen.getByText('155.0 ₺ ')).toBeTruthy();
+
+    await complete();
+    await until(() => sent('No/SanalPosLogEkle').length === 1);
+    expect(queryJson('No/SanalPosLogEkle', 'log')).toMatchObject({ Tutar: '155.00' });
+  });
+
+  it.each([
+    [
+      'the list cannot be read again',
+      [{ status: 500 }],
+      'Fiyatlar kontrol edilemedi; lütfen tekrar deneyiniz',
+    ],
+  ])('%s: nothing is sent', async (_case, answers, message) => {
+    server.answer(YABANCI_BOS, ...answers);
+    await open();
+    await complete();
+    await until(() => bars().length === 1);
+    expect(bars()).toEqual([[BaseData.basarisiz, message]]);
+    expect(sent('No/SiparisEkleDalgo')).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Tekrar Dene' })).toBeNull();
+  });
+
+  it('other-brand empties without their price are not ordered; the price is asked again', async () => {
+    const withOther = carboy.with({ adet: 2, dalgoBos: 1, yabanciBos: 1 });
+    server.answer({ status: 500 });
+    await open(cartOf(withOther, bottles));
+    await until(() => screen.getByText('Yabancı boş damacana fiyatı alınamadı'));
+    await complete();
+    expect(bars()).toEqual([[BaseData.basarisiz, 'Yabancı boş damacana fiyatı alınamadı']]);
+    await until(() => sent('Yes/DalgoYabanciBos').length === 2);
+    expect(sent('No/OrminStoklar')).toEqual([]);
+    expect(sent('No/SiparisEkleDalgo')).toEqual([]);
+  });
 });

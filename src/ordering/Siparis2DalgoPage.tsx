@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -13,14 +13,18 @@ import { theme } from '../elements/theme';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
-import { PDamacanaBos } from '../service/PDamacanaBos';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
+import { odemeDenetimBekliyor } from '../state/orderActions';
 import { BekleyenOdeme } from './BekleyenOdeme';
+import { isListed } from './cart';
+import { useYabanciBosFiyati } from './useYabanciBosFiyati';
+import { YabanciBosUyarisi } from './YabanciBosUyarisi';
 import { SepetListesi } from './SepetListesi';
 import { SiparisDialogKutusu } from './SiparisDialogKutusu';
 import { SiparisSecimleri } from './SiparisSecimleri';
 import {
+  bekleyenSecim,
   type DialogModu,
   ILK_DIALOG,
   kartOdemesiniDenetle,
@@ -45,17 +49,21 @@ export function Siparis2DalgoPage() {
   const { height: h } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
-  const odemeBekliyor = useStore(appState, (s) => s.bekleyenKartOdemesi !== undefined);
+  const odemeBekliyor = useStore(appState, (s) => odemeDenetimBekliyor(s.bekleyenKartOdemesi));
+  // Whether a listed line offers the empties choice, where the other-brand price matters.
+  const bosSecilebilir = useStore(appState, (s) =>
+    s.stoklar.some((line) => isListed(line) && line.depozitoluMu === true),
+  );
 
-  // Back from the payment page the choices made before it are there again.
-  const [baslangic] = useState(() => appState.getState().bekleyenKartOdemesi);
+  // Back from the payment page the choices made before it are there again,
+  // the customer's own only; otherwise the first address and payment method.
+  const [baslangic] = useState(() => bekleyenSecim(appState.getState()));
   const [secim, setSecim] = useState<Secim>(() => {
     const { marketInfo: info, musteri: m } = appState.getState();
-    const kept = { adres: baslangic?.adres, odeme: baslangic?.odeme };
-    return onSecim(kept, info, m);
+    return onSecim(baslangic, info, m);
   });
-  const [not, setNot] = useState(baslangic?.not ?? '');
-  const [yabanciBosFiyat, setYabanciBosFiyat] = useState(0.0);
+  const [not, setNot] = useState(baslangic.not);
+  const yabanciBos = useYabanciBosFiyati('checkout');
   const [menuAcik, setMenuAcik] = useState(false);
   const [dialogModu, setDialogModu] = useState<DialogModu | undefined>(undefined);
   const [dialog, setDialog] = useState<SiparisDialogu>(ILK_DIALOG);
@@ -66,18 +74,28 @@ export function Siparis2DalgoPage() {
   }, []);
 
   // A paid order must not be paid again: until the check answers, nothing is ordered.
-  const odemeyiDenetle = async (fiyat: number) => {
+  const odemeyiDenetle = async () => {
+    const fiyat = yabanciBos.sepetEkrani.yabanciBosFiyat;
     if ((await denetim.run(() => kartOdemesiniDenetle(fiyat))) === 'odendi') {
       dialogGoster('sonuc', ODEME_ALINDI);
     }
   };
 
-  useStartSteps(async () => {
+  useStartSteps(() => {
     platform('systemBars').setTransparentLight();
     BaseData.backHistoryAdd('siparis2');
-    void PDamacanaBos.getYabanciBosFiyati().then(setYabanciBosFiyat);
-    if (appState.getState().bekleyenKartOdemesi !== undefined) await odemeyiDenetle(0.0);
+    void yabanciBos.sor();
   });
+
+  // A payment waiting to be checked (back from its page, or started in another tab) is asked at once.
+  useEffect(() => {
+    if (!odemeBekliyor) return undefined;
+    // After this commit: the check shows its result in this screen's dialog.
+    const check = setTimeout(() => void odemeyiDenetle(), 0);
+    return () => clearTimeout(check);
+    // Only a payment's coming to wait starts the check; a press on the notice asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [odemeBekliyor]);
 
   useBackAction(() => {
     if (menuAcik) setMenuAcik(false);
@@ -89,6 +107,9 @@ export function Siparis2DalgoPage() {
       siparisVer(s, {
         not,
         secim,
+        yabanciBosFiyat: yabanciBos.fiyat,
+        yabanciBosSor: () => void yabanciBos.sor(),
+        yabanciBosGuncellendi: yabanciBos.kabul,
         dialog,
         secimYapildi: setSecim,
         dialogGoster,
@@ -111,12 +132,13 @@ export function Siparis2DalgoPage() {
           onMenu={() => setMenuAcik(true)}
         />
         {odemeBekliyor && (
-          <BekleyenOdeme busy={denetim.busy} onCheck={() => void odemeyiDenetle(yabanciBosFiyat)} />
+          <BekleyenOdeme busy={denetim.busy} onCheck={() => void odemeyiDenetle()} />
         )}
+        {bosSecilebilir && <YabanciBosUyarisi fiyat={yabanciBos} />}
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={{ height: 0.45 * h }}>
             <SepetListesi
-              yabanciBosFiyat={yabanciBosFiyat}
+              yabanciBosFiyat={yabanciBos}
               onEmpty={() => screen.replace('AnaSayfaSiparisPageDalgo')}
             />
           </View>

@@ -13,6 +13,8 @@ import { theme } from '../elements/theme';
 import type { PDamacanaBos } from '../service/PDamacanaBos';
 import { urunResmi } from '../service/pictures';
 import { type CartLine, useCartLine } from './useCartLine';
+import type { YabanciBosFiyati } from './useYabanciBosFiyati';
+import { YabanciBosUyarisi } from './YabanciBosUyarisi';
 
 /** Taps closer together than this are one double tap (the platforms' own figure is 300–500 ms). */
 const DOUBLE_TAP_MS = 500;
@@ -96,13 +98,13 @@ export function UrunKarti({
   onOrder,
 }: {
   index: number;
-  yabanciBosFiyat: number;
+  yabanciBosFiyat: YabanciBosFiyati;
   onClose: () => void;
   /** "Sipariş Ver". */
   onOrder: () => void;
 }) {
   const { width: w, height: h } = useColumnDimensions();
-  const cartLine = useCartLine(index, { view: 'home', yabanciBosFiyat });
+  const cartLine = useCartLine(index, yabanciBosFiyat);
   // The second tap of a double tap on a tile lands on the backdrop the first one opened.
   const [openedAt] = useState(Date.now);
   const besideCard = () => {
@@ -136,6 +138,7 @@ export function UrunKarti({
               accessibilityLabel={name}
             />
             {empties && <Empties empties={empties} line={line} />}
+            {empties && <YabanciBosUyarisi fiyat={yabanciBosFiyat} />}
             <Text style={styles.total} testID="kart-toplam">
               {total.lead}
               {total.struck !== undefined && <Text style={styles.struck}>{total.struck}</Text>}

@@ -195,12 +195,25 @@ export const lineChange = {
   },
 };
 
-/** The choices of own-brand empties (0 … adet) and of other-brand empties (0 … adet − dalgoBos). */
-export function emptiesChoices(line: PStok): { own: PDamacanaBos[]; other: PDamacanaBos[] } {
+/**
+ * The choices of own-brand empties (0 … adet) and of other-brand empties
+ * (0 … adet − dalgoBos). Without the other-brand price an other-brand empty
+ * cannot be added: the count can only go down.
+ */
+export function emptiesChoices(
+  line: PStok,
+  otherPriced = true,
+): { own: PDamacanaBos[]; other: PDamacanaBos[] } {
+  const room = line.adet - line.dalgoBos;
   return {
     own: PDamacanaBos.dalgoBos(line.adet),
-    other: PDamacanaBos.dalgoBos(line.adet - line.dalgoBos),
+    other: PDamacanaBos.dalgoBos(otherPriced ? room : Math.min(room, line.yabanciBos)),
   };
+}
+
+/** Whether a line counts other-brand empties, which need their price to be ordered. */
+export function hasOtherEmpties(line: PStok): boolean {
+  return isCounted(line) && line.yabanciBos > 0;
 }
 
 /** The first line of each stock code; an absent code is a key of its own. */
@@ -359,6 +372,25 @@ export const cart = {
       return match === undefined ? line : lineChange.repeat(line, match, screen.yabanciBosFiyat);
     });
     publish(next, next, screen);
+  },
+
+  /**
+   * The other-brand price has come: every line with other-brand empties is
+   * priced anew through its rule. Nothing is written when no line changes.
+   */
+  repriceOtherEmpties(screen: CartScreen): void {
+    const stoklar = appState.getState().stoklar;
+    let changed = false;
+    const next = stoklar.map((line) => {
+      if (line.yabanciBos <= 0) return line;
+      const priced = lineChange.otherEmpties(line, line.yabanciBos, screen.yabanciBosFiyat);
+      if (priced.etiketTutar === line.etiketTutar && priced.sepetTutar === line.sepetTutar) {
+        return line;
+      }
+      changed = true;
+      return priced;
+    });
+    if (changed) publish(next, next, screen);
   },
 
   /** After an order paid on delivery was accepted: the next member home loads the list anew. */

@@ -93,7 +93,21 @@ describe('the kept cart', () => {
       home,
     ).stoklar;
     expect(keptLinesOf(lines)).toEqual([
-      { stokKodu: 'D19', adet: 3, dalgoBos: 0, yabanciBos: 0, depozitoluMu: true },
+      {
+        stokKodu: 'D19',
+        adet: 3,
+        dalgoBos: 0,
+        yabanciBos: 0,
+        depozitoluMu: true,
+        // The prices seen, so that a restart can say what changed.
+        stokAdi: 'Damacana 19L',
+        etiketFiyati: 45,
+        birimFiyat: 40,
+        depozitoFiyati: 30,
+        indirimTutari: 2.5,
+        indirimeGirenMinAdet: 4,
+        minAdet: 2,
+      },
     ]);
   });
 

@@ -9,7 +9,7 @@ import { type CartFigures, countedLines, isCounted, lineChange, recompute } from
  * cart's own rules.
  */
 
-/** What is kept of the cart: the first counted line of each stock code. */
+/** What is kept of the cart: the first counted line of each stock code, with the prices seen. */
 export function keptLinesOf(stoklar: readonly PStok[]): KeptLine[] {
   const kept = new Map<string, KeptLine>();
   for (const line of countedLines(stoklar)) {
@@ -20,6 +20,13 @@ export function keptLinesOf(stoklar: readonly PStok[]): KeptLine[] {
       dalgoBos: line.dalgoBos,
       yabanciBos: line.yabanciBos,
       depozitoluMu: line.depozitoluMu,
+      stokAdi: line.stokAdi,
+      etiketFiyati: line.etiketFiyati,
+      birimFiyat: line.birimFiyat,
+      depozitoFiyati: line.depozitoFiyati,
+      indirimTutari: line.indirimTutari,
+      indirimeGirenMinAdet: line.indirimeGirenMinAdet,
+      minAdet: line.minAdet,
     });
   }
   return [...kept.values()];

@@ -4,7 +4,13 @@ import { until } from '../../test/until';
 import { PMusteri } from '../service/PMusteri';
 import { PStok } from '../service/PStok';
 import { appState, initialAppState } from '../state/BaseData';
-import { digerMusterininSepetiniSil, keptCartText, SIP_SEPET } from '../state/keptCartActions';
+import {
+  digerMusterininSepetiniSil,
+  keptCartText,
+  readKeptCart,
+  SIP_SEPET,
+} from '../state/keptCartActions';
+import { odemeDenetimBekliyor } from '../state/orderActions';
 import { cikisYap } from '../state/sessionActions';
 import { cart, type CartScreen } from './cart';
 import { GERI_YUKLENDI, sepetiSaklamayaBasla } from './keptCartSteps';
@@ -14,8 +20,20 @@ const customer = (musNo: string) => new PMusteri({ musNo, adi: 'Ayşe', telefonN
 const freshList = () => [
   new PStok({ id: 1, stokKodu: 'D19', etiketFiyati: 45.0, birimFiyat: 45.0, minAdet: 2 }),
 ];
-const kept = (musNo: string, adet: number) =>
-  keptCartText({ musNo, lines: [{ stokKodu: 'D19', adet, dalgoBos: 0, yabanciBos: 0 }] });
+/** The cart kept of `freshList` with a quantity, at the prices the list shows. */
+const kept = (musNo: string, adet: number) => keptCartText({ musNo, lines: [{ ...SEEN, adet }] });
+const SEEN = {
+  stokKodu: 'D19',
+  adet: 0,
+  dalgoBos: 0,
+  yabanciBos: 0,
+  etiketFiyati: 45.0,
+  birimFiyat: 45.0,
+  depozitoFiyati: 0.0,
+  indirimTutari: 0.0,
+  indirimeGirenMinAdet: 0,
+  minAdet: 2,
+};
 
 let platform: FakePlatform;
 const stored = () => platform.keyValueStore.values.get(SIP_SEPET);
@@ -95,5 +113,113 @@ describe('the cart kept across a restart', () => {
     // A write would have been queued by now; give it a turn to land.
     await new Promise((resolve) => setImmediate(resolve));
     expect(stored()).toBeUndefined();
+  });
+});
+
+describe('what the restored cart says', () => {
+  const catalogue = () => [
+    new PStok({
+      id: 1,
+      stokKodu: 'D19',
+      stokAdi: 'Dalgo 19 L',
+      etiketFiyati: 50.0,
+      birimFiyat: 45.0,
+      depozitoFiyati: 30.0,
+      minAdet: 1,
+    }),
+    new PStok({
+      id: 2,
+      stokKodu: 'D10',
+      stokAdi: 'Dalgo 10 L',
+      etiketFiyati: 32.5,
+      birimFiyat: 32.5,
+      minAdet: 3,
+    }),
+  ];
+  const seen = {
+    stokAdi: 'Dalgo 19 L',
+    stokKodu: 'D19',
+    adet: 2,
+    dalgoBos: 0,
+    yabanciBos: 0,
+    etiketFiyati: 45.0,
+    birimFiyat: 45.0,
+    depozitoFiyati: 30.0,
+    indirimTutari: 0.0,
+    indirimeGirenMinAdet: 0,
+    minAdet: 1,
+  };
+
+  it('names each product gone, each minimum raised and each price changed', async () => {
+    platform.keyValueStore.values.set(
+      SIP_SEPET,
+      keptCartText({
+        musNo: '1001',
+        lines: [
+          seen,
+          {
+            ...seen,
+            stokKodu: 'D10',
+            stokAdi: 'Dalgo 10 L',
+            etiketFiyati: 32.5,
+            birimFiyat: 32.5,
+            depozitoFiyati: 0.0,
+            adet: 1,
+          },
+          { ...seen, stokKodu: 'P15', stokAdi: 'Dalgo 1,5 L', adet: 1 },
+        ],
+      }),
+    );
+    appState.setState({ ...initialAppState(), musteri: customer('1001'), stoklar: catalogue() });
+    const screen = new FakeScreen();
+    await sepetiSaklamayaBasla(screen, '1001', loaded);
+    expect(screen.messages.map((m) => m.text)).toEqual([
+      `${GERI_YUKLENDI}: Dalgo 19 L 45.0 → 50.0 ₺; Dalgo 10 L en az 3 adet; Dalgo 1,5 L artık satışta değil`,
+    ]);
+    expect(appState.getState().stoklar.map((l) => [l.stokKodu, l.adet])).toEqual([
+      ['D19', 2],
+      ['D10', 3],
+    ]);
+  });
+
+  it('puts back the card payment it was sent to pay, to be checked before anything is paid', async () => {
+    platform.keyValueStore.values.set(
+      SIP_SEPET,
+      keptCartText({
+        musNo: '1001',
+        lines: [{ ...seen, etiketFiyati: 50.0 }],
+        odeme: {
+          guid: '17096474291203451001',
+          satirlar: [{ stokKodu: 'D19', adet: 2 }],
+          adresId: 1,
+          not: 'Zil',
+        },
+      }),
+    );
+    appState.setState({ ...initialAppState(), musteri: customer('1001'), stoklar: catalogue() });
+    await sepetiSaklamayaBasla(new FakeScreen(), '1001', loaded);
+    const waiting = appState.getState().bekleyenKartOdemesi;
+    expect(waiting).toMatchObject({ guid: '17096474291203451001', musNo: '1001', not: 'Zil' });
+    expect(odemeDenetimBekliyor(waiting)).toBe(true);
+  });
+
+  it('waits for a card payment another tab of the customer started, and keeps it with the cart', async () => {
+    appState.setState({ ...initialAppState(), musteri: customer('1001'), stoklar: catalogue() });
+    await sepetiSaklamayaBasla(new FakeScreen(), '1001');
+    const other = (musNo: string, guid: string) =>
+      keptCartText({
+        musNo,
+        lines: [seen],
+        odeme: { guid, satirlar: [{ stokKodu: 'D19', adet: 2 }], not: '' },
+      });
+    platform.keyValueStore.writeFromElsewhere(SIP_SEPET, other('1002', '17096474291203451002'));
+    expect(appState.getState().bekleyenKartOdemesi).toBeUndefined();
+    platform.keyValueStore.writeFromElsewhere(SIP_SEPET, other('1001', '17096474291203451001'));
+    expect(appState.getState().bekleyenKartOdemesi?.guid).toBe('17096474291203451001');
+    // This tab keeps it too, whatever it changes in its cart.
+    cart.increase(appState.getState().stoklar[1], home);
+    await until(() =>
+      expect(readKeptCart(stored() ?? null)?.odeme?.guid).toBe('17096474291203451001'),
+    );
   });
 });

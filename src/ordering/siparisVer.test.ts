@@ -6,6 +6,7 @@ import { PStok } from '../service/PStok';
 import { PTeslimat } from '../service/PTeslimat';
 import type { BekleyenKartOdemesi } from '../state/appState';
 import { appState } from '../state/BaseData';
+import { odemeDenetimBekliyor } from '../state/orderActions';
 import { kartOdemesiniDenetle, onSecim, siparisNumarasi } from './siparisVer';
 
 /** The shop of the fixture, with some of its keys replaced. */
@@ -19,6 +20,7 @@ const line = new PStok({ id: 1, stokKodu: 'D19', adet: 2, sepetTutar: 90.0 });
 /** The payment of `line` as it stood when the payment page opened. */
 const pending = (guid = PAID): BekleyenKartOdemesi => ({
   guid,
+  musNo: '1042',
   satirlar: [{ stokKodu: 'D19', adet: 2 }],
   adres: EV,
   odeme: undefined,
@@ -75,14 +77,15 @@ describe('the check of a card payment on the way back from the payment page', ()
       answer: { body: '[]' },
       durum: 'odenmedi',
       emptied: false,
-      pending: undefined,
+      // Kept (its page may still pay it), no longer stopping an order.
+      pending: [PAID, false],
     },
     {
       case: 'the list cannot be had',
       answer: { status: 500 },
       durum: 'bilinmiyor',
       emptied: false,
-      pending: PAID,
+      pending: [PAID, true],
     },
   ])('$case: $durum', async ({ answer, durum, emptied, pending: stillPending }) => {
     server.answer(answer);
@@ -97,7 +100,9 @@ describe('the check of a card payment on the way back from the payment page', ()
         ? { stoklar: [], sepetAdedi: 0, sepetNetTutar: 0.0 }
         : { stoklar: [line], sepetAdedi: 1, sepetNetTutar: 90.0 },
     );
-    expect(bekleyenKartOdemesi?.guid).toBe(stillPending);
+    expect(
+      bekleyenKartOdemesi && [bekleyenKartOdemesi.guid, odemeDenetimBekliyor(bekleyenKartOdemesi)],
+    ).toEqual(stillPending);
   });
 
   /** A carboy line priced as the cart prices it: 40 ₺ a unit with its own empty. */

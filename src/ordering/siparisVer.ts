@@ -7,10 +7,25 @@ import { PSanalLog } from '../service/PSanalLog';
 import { PSiparis } from '../service/PSiparis';
 import type { PStok } from '../service/PStok';
 import type { PTeslimat } from '../service/PTeslimat';
-import type { BekleyenKartOdemesi } from '../state/appState';
+import type { AppState, BekleyenKartOdemesi } from '../state/appState';
 import { appState, BaseData } from '../state/BaseData';
-import { kartOdemesiBasladi, kartOdemesiSonuclandi } from '../state/orderActions';
-import { cart, countedLines, EMPTY_CART_TEXT, isCounted, minimumText, sepeteYansit } from './cart';
+import {
+  bekleyenOdemeyiBirak,
+  kartOdemesiBasladi,
+  kartOdemesiSonuclandi,
+  odemeDenetimBekliyor,
+} from '../state/orderActions';
+import {
+  cart,
+  countedLines,
+  EMPTY_CART_TEXT,
+  hasOtherEmpties,
+  isCounted,
+  minimumText,
+  sepeteYansit,
+} from './cart';
+import { fiyatlariDenetle, YABANCI_BOS_FIYATI_YOK } from './fiyatDenetimi';
+import { sepetiSimdiSakla } from './keptCartSteps';
 import { paidLines, withoutPaidLines } from './paidLines';
 import { cardAmountText } from './priceTexts';
 
@@ -101,6 +116,24 @@ export function onSecim(
   return { odeme, adres: secim.adres ?? musteri?.adresler[0] };
 }
 
+/**
+ * The checkout's opening choices: those of a card payment of this customer
+ * still waiting (back from its page), found among the customer's own
+ * addresses and the shop's methods; otherwise none, so the first ones are
+ * taken.
+ */
+export function bekleyenSecim(state: AppState): Secim & { not: string } {
+  const { bekleyenKartOdemesi: odeme, musteri, marketInfo } = state;
+  if (odeme === undefined || !musteri || odeme.musNo !== musteri.musNo) {
+    return { adres: undefined, odeme: undefined, not: '' };
+  }
+  return {
+    adres: musteri.adresler.find((a) => a.id === odeme.adres?.id),
+    odeme: marketInfo?.odemeSekilleri.find((o) => o.id === odeme.odeme?.id),
+    not: odeme.not,
+  };
+}
+
 /** Microseconds since 1970-01-01 00:00 UTC, as precise as the platform's clock gives them. */
 function simdiMikrosaniye(): number {
   const p = globalThis.performance;
@@ -120,6 +153,12 @@ export interface SiparisEkrani {
   /** The note field's text as typed. */
   not: string;
   secim: Secim;
+  /** The checkout's other-brand empty price: undefined while it cannot be had. */
+  yabanciBosFiyat: number | undefined;
+  /** Asks the other-brand price again. */
+  yabanciBosSor(): void;
+  /** A newer other-brand price found by the check before charging: the screen takes it. */
+  yabanciBosGuncellendi(fiyat: number): void;
   /** The dialog's texts as they stand (the second line stays empty after a first answer). */
   dialog: SiparisDialogu;
   /** The choices made for the subscriber where none was made. */
@@ -135,7 +174,18 @@ export interface SiparisEkrani {
  * or stopped by a failure shown in the dialog (`hata`).
  */
 export type SiparisSonucu =
-  'bekliyor' | 'bos' | 'eksik' | 'minimum' | 'odemeSayfasi' | 'kayitRed' | 'kabul' | 'red' | 'hata';
+  | 'bekliyor'
+  | 'bos'
+  | 'eksik'
+  | 'minimum'
+  | 'fiyatYok'
+  | 'fiyatDegisti'
+  | 'oncekiOdendi'
+  | 'odemeSayfasi'
+  | 'kayitRed'
+  | 'kabul'
+  | 'red'
+  | 'hata';
 
 /** What an order is placed with, besides its lines. */
 export interface SiparisSecimi {
@@ -171,7 +221,7 @@ export async function siparisVer(screen: Screen, ekran: SiparisEkrani): Promise<
   const { stoklar, musteri, marketInfo, bekleyenKartOdemesi } = appState.getState();
 
   // Paying or ordering the same cart again could have it delivered and paid twice.
-  if (bekleyenKartOdemesi !== undefined) {
+  if (odemeDenetimBekliyor(bekleyenKartOdemesi)) {
     BaseData.mesaj(screen, BaseData.basarisiz, KART_ODEMESI_BEKLIYOR);
     return 'bekliyor';
   }
@@ -201,6 +251,31 @@ export async function siparisVer(screen: Screen, ekran: SiparisEkrani): Promise<
     const secim = onSecim(ekran.secim, marketInfo, musteri);
     ekran.secimYapildi(secim);
     if (secim.adres === undefined) throw new SiparisHatasi(ADRES_YOK);
+
+    // No other-brand empty is charged at a price the checkout does not have.
+    const yabanciBosVar = sepet.some(hasOtherEmpties);
+    if (yabanciBosVar && ekran.yabanciBosFiyat === undefined) {
+      BaseData.mesaj(screen, BaseData.basarisiz, YABANCI_BOS_FIYATI_YOK);
+      ekran.yabanciBosSor();
+      return 'fiyatYok';
+    }
+    const denetim = await fiyatlariDenetle(screen, musteri.musNo, ekran, yabanciBosVar);
+    if (denetim !== undefined) return denetim;
+
+    // A page of an earlier card payment may have been paid since it was last asked.
+    if (appState.getState().bekleyenKartOdemesi !== undefined) {
+      const durum = await kartOdemesiniDenetle(ekran.yabanciBosFiyat ?? 0.0);
+      if (!screen.isShown()) return 'hata';
+      if (durum === 'odendi') {
+        ekran.dialogGoster('sonuc', ODEME_ALINDI);
+        return 'oncekiOdendi';
+      }
+      if (durum === 'bilinmiyor') {
+        BaseData.mesaj(screen, BaseData.basarisiz, KART_ODEMESI_BEKLIYOR);
+        return 'bekliyor';
+      }
+    }
+
     const dialog = { ...ekran.dialog, mesaj: BEKLEYINIZ };
     const guid = siparisNumarasi(musteri.musNo);
     if (odeme.id === POdeme.KART_ONLINE) {
@@ -251,9 +326,13 @@ async function kartlaOde(
   if (!screen.isShown()) return sonuc.dogruMu ? 'odemeSayfasi' : 'kayitRed';
   // The subscriber may press again, with a new identifier.
   if (!sonuc.dogruMu) throw new SiparisHatasi(sonuc.mesaj || KAYIT_RED_VARSAYILAN);
-  if (!kartOdemesiBasladi({ guid, satirlar, ...secim })) {
+  const musNo = siparis.musNo ?? '';
+  if (!kartOdemesiBasladi({ guid, musNo, satirlar, ...secim })) {
     throw new SiparisHatasi(KART_ODEMESI_BEKLIYOR);
   }
+  // Kept on the device before the page opens: a restart (or another tab) checks it first.
+  await sepetiSimdiSakla(musNo);
+  if (!screen.isShown()) return 'odemeSayfasi';
   screen.replace('OnlineOdemeDalgo', { guid });
   return 'odemeSayfasi';
 }
@@ -271,8 +350,12 @@ async function kapidaOde(
 ): Promise<SiparisSonucu> {
   ekran.dialogGoster('ilerleme', bekleme);
   const sonuc = await PSiparis.getSiparisEkle(siparis);
-  // An accepted order empties the cart even when its screen has gone meanwhile.
-  if (sonuc.dogruMu) cart.clearAfterOrder();
+  // An accepted order empties the cart even when its screen has gone meanwhile; the
+  // service has voided any unpaid card payment of the customer, so none waits any more.
+  if (sonuc.dogruMu) {
+    cart.clearAfterOrder();
+    bekleyenOdemeyiBirak();
+  }
   const mesaj = sonuc.mesaj ?? (sonuc.dogruMu ? KABUL_VARSAYILAN : RED_VARSAYILAN);
   if (!screen.isShown()) {
     screen.message(sonuc.dogruMu ? BaseData.basarili : BaseData.basarisiz, mesaj);
@@ -298,14 +381,16 @@ export type OdemeDurumu = 'odendi' | 'odenmedi' | 'bilinmiyor' | 'yok';
  */
 export async function kartOdemesiniDenetle(yabanciBosFiyat = 0.0): Promise<OdemeDurumu> {
   const { bekleyenKartOdemesi: bekleyen, musteri } = appState.getState();
-  if (bekleyen === undefined) return 'yok';
+  // Only the customer's own payment is checked; logout and another login drop any other.
+  if (bekleyen === undefined || bekleyen.musNo !== musteri?.musNo) return 'yok';
   const { guid } = bekleyen;
   const musNo = Number(musteri?.musNo ?? '');
   if (!musteri || musteri.musNo.trim() === '' || !Number.isSafeInteger(musNo)) return 'bilinmiyor';
   const liste = await PSiparis.getSiparisListGruplu(musNo);
   if (!liste.dogruMu || !liste.data) return 'bilinmiyor';
-  kartOdemesiSonuclandi(guid);
-  if (!liste.data.some((siparis) => siparis.guid === guid)) return 'odenmedi';
+  const odendi = liste.data.some((siparis) => siparis.guid === guid);
+  kartOdemesiSonuclandi(guid, odendi);
+  if (!odendi) return 'odenmedi';
   odenenleriCikar(bekleyen.satirlar, yabanciBosFiyat);
   return 'odendi';
 }

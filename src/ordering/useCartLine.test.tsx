@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { PStok } from '../service/PStok';
 import { appState, initialAppState } from '../state/BaseData';
 import { useCartLine } from './useCartLine';
+import type { YabanciBosFiyati } from './useYabanciBosFiyati';
 
 const carboy = (fields: Partial<ConstructorParameters<typeof PStok>[0]> = {}) =>
   new PStok({
@@ -16,7 +17,17 @@ const carboy = (fields: Partial<ConstructorParameters<typeof PStok>[0]> = {}) =>
     ...fields,
   });
 
-const HOME = { view: 'home', yabanciBosFiyat: 5.0 } as const;
+/** The member home's other-brand price as its hook gives it: known (5.0), or not had. */
+const price = (fiyat: number | undefined): YabanciBosFiyati => ({
+  fiyat,
+  alinamadi: fiyat === undefined,
+  yukleniyor: false,
+  sor: jest.fn(async () => fiyat),
+  kabul: jest.fn(),
+  sepetEkrani: { view: 'home', yabanciBosFiyat: fiyat ?? 0.0 },
+});
+
+const HOME = price(5.0);
 
 beforeEach(() => appState.setState({ ...initialAppState(), stoklar: [carboy()] }, true));
 
@@ -41,6 +52,17 @@ describe('a cart line joined to its counter, rules and texts', () => {
     expect(result.current?.empties).toBeUndefined();
     act(() => result.current?.remove());
     expect(result.current?.counter.value).toBe(0);
+  });
+
+  it('without the other-brand price adds no other-brand empty and asks again on a choice', () => {
+    appState.setState({ stoklar: [carboy({ adet: 3, dalgoBos: 1, yabanciBos: 1 })] });
+    const unknown = price(undefined);
+    const { result } = renderHook(() => useCartLine(0, unknown));
+    // One other-brand empty stays choosable (it can be taken back), none can be added.
+    expect(result.current?.empties?.other.map((c) => c.val)).toEqual([0, 1]);
+    act(() => result.current?.empties?.chooseOwn(2));
+    expect(unknown.sor).toHaveBeenCalledTimes(1);
+    expect(HOME.sor).not.toHaveBeenCalled();
   });
 
   it('is absent for a place the list no longer has', () => {

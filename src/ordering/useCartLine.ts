@@ -4,7 +4,7 @@ import { useStore } from 'zustand';
 import type { PDamacanaBos } from '../service/PDamacanaBos';
 import type { PStok } from '../service/PStok';
 import { appState } from '../state/BaseData';
-import { cart, type CartScreen, emptiesChoices } from './cart';
+import { cart, emptiesChoices } from './cart';
 import {
   cardTotal,
   discountNoteText,
@@ -12,6 +12,7 @@ import {
   savingText,
   type StruckTotal,
 } from './priceTexts';
+import type { YabanciBosFiyati } from './useYabanciBosFiyati';
 
 /** What a product card or a checkout line needs of its cart line. */
 export interface CartLine {
@@ -41,16 +42,21 @@ export interface CartLine {
  * Joins a line of the stock list to its counter, its cart rules and its
  * price texts. The line is looked up by its place in the list, so the card
  * follows each change (every change puts a new line object in its place).
+ * Without the other-brand price no other-brand empty can be added, and an
+ * empties choice asks for the price again.
  */
-export function useCartLine(index: number, screen: CartScreen): CartLine | undefined {
+export function useCartLine(index: number, fiyat: YabanciBosFiyati): CartLine | undefined {
   const line = useStore(appState, (s) => s.stoklar[index]);
-  const { view, yabanciBosFiyat } = screen;
+  const { sepetEkrani: on, sor } = fiyat;
+  const priced = fiyat.fiyat !== undefined;
   return useMemo(() => {
     if (!line) return undefined;
-    const on: CartScreen = { view, yabanciBosFiyat };
     // Each action acts on the line as it is in the list at the time of the press.
     const current = () => appState.getState().stoklar[index] ?? line;
-    const choices = emptiesChoices(line);
+    const choosing = () => {
+      if (!priced) void sor();
+    };
+    const choices = emptiesChoices(line, priced);
     return {
       line,
       counter: {
@@ -65,17 +71,26 @@ export function useCartLine(index: number, screen: CartScreen): CartLine | undef
               on: line.depozitoluMu,
               own: choices.own,
               other: choices.other,
-              setOn: (value) => void cart.setEmpties(current(), value, on),
-              chooseOwn: (value) => void cart.chooseOwnEmpties(current(), value, on),
-              chooseOther: (value) => void cart.chooseOtherEmpties(current(), value, on),
+              setOn: (value) => {
+                choosing();
+                void cart.setEmpties(current(), value, on);
+              },
+              chooseOwn: (value) => {
+                choosing();
+                void cart.chooseOwnEmpties(current(), value, on);
+              },
+              chooseOther: (value) => {
+                choosing();
+                void cart.chooseOtherEmpties(current(), value, on);
+              },
             },
       texts: {
-        cardTotal: cardTotal(line, yabanciBosFiyat),
+        cardTotal: cardTotal(line, on.yabanciBosFiyat),
         discountNote: discountNoteText(line),
-        saving: savingText(line, yabanciBosFiyat),
+        saving: savingText(line, on.yabanciBosFiyat),
         lineTotal: lineTotalText(line),
       },
       remove: () => void cart.remove(current(), on),
     };
-  }, [line, index, view, yabanciBosFiyat]);
+  }, [line, index, on, priced, sor]);
 }

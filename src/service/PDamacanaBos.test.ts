@@ -32,23 +32,23 @@ describe('PDamacanaBos.getYabanciBosFiyati', () => {
     expect(server.last.headers.authorization).toBeUndefined();
   });
 
-  it.each<[string, CannedAnswer, number]>([
+  it.each<[string, CannedAnswer, number | undefined]>([
     ['an integer literal', { body: '{"DogruMu":true,"Data":12}' }, 12],
-    ['a refusal flag', { body: '{"DogruMu":false,"Data":7.25}' }, 0],
-    ['no flag at all', { body: '{"Data":7.25}' }, 0],
-    ['a message that is no text', { body: '{"DogruMu":true,"Mesaj":5,"Data":12.5}' }, 0],
+    ['a refusal flag', { body: '{"DogruMu":false,"Data":7.25}' }, undefined],
+    ['no flag at all', { body: '{"Data":7.25}' }, undefined],
+    ['a message that is no text', { body: '{"DogruMu":true,"Mesaj":5,"Data":12.5}' }, undefined],
     ['a text message', { body: '{"DogruMu":true,"Mesaj":"Başarılı","Data":12.5}' }, 12.5],
-    ['a quoted price', { body: '{"DogruMu":true,"Data":"12.5"}' }, 0],
-    ['a null price', { body: '{"DogruMu":true,"Data":null}' }, 0],
-    ['a list', { body: '[12.5]' }, 0],
-    ['status 500', { status: 500, body: '{"Data":12.5}' }, 0],
+    ['a quoted price', { body: '{"DogruMu":true,"Data":"12.5"}' }, undefined],
+    ['a null price', { body: '{"DogruMu":true,"Data":null}' }, undefined],
+    ['a list', { body: '[12.5]' }, undefined],
+    ['status 500', { status: 500, body: '{"Data":12.5}' }, undefined],
   ])('%s gives %p', async (_name, canned, price) => {
     server.answer(canned);
     expect(await PDamacanaBos.getYabanciBosFiyati()).toBe(price);
   });
 
-  it('gives 0 when the service is down', async () => {
+  it('gives no price when the service is down', async () => {
     appState.setState({ baseUrl: await refusedBaseUrl() });
-    expect(await PDamacanaBos.getYabanciBosFiyati()).toBe(0);
+    expect(await PDamacanaBos.getYabanciBosFiyati()).toBeUndefined();
   });
 });

@@ -30,8 +30,11 @@ export class PDamacanaBos {
     return DAMACANA_BOS.write(this);
   }
 
-  /** The price of one other-brand empty carboy; 0.0 whenever it cannot be had. */
-  static async getYabanciBosFiyati(): Promise<number> {
+  /**
+   * The price of one other-brand empty carboy; undefined whenever it cannot
+   * be had, so that no empty the service charges is ever priced at 0.0.
+   */
+  static async getYabanciBosFiyati(): Promise<number | undefined> {
     const result = await runOperation({
       request: { path: 'Yes/DalgoYabanciBos', query: [['lisans', LISANS]], headers: 'A' },
       read: (json) => {
@@ -45,6 +48,6 @@ export class PDamacanaBos {
       failure: 'Q2',
     });
     const price = result.ok ? result.value : undefined;
-    return price !== undefined && Number.isFinite(price) ? price : 0.0;
+    return price !== undefined && Number.isFinite(price) ? price : undefined;
   }
 }

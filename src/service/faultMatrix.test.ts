@@ -97,7 +97,11 @@ const registration: Rules = (f) =>
         events: [],
       }
     : classE(f);
-const emptyPrice: Rules = () => ({ result: { ok: false, text: '0' }, messages: [], events: [] });
+const noPrice: Rules = () => ({
+  result: { ok: false, text: 'undefined' },
+  messages: [],
+  events: [],
+});
 const unreachable: Rules = () => ({ result: { ok: false }, messages: [], events: [] });
 const login =
   (otomatikGiris: boolean): Rules =>
@@ -327,13 +331,13 @@ const ROWS: Row[] = [
     name: 'PDamacanaBos.getYabanciBosFiyati',
     call: async () => {
       const price = await PDamacanaBos.getYabanciBosFiyati();
-      return { ok: price !== 0, text: String(price) };
+      return { ok: price !== undefined, text: String(price) };
     },
     answer: fixture('DalgoYabanciBos'),
     key: ['DogruMu'],
     decimal: ['Data'],
     timeoutS: 60,
-    rules: emptyPrice,
+    rules: noPrice,
     success: { result: { ok: true, text: '12.5' }, messages: [], events: [] },
   },
   envelopeRow(

@@ -49,18 +49,26 @@ export interface OdenenSatir {
 /** A card payment the subscriber was sent to pay, and what the checkout held when it started. */
 export interface BekleyenKartOdemesi {
   guid: string;
+  /** The customer who started it: nobody else is ever shown or charged for it. */
+  musNo: string;
   satirlar: readonly OdenenSatir[];
   /** The checkout's choices, given back when the subscriber returns from the payment page. */
   adres: PTeslimat | undefined;
   odeme: POdeme | undefined;
   not: string;
+  /**
+   * The service's order list did not hold it when last asked: the cart may
+   * be ordered again, yet the payment is kept (a page still open may pay
+   * it) and checked again before anything else is paid.
+   */
+  odenmediGoruldu?: boolean;
 }
 
 /** Orders under way: written by the order actions only. */
 export interface OrderSlice {
   /**
    * The card payment the subscriber was last sent to pay, until the
-   * service's order list has told whether it was paid.
+   * service's order list shows it paid or another order replaces it.
    */
   bekleyenKartOdemesi?: BekleyenKartOdemesi;
 }

@@ -87,6 +87,11 @@ export type CartFigures = Pick<
   'stoklar' | 'sepetAdedi' | 'sepetBrutTutar' | 'sepetNetTutar'
 >;
 
+/** A catalogue read anew with the cart put on it: lines, groups and figures in one step. */
+export function katalogGuncellendi(figures: CartFigures) {
+  appState.setState({ ...figures, tablar: PStok.tabsOf(figures.stoklar) });
+}
+
 /** A recomputed cart, written in one step. */
 export function sepetYaz(figures: CartFigures) {
   appState.setState(figures);

@@ -3,7 +3,7 @@ import { platform } from '../platform/registry';
 /** The store key of the subscriber's cart, kept across a restart. */
 export const SIP_SEPET = 'SipSepet';
 
-/** What is kept of one counted cart line. */
+/** What is kept of one counted cart line, with the prices the customer saw it at. */
 export interface KeptLine {
   stokKodu: string;
   adet: number;
@@ -11,16 +11,47 @@ export interface KeptLine {
   yabanciBos: number;
   /** Absent for a product without an empties choice. */
   depozitoluMu?: boolean;
+  // Absent from a cart kept before prices were kept with it.
+  stokAdi?: string;
+  etiketFiyati?: number;
+  birimFiyat?: number;
+  depozitoFiyati?: number;
+  indirimTutari?: number;
+  indirimeGirenMinAdet?: number;
+  minAdet?: number;
+}
+
+/** The card payment a kept cart was sent to pay, until it is known whether it was paid. */
+export interface KeptPayment {
+  guid: string;
+  /** Each paid product's stock code and the quantity paid. */
+  satirlar: { stokKodu: string | undefined; adet: number }[];
+  adresId?: number;
+  odemeId?: number;
+  not: string;
 }
 
 /** A kept cart and the customer number it belongs to. */
 export interface KeptCart {
   musNo: string;
   lines: KeptLine[];
+  odeme?: KeptPayment;
 }
 
 const count = (v: unknown, least: number): v is number =>
   Number.isSafeInteger(v) && (v as number) >= least;
+
+const PRICES = [
+  ['EtiketFiyati', 'etiketFiyati'],
+  ['BirimFiyat', 'birimFiyat'],
+  ['DepozitoFiyati', 'depozitoFiyati'],
+  ['IndirimTutari', 'indirimTutari'],
+] as const;
+
+const COUNTS = [
+  ['IndirimeGirenMinAdet', 'indirimeGirenMinAdet'],
+  ['MinAdet', 'minAdet'],
+] as const;
 
 function readLine(v: unknown): KeptLine | undefined {
   if (typeof v !== 'object' || v === null) return undefined;
@@ -30,7 +61,40 @@ function readLine(v: unknown): KeptLine | undefined {
   if (typeof stokKodu !== 'string' || !count(adet, 1) || !count(dalgoBos, 0)) return undefined;
   if (!count(yabanciBos, 0) || dalgoBos + yabanciBos > adet) return undefined;
   if (depozitoluMu !== undefined && typeof depozitoluMu !== 'boolean') return undefined;
-  return { stokKodu, adet, dalgoBos, yabanciBos, depozitoluMu };
+  const line: KeptLine = { stokKodu, adet, dalgoBos, yabanciBos, depozitoluMu };
+  if (typeof o.StokAdi === 'string') line.stokAdi = o.StokAdi;
+  // A price that cannot be read is not kept: the line is still the customer's choice.
+  for (const [key, field] of PRICES) {
+    const value = o[key];
+    if (typeof value === 'number' && Number.isFinite(value)) line[field] = value;
+  }
+  for (const [key, field] of COUNTS) {
+    const value = o[key];
+    if (count(value, 0)) line[field] = value;
+  }
+  return line;
+}
+
+function readPayment(v: unknown): KeptPayment | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const o = v as Record<string, unknown>;
+  const { Guid: guid, Satirlar: rows, Not: not } = o;
+  if (typeof guid !== 'string' || !/^\d{1,40}$/.test(guid) || !Array.isArray(rows))
+    return undefined;
+  if (typeof not !== 'string') return undefined;
+  const satirlar: KeptPayment['satirlar'] = [];
+  for (const row of rows) {
+    const r = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>;
+    const stokKodu = r.StokKodu ?? undefined;
+    if ((stokKodu !== undefined && typeof stokKodu !== 'string') || !count(r.Adet, 1)) {
+      return undefined;
+    }
+    satirlar.push({ stokKodu, adet: r.Adet });
+  }
+  const payment: KeptPayment = { guid, satirlar, not };
+  if (count(o.AdresId, 0)) payment.adresId = o.AdresId;
+  if (count(o.OdemeId, 0)) payment.odemeId = o.OdemeId;
+  return payment;
 }
 
 /** The stored text read strictly: anything else than a whole kept cart is no cart. */
@@ -42,13 +106,21 @@ export function readKeptCart(text: string | null): KeptCart | undefined {
     return undefined;
   }
   if (typeof json !== 'object' || json === null) return undefined;
-  const { MusNo: musNo, Satirlar: rows } = json as Record<string, unknown>;
+  const { MusNo: musNo, Satirlar: rows, BekleyenOdeme: pending } = json as Record<string, unknown>;
   if (typeof musNo !== 'string' || musNo === '' || !Array.isArray(rows)) return undefined;
   const lines = rows.map(readLine);
-  return lines.every((l) => l !== undefined) ? { musNo, lines: lines as KeptLine[] } : undefined;
+  if (!lines.every((l) => l !== undefined)) return undefined;
+  const cart: KeptCart = { musNo, lines: lines as KeptLine[] };
+  // A payment that cannot be read would be a payment that cannot be checked: no cart then.
+  if (pending !== undefined && pending !== null) {
+    const odeme = readPayment(pending);
+    if (odeme === undefined) return undefined;
+    cart.odeme = odeme;
+  }
+  return cart;
 }
 
-export function keptCartText({ musNo, lines }: KeptCart): string {
+export function keptCartText({ musNo, lines, odeme }: KeptCart): string {
   return JSON.stringify({
     MusNo: musNo,
     Satirlar: lines.map((l) => ({
@@ -57,7 +129,21 @@ export function keptCartText({ musNo, lines }: KeptCart): string {
       DalgoBos: l.dalgoBos,
       YabanciBos: l.yabanciBos,
       DepozitoluMu: l.depozitoluMu ?? null,
+      StokAdi: l.stokAdi,
+      EtiketFiyati: l.etiketFiyati,
+      BirimFiyat: l.birimFiyat,
+      DepozitoFiyati: l.depozitoFiyati,
+      IndirimTutari: l.indirimTutari,
+      IndirimeGirenMinAdet: l.indirimeGirenMinAdet,
+      MinAdet: l.minAdet,
     })),
+    BekleyenOdeme: odeme && {
+      Guid: odeme.guid,
+      Satirlar: odeme.satirlar.map((r) => ({ StokKodu: r.stokKodu ?? null, Adet: r.adet })),
+      AdresId: odeme.adresId,
+      OdemeId: odeme.odemeId,
+      Not: odeme.not,
+    },
   });
 }
 
@@ -73,13 +159,26 @@ function write(step: () => Promise<void>): Promise<void> {
   return writes;
 }
 
-/** Keeps the customer's cart; an empty cart keeps nothing. */
-export function sepetiSakla(cart: KeptCart): void {
+/**
+ * Keeps the customer's cart (and the card payment it was sent to pay); an
+ * empty cart with no payment keeps nothing. Done when the store has it.
+ */
+export function sepetiSakla(cart: KeptCart): Promise<void> {
   const store = platform('keyValueStore');
-  void write(() =>
-    cart.lines.length === 0
+  return write(() =>
+    cart.lines.length === 0 && cart.odeme === undefined
       ? store.removeItem(SIP_SEPET)
       : store.setItem(SIP_SEPET, keptCartText(cart)),
+  );
+}
+
+/**
+ * Another run of the app on this device (a second tab of the web shop) has
+ * kept a cart: its text, read strictly. Native runs are alone on the device.
+ */
+export function baskaSekmedeSaklanan(listener: (cart: KeptCart | undefined) => void): () => void {
+  return platform('keyValueStore').onExternalChange(SIP_SEPET, (text) =>
+    listener(readKeptCart(text)),
   );
 }
 

@@ -5,7 +5,7 @@ import { parseJson } from '../service/json';
 import { PStok } from '../service/PStok';
 import { appState, initialAppState } from './appState';
 import { stokListesiYukle } from './catalogueActions';
-import { girisYap } from './sessionActions';
+import { cikisYap, girisYap } from './sessionActions';
 
 const { server } = recordingService();
 const state = () => appState.getState();
@@ -77,5 +77,51 @@ describe('a successful login', () => {
 
     expect((await stokListesiYukle(new FakeScreen(), '0')).dogruMu).toBe(true);
     expect(state().stoklar).toHaveLength(4);
+  });
+});
+
+describe('one customer at a time on a shared device', () => {
+  /** What the previous customer left: a card payment waiting, with the checkout's choices, and kept forms. */
+  const traces = (musNo: string) => ({
+    bekleyenKartOdemesi: {
+      guid: `1709647429120345${musNo}`,
+      musNo,
+      satirlar: [{ stokKodu: 'D19', adet: 2 }],
+      adres: undefined,
+      odeme: undefined,
+      not: 'Kapı şifresi 4455',
+    },
+    profilTaslagi: { musNo, alanlar: { adi: 'A', soyadi: 'B', adresler: [], telefonlar: [] } },
+    kurumsalTaslagi: { musNo, alanlar: { FirmaAdi: 'Firma' } },
+  });
+  const left = () => {
+    const { bekleyenKartOdemesi, profilTaslagi, kurumsalTaslagi } = state();
+    return { bekleyenKartOdemesi, profilTaslagi, kurumsalTaslagi };
+  };
+  const none = {
+    bekleyenKartOdemesi: undefined,
+    profilTaslagi: undefined,
+    kurumsalTaslagi: undefined,
+  };
+
+  it('logout leaves nothing of the customer', async () => {
+    appState.setState(traces('1042'));
+    await cikisYap(new FakeScreen());
+    expect(left()).toEqual(none);
+  });
+
+  it("another customer's login leaves nothing of the one before; the same customer's stays", async () => {
+    const musNo = '1042'; // the customer record's own number
+    appState.setState(traces('9999'));
+    server.answer(TOKEN, CUSTOMER);
+    await girisYap(new FakeScreen(), '5321112233', '123456', false);
+    await until(() => state().musteri !== undefined);
+    expect(left()).toEqual(none);
+
+    appState.setState({ ...traces(musNo), musteri: undefined });
+    server.answer(TOKEN, CUSTOMER);
+    await girisYap(new FakeScreen(), '5321112233', '123456', false);
+    await until(() => state().musteri !== undefined);
+    expect(left()).toEqual(traces(musNo));
   });
 });

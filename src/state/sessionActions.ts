@@ -4,7 +4,9 @@ import { MESAJ_RENK } from '../service/messageColours';
 import { PMusteri } from '../service/PMusteri';
 import { appState } from './appState';
 import { katalogVeSepetiBirak } from './catalogueActions';
+import { taslakSil } from './draftActions';
 import { digerMusterininSepetiniSil, saklananSepetiSil } from './keptCartActions';
+import { bekleyenOdemeyiBirak } from './orderActions';
 
 export const SIP_LOGIN_TEL_NO = 'SipLoginTelNo';
 export const SIP_LOGIN_PAS = 'SipLoginPas';
@@ -93,12 +95,30 @@ export async function musteriBilgileriniGetir(
     return;
   }
   musteri.adresler = musteri.adresListesi();
+  oncekiMusterininIzleriniSil(musteri.musNo);
   appState.setState({ musteri });
   // Logged in: the member home loads this customer's own list and prices.
   katalogVeSepetiBirak();
   void digerMusterininSepetiniSil(musteri.musNo);
   await rememberLogin(telefonNo.trim(), sifre.trim());
   screen.replace('AnaSayfaSiparisPageDalgo');
+}
+
+/**
+ * Nothing of one customer is left for the next on a shared device: the card
+ * payment waiting to be checked (and with it the checkout's note, address
+ * and payment choices) and the forms kept after a failed save, unless they
+ * are `musNo`'s own (undefined: nobody's).
+ */
+function oncekiMusterininIzleriniSil(musNo: string | undefined) {
+  const { bekleyenKartOdemesi, profilTaslagi, kurumsalTaslagi } = appState.getState();
+  if (bekleyenKartOdemesi !== undefined && bekleyenKartOdemesi.musNo !== musNo) {
+    bekleyenOdemeyiBirak();
+  }
+  if (profilTaslagi !== undefined && profilTaslagi.musNo !== musNo) taslakSil('profilTaslagi');
+  if (kurumsalTaslagi !== undefined && kurumsalTaslagi.musNo !== musNo) {
+    taslakSil('kurumsalTaslagi');
+  }
 }
 
 /**
@@ -133,6 +153,7 @@ export async function cikisYap(screen: Screen): Promise<void> {
     // As above.
   }
   katalogVeSepetiBirak();
+  oncekiMusterininIzleriniSil(undefined);
   appState.setState({
     accessToken: '',
     tokenType: '',

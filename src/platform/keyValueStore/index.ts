@@ -12,4 +12,6 @@ export const keyValueStore: KeyValueStore = {
   removeItem: async (key) => {
     if (!runEnded()) await AsyncStorage.removeItem(key);
   },
+  // One run of the app at a time on a phone: nobody else writes its store.
+  onExternalChange: () => () => undefined,
 };
