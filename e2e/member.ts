@@ -32,7 +32,8 @@ export async function openMemberHome(page: Page, service: DemoService, subscribe
 /** The member home in front, its catalogue loaded. */
 export async function expectMemberHome(page: Page) {
   await expect(page.getByRole('button', { name: /^Sepetim/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Dalgo 19 L Damacana' })).toBeVisible();
+  // The first tile of the name: a product may be listed twice under one stock code.
+  await expect(page.getByRole('button', { name: 'Dalgo 19 L Damacana' }).first()).toBeVisible();
 }
 
 /** Opens the side menu of the screen in front and taps one of its items. */

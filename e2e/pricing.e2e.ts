@@ -96,16 +96,18 @@ test('logged in from the guest home by SMS, the subscriber orders at their own p
   await expect(total).toHaveText('Toplam 90.0₺');
   await card.getByRole('checkbox', { name: 'Boş Damacanam Var' }).click();
   await expect(card.getByRole('checkbox', { name: 'Boş Damacanam Yok' })).toBeVisible();
-  await expect(total).toHaveText('Toplam 140.0₺');
+  // Struck through: what the same carboys cost at the label price, the saving given.
+  await expect(total).toHaveText('Toplam 150.0 ₺ 140.0₺');
   await card.getByRole('button', { name: 'Artır' }).click();
-  await expect(total).toHaveText('Toplam 210.0 ₺ 202.5₺');
+  await expect(total).toHaveText('Toplam 225.0 ₺ 202.5₺');
   await card.getByRole('button', { name: 'Azalt' }).click();
-  await expect(total).toHaveText('Toplam 140.0₺');
+  await expect(total).toHaveText('Toplam 150.0 ₺ 140.0₺');
   await card.getByRole('button', { name: 'Sipariş Ver' }).click();
 
   const totals = page.getByRole('status', { name: 'Sepet Toplamı' }).filter({ visible: true });
   await expect(totals).toHaveText(/150\.0 ₺\s*140\.0 ₺/);
   await expect(page.getByText('Toplam: 140.0 ₺').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Kazancınız : 10.0₺').filter({ visible: true })).toBeVisible();
 
   await payBy(page, 'Online Kredi Kartı');
   const logged = nextAnswer<{ DogruMu: boolean }>(page, 'No/SanalPosLogEkle');
@@ -136,13 +138,13 @@ test('logged in from the guest home by SMS, the subscriber orders at their own p
   await visible(page, 'button', 'Ana Sayfaya Dön').click();
   await expectMemberHome(page);
 
-  // A cash order with a saving line: 89.9 × 3 and (89.9 − 84.25) × 3 to the kuruş.
+  // A cash order at the label price, 89.9 × 3: her lower unit price is no saving on this line.
   card = await openCard(page, 'Dalgo 0,5 L × 24 Pet Şişe');
   for (let i = 0; i < 3; i++) await card.getByRole('button', { name: 'Artır' }).click();
   await expect(card.getByTestId('kart-toplam')).toHaveText('Toplam 269.7₺');
   await card.getByRole('button', { name: 'Sipariş Ver' }).click();
-  await expect(page.getByText('Kazancınız : 16.95₺').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Toplam: 269.7 ₺').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(/^Kazancınız/).filter({ visible: true })).toHaveCount(0);
   await expect(totals).toHaveText(/269\.7 ₺/);
   await expect(totals).not.toHaveText(/269\.70000/);
 

@@ -93,8 +93,13 @@ export function SepetListesi({
   );
 }
 
-/** A line's key: its product, so a picture stays with its line when one above it leaves. */
-const lineKey = (index: number) => appState.getState().stoklar[index]?.stokKodu ?? `#${index}`;
+/**
+ * A line's key: its place in the stock list, which no change moves, so a
+ * picture stays with its line when one above it leaves. Not the stock code:
+ * a product listed twice under one code would give two rows one key, and
+ * the web's list would draw one row's line in the other's place.
+ */
+const lineKey = (index: number) => String(index);
 
 const LineGap = () => <View style={styles.lineGap} />;
 

@@ -445,3 +445,28 @@ describe('nothing is charged from a price the customer did not see', () => {
     expect(sent('No/SiparisEkleDalgo')).toEqual([]);
   });
 });
+
+describe('a product listed twice under one stock code', () => {
+  const twin = carboy.with({ id: 7, stokAdi: 'Dalgo 19 L Damacana Kampanya' });
+  /** The lines listed, by their delete buttons. */
+  const lines = () =>
+    screen
+      .getAllByRole('button', { name: / sepetten çıkar$/ })
+      .map((b) => String(b.props.accessibilityLabel).replace(/ sepetten çıkar$/, ''));
+  it.each([
+    ['the second-listed line', 'Dalgo 19 L Damacana Kampanya'],
+    ['the first-listed line', 'Dalgo 19 L Damacana'],
+  ])('deleting %s takes the product out: both lines leave', async (_case, name) => {
+    server.answer(YABANCI_BOS);
+    await open(cartOf(carboy, twin, bottles));
+    expect(lines()).toEqual([
+      'Dalgo 19 L Damacana',
+      'Dalgo 19 L Damacana Kampanya',
+      'Dalgo 0,5 L Pet',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: `${name} sepetten çıkar` }));
+    await until(() => lines().length === 1);
+    expect(lines()).toEqual(['Dalgo 0,5 L Pet']);
+    expect(appState.getState()).toMatchObject({ sepetAdedi: 1, sepetNetTutar: 60.0 });
+  });
+});
