@@ -1,5 +1,6 @@
 import type { PStok } from '../service/PStok';
 import { decimalText, integerText } from '../service/text';
+import type { KeptLine } from '../state/keptCartActions';
 
 /*
  * What changed between the cart the customer saw and the catalogue the
@@ -9,17 +10,7 @@ import { decimalText, integerText } from '../service/text';
  */
 
 /** A cart line as the customer saw it (a kept line is one); prices absent where not kept. */
-export interface GorulenSatir {
-  stokKodu: string;
-  stokAdi?: string;
-  adet: number;
-  etiketFiyati?: number;
-  birimFiyat?: number;
-  depozitoFiyati?: number;
-  indirimTutari?: number;
-  indirimeGirenMinAdet?: number;
-  minAdet?: number;
-}
+export type GorulenSatir = Omit<KeptLine, 'dalgoBos' | 'yabanciBos' | 'depozitoluMu'>;
 
 /** The prices compared, and how each change is said after the product's name. */
 const FIYATLAR = [
