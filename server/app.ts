@@ -27,7 +27,7 @@ import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
 import { servePictureTwins } from './pictureFormats';
-import { cacheControl, precompress } from './webBuild';
+import { cacheControl, precompress, withoutLinks } from './webBuild';
 import { envelope, JSON_TYPE, Refusal, sendJson, wireText } from './wire';
 
 export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
@@ -428,6 +428,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   await app.register(fastifyStatic, {
     root: join(PUBLIC, 'Resimler'),
     prefix: '/Resimler/',
+    allowedPath: withoutLinks(pictures.dir),
     setHeaders: (reply) => reply.header('Cross-Origin-Resource-Policy', 'cross-origin'),
   });
   app.get(
@@ -442,6 +443,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       prefix: '/',
       decorateReply: false,
       preCompressed: true,
+      allowedPath: withoutLinks(webRoot),
       setHeaders: (reply, path) =>
         reply.header('Cache-Control', cacheControl(path.slice(webRoot.length))),
     });
