@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { readLogLevel, startServer } from '../server/app';
-import { clientSettings } from '../server/settings';
+import { clientSettings, protectionSettings } from '../server/settings';
 import { buildWeb } from './buildWeb';
 import { LICENCE_FILE, localLicenceKey } from './licence';
 
@@ -44,6 +44,7 @@ async function main() {
     testMode: env.DALGO_TEST_MODE === '1',
     publicOrigin: env.DALGO_PUBLIC_ORIGIN || undefined,
     ...clientSettings(env),
+    ...protectionSettings(env),
     logger: true,
     logLevel: level,
   });

@@ -83,6 +83,11 @@ export interface ServerOptions {
    * a client that reaches the service directly and writes the header itself.
    */
   trustProxy?: readonly string[];
+  /**
+   * Strict-Transport-Security on every answer when the public origin is
+   * https; true unless false (for a site whose other names must stay on http).
+   */
+  hsts?: boolean;
 }
 
 export interface RunningServer {
@@ -179,16 +184,23 @@ class RequestsAtDebug extends LogController {
   }
 }
 
+/** HSTS lasts a year once browsers have seen it; a year is what preload lists ask for. */
+const HSTS_MAX_AGE_S = 365 * 24 * 60 * 60;
+
 /** The security headers of every answer of the service, outside the payment page and pictures. */
-function helmetOptions(publicOrigin: string | undefined): FastifyHelmetOptions {
+function helmetOptions(publicOrigin: string | undefined, hsts: boolean): FastifyHelmetOptions {
   return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: webAppPolicy(publicOrigin),
     },
     referrerPolicy: { policy: 'no-referrer' },
-    // The service speaks plain HTTP; HSTS belongs to the TLS proxy in front of it.
-    strictTransportSecurity: false,
+    // Said only where clients reach the service over https (its TLS proxy in
+    // front); the operator's other hosts are not the service's to decide.
+    strictTransportSecurity:
+      hsts && publicOrigin?.startsWith('https:')
+        ? { maxAge: HSTS_MAX_AGE_S, includeSubDomains: false }
+        : false,
   };
 }
 
@@ -276,7 +288,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   // Answers written before any hook runs (a malformed address, oversized
   // headers) carry the same security headers as every other answer.
-  const security = helmetOptions(configuredOrigin);
+  const security = helmetOptions(configuredOrigin, opts.hsts !== false);
   const securityHeaders = headersOf(security);
   const refuseEarly = (reply: FastifyReply, status: number, mesaj: string) =>
     sendJson(reply.headers(securityHeaders), envelope(false, mesaj), status);

@@ -15,6 +15,7 @@ import { serviceSettings } from './settings';
  *   DALGO_TRUST_PROXY  the addresses of the proxies in front of the service, comma
  *                      separated; their X-Forwarded-For names the client (none)
  *   DALGO_PASSWORD_IDLE_DAYS  days a remembered password lasts without a login (90)
+ *   DALGO_HSTS         0 sends no Strict-Transport-Security with an https public origin (1)
  */
 
 function fail(message: string): never {

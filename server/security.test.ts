@@ -10,7 +10,7 @@ import { LOGIN_WAIT, ORDERS_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
 import { ALREADY_REGISTERED, CODE_INVALID } from './routes/account';
 import { PAID_ORDER_STAYS } from './routes/orders';
 import { ROUTES } from './api';
-import { clientSettings, SettingError } from './settings';
+import { clientSettings, protectionSettings, SettingError } from './settings';
 import { IDENTITY, LICENCE, type Reply, TestService } from './testSupport';
 
 type Json = Record<string, unknown>;
@@ -995,6 +995,35 @@ describe('hardening', () => {
   test.each(ROWS)('%s', async (_name, options, run) => {
     service = await TestService.start(options);
     await run(service);
+  });
+});
+
+describe('Strict-Transport-Security', () => {
+  test.each([
+    ['an https public origin', { publicOrigin: 'https://su.example.com' }, 'max-age=31536000'],
+    [
+      'an https public origin with DALGO_HSTS=0',
+      { publicOrigin: 'https://su.example.com', ...protectionSettings({ DALGO_HSTS: '0' }) },
+      null,
+    ],
+    ['an http public origin', { publicOrigin: 'http://127.0.0.1:8080' }, null],
+    ['the listening address', {}, null],
+  ] as const)('with %s', async (_case, options, expected) => {
+    service = await TestService.start(options);
+    const answers = [
+      await service.api('GET', 'Yes/GetKvkk'),
+      await service.paymentPage('1').then(({ page }) => page),
+      // Answered before any hook runs.
+      await service.call('GET', 'MobilApi/Yes/GetKvkk%zz'),
+    ];
+    for (const answer of answers) {
+      expect(answer.headers.get('strict-transport-security')).toBe(expected);
+    }
+  });
+
+  test('DALGO_HSTS takes 0 or 1 only', () => {
+    expect(protectionSettings({}).hsts).toBe(true);
+    expect(() => protectionSettings({ DALGO_HSTS: 'no' })).toThrow(SettingError);
   });
 });
 

@@ -32,6 +32,15 @@ export function clientSettings(
   return { trustProxy, passwordIdleMs: Number(idleDays) * DAY };
 }
 
+/** What the service adds to its answers and asks of its connections. */
+export function protectionSettings(env: Environment): Pick<ServerOptions, 'hsts'> {
+  const hsts = env.DALGO_HSTS?.trim() || '1';
+  if (hsts !== '0' && hsts !== '1') {
+    throw new SettingError('DALGO_HSTS must be 1 (the default) or 0.');
+  }
+  return { hsts: hsts === '1' };
+}
+
 /** Every option of `server/main.ts` but the logger. */
 export function serviceSettings(env: Environment): ServerOptions {
   const licenceKey = env.DALGO_LICENCE_KEY?.trim() ?? '';
@@ -67,5 +76,6 @@ export function serviceSettings(env: Environment): ServerOptions {
     testMode,
     publicOrigin,
     ...clientSettings(env),
+    ...protectionSettings(env),
   };
 }
