@@ -255,8 +255,9 @@ export class Auth {
                failures = 0, failure_window_start = 0`,
           )
           .run(tel, live.code_hash, now, now);
-        // Whoever logged in with the replaced password is logged out.
-        this.store.stmt('DELETE FROM tokens WHERE tel = ? AND remembered = 1').run(tel);
+        // A new code proves the phone: every earlier session of the number, a
+        // leaked or stolen one included, ends here.
+        this.store.stmt('DELETE FROM tokens WHERE tel = ?').run(tel);
         return { ok: true, token: this.issueToken(tel, now, false), fresh: true };
       }
       // A locked number's remembered password is not even tried: only a fresh

@@ -820,16 +820,22 @@ describe('hardening', () => {
       },
     ],
     [
-      'a token got with a remembered password ends when a fresh code replaces it',
+      'a fresh-code login ends every earlier token of the number, got with a code or the remembered password',
       {},
       async (s) => {
-        const { code } = await s.login(AYSE);
+        const { code, token: first } = await s.login(AYSE);
         const answer = await s.from('127.0.0.2').giris(AYSE, code);
         const stolen = (answer.json() as Json).access_token as string;
         const call = (token: string) => s.api('GET', 'No/OrminStoklar', [['MusNo', '1001']], token);
+        expect((await call(first)).status).toBe(200);
         expect((await call(stolen)).status).toBe(200);
-        const { token } = await s.login(AYSE);
+        const { token } = await s.from('127.0.0.3').login(AYSE);
         expect((await call(stolen)).status).toBe(401);
+        expect((await call(first)).status).toBe(401);
+        expect((await call(token)).status).toBe(200);
+        // A login with the remembered password ends nothing.
+        const again = await s.giris(AYSE, (await s.outbox(AYSE)).at(-1)?.kod ?? '');
+        expect(again.status).toBe(200);
         expect((await call(token)).status).toBe(200);
       },
     ],
