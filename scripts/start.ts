@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 
 import { readLogLevel, startServer } from '../server/app';
 import { clientSettings, protectionSettings } from '../server/settings';
+import { TEST_MODE_NOTICE } from '../server/testRoutes';
 import { buildWeb } from './buildWeb';
 import { LICENCE_FILE, localLicenceKey } from './licence';
 
@@ -76,6 +77,7 @@ async function main() {
     [
       '',
       `Dalgo hazır: ${server.url}`,
+      ...(env.DALGO_TEST_MODE === '1' ? [TEST_MODE_NOTICE] : []),
       `Servisi denetlemek için: npm run conformance -- --base-url ${server.url}MobilApi/ --licence-file ${licenceFile} --phone 5321112233 --full`,
       'SMS kodları bu konsolda "SMS <numara>: <kod>" satırı olarak görünür. Durdurmak için Ctrl+C.',
       '',

@@ -20,13 +20,14 @@ import { registerApi } from './api';
 import { Auth, newSecret, PASSWORD_IDLE_MS } from './auth';
 import type { Context } from './context';
 import { openStore } from './db';
-import { Faults, readFault } from './faults';
+import { Faults } from './faults';
 import { makeGuards } from './guards';
-import { parseForm, routeSchema, schemaRefusal } from './input';
+import { parseForm, schemaRefusal } from './input';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
 import { DemoSmsGateway } from './sms';
 import { servePictureTwins } from './pictureFormats';
+import { registerTestRoutes } from './testRoutes';
 import { cacheControl, precompress, withoutLinks } from './webBuild';
 import { envelope, JSON_TYPE, Refusal, sendJson, wireText } from './wire';
 
@@ -100,7 +101,6 @@ const BODY_LIMIT = 64 * 1024;
 /** Orders travel in the address: room for one of several hundred cart lines. */
 export const URL_LIMIT = 512 * 1024;
 export const HEADER_LIMIT = URL_LIMIT + 32 * 1024;
-const DAY = 24 * 60 * 60 * 1000;
 
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
@@ -392,41 +392,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   );
   registerPaymentPage(app, ctx, makeLimiter(app, limits.unknownPaymentsPerClient));
 
-  if (opts.testMode) {
-    app.get(
-      '/__test__/sms',
-      { schema: routeSchema('GET', ['telefonNo']) },
-      async (request, reply) => {
-        const tel = (request.query as Record<string, unknown>).telefonNo;
-        if (typeof tel !== 'string')
-          return sendJson(reply, envelope(false, '"telefonNo" gerekli'), 400);
-        return sendJson(
-          reply,
-          sms.sentTo(tel.trim()).map((entry) => ({ ...entry })),
-        );
+  if (faults) {
+    await registerTestRoutes(app, {
+      sms,
+      faults,
+      now,
+      advance: (ms) => {
+        clockOffset += ms;
       },
-    );
-    app.post('/__test__/faults', { schema: routeSchema('POST', []) }, async (request, reply) => {
-      const read = readFault(request.body);
-      if (typeof read === 'string') return sendJson(reply, envelope(false, read), 400);
-      faults?.set(read.path, read.fault);
-      return sendJson(reply, envelope(true, null));
-    });
-    app.post('/__test__/clock', { schema: routeSchema('POST', []) }, async (request, reply) => {
-      const advanceMs = (request.body as { advanceMs?: unknown } | undefined)?.advanceMs;
-      if (
-        !Number.isInteger(advanceMs) ||
-        (advanceMs as number) < 0 ||
-        (advanceMs as number) > 7 * DAY
-      ) {
-        return sendJson(reply, envelope(false, '"advanceMs" 0 ile 7 gün arasında olmalı'), 400);
-      }
-      clockOffset += advanceMs as number;
-      return sendJson(reply, envelope(true, null, new Date(now()).toISOString()));
-    });
-    app.delete('/__test__/faults', async (_request, reply) => {
-      faults?.clear();
-      return sendJson(reply, envelope(true, null));
     });
   }
 

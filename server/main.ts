@@ -1,5 +1,6 @@
 import { type LogLevel, readLogLevel, type ServerOptions, startServer } from './app';
 import { serviceSettings } from './settings';
+import { TEST_MODE_NOTICE } from './testRoutes';
 
 /*
  * Starts the demo service from the environment:
@@ -40,6 +41,7 @@ async function main(): Promise<void> {
     logLevel,
   });
   console.log(`Dalgo demo service: ${server.url}${testMode ? ' (test mode)' : ''}`);
+  if (testMode) console.log(TEST_MODE_NOTICE);
 
   const stop = () => {
     server.close().then(

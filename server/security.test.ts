@@ -11,6 +11,7 @@ import { ALREADY_REGISTERED, CODE_INVALID } from './routes/account';
 import { PAID_ORDER_STAYS } from './routes/orders';
 import { ROUTES } from './api';
 import { clientSettings, protectionSettings, SettingError } from './settings';
+import { TEST_CLIENTS_ONLY } from './testRoutes';
 import { IDENTITY, LICENCE, type Reply, TestService } from './testSupport';
 
 type Json = Record<string, unknown>;
@@ -1001,6 +1002,54 @@ describe('hardening', () => {
   test.each(ROWS)('%s', async (_name, options, run) => {
     service = await TestService.start(options);
     await run(service);
+  });
+});
+
+describe('test endpoints', () => {
+  /** What a client asking with `headers` may do: read the outbox, set a fault, move the clock. */
+  const tryAll = async (headers: Record<string, string>) => {
+    const code = await service.requestCode(AYSE);
+    const outbox = await service.call('GET', '__test__/sms', [['telefonNo', AYSE]], { headers });
+    const fault = await service.call('POST', '__test__/faults', [], {
+      body: JSON.stringify({ path: 'Yes/GetKvkk', status: 500 }),
+      headers: { ...headers, 'Content-Type': 'application/json' },
+    });
+    const clock = await service.call('POST', '__test__/clock', [], {
+      body: JSON.stringify({ advanceMs: 3 * 60_000 }),
+      headers: { ...headers, 'Content-Type': 'application/json' },
+    });
+    const cleared = await service.call('DELETE', '__test__/faults', [], { headers });
+    return {
+      statuses: [outbox.status, fault.status, clock.status, cleared.status],
+      leaked: outbox.text.includes(code),
+      faulted: (await service.api('GET', 'Yes/GetKvkk')).status === 500,
+      // A moved clock would have let the code expire.
+      moved: (await service.giris(AYSE, code)).status !== 200,
+    };
+  };
+
+  test.each([
+    ['forwarded by a trusted proxy for another computer', ['loopback'], '203.0.113.5'],
+    ['forwarded by a trusted proxy for this computer', ['loopback'], '127.0.0.1'],
+    ['carrying a forwarding header no proxy is trusted for', [], '203.0.113.5'],
+  ])('refuse a client %s', async (_case, trustProxy, forwardedFor) => {
+    service = await TestService.start({ trustProxy });
+    expect(await tryAll({ 'X-Forwarded-For': forwardedFor })).toEqual({
+      statuses: [403, 403, 403, 403],
+      leaked: false,
+      faulted: false,
+      moved: false,
+    });
+  });
+
+  test('answer a program on this computer that talks to the service directly', async () => {
+    service = await TestService.start({ trustProxy: ['loopback'] });
+    const direct = await service.call('GET', '__test__/sms', [['telefonNo', AYSE]]);
+    expect(direct.status).toBe(200);
+    const forwarded = await service.call('GET', '__test__/sms', [['telefonNo', AYSE]], {
+      headers: { Forwarded: 'for=203.0.113.5' },
+    });
+    expect(forwarded.json()).toEqual({ DogruMu: false, Mesaj: TEST_CLIENTS_ONLY, Data: null });
   });
 });
 
