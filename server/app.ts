@@ -25,6 +25,7 @@ import { makeGuards } from './guards';
 import { parseForm, schemaRefusal } from './input';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { registerPaymentPage } from './payment';
+import { registerTestCatalogue } from './testCatalogue';
 import { DemoSmsGateway } from './sms';
 import { servePictureTwins } from './pictureFormats';
 import { registerTestRoutes } from './testRoutes';
@@ -401,6 +402,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         clockOffset += ms;
       },
     });
+    registerTestCatalogue(app, ctx);
   }
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;

@@ -156,6 +156,12 @@ const ALREADY_PAID = page(
   '<div class="card"><h1>Bu ödeme tamamlanmış</h1><div class="ok" role="status">Bu sipariş için ödeme daha önce alındı. Siparişlerim ekranından takip edebilirsiniz.</div></div>',
 );
 
+/** A page the customer replaced by starting another payment: only the newest one is payable. */
+const VOIDED = page(
+  'Ödeme geçersiz',
+  '<div class="card"><h1>Bu ödeme geçersiz</h1><div class="error" role="alert">Bu ödeme için daha sonra yeni bir ödeme başlatıldığından bu sayfadan ödeme alınmaz. Lütfen uygulamada açılan son ödeme sayfasını kullanınız.</div></div>',
+);
+
 const page403 = (text: string) =>
   page(
     'Ödeme alınamadı',
@@ -226,6 +232,7 @@ export function registerPaymentPage(app: FastifyInstance, ctx: Context, unknown:
       const found = await lookUp(request, reply);
       if (!found) return reply;
       if (found.log.basari_mi === 1) return send(reply, 200, ALREADY_PAID);
+      if (found.log.voided === 1) return send(reply, 410, VOIDED);
       return send(reply, 200, formPage(found.guid, found.log.tutar, issueToken(found.guid)));
     },
   );
@@ -235,6 +242,7 @@ export function registerPaymentPage(app: FastifyInstance, ctx: Context, unknown:
     const found = await lookUp(request, reply);
     if (!found) return reply;
     if (found.log.basari_mi === 1) return send(reply, 200, ALREADY_PAID);
+    if (found.log.voided === 1) return send(reply, 410, VOIDED);
     if (!sameOrigin(request)) return send(reply, 403, FOREIGN_ORIGIN);
     // Texts only: the route's schema refuses anything else.
     const body = (request.body ?? {}) as Partial<Record<string, string>>;
@@ -264,7 +272,9 @@ export function registerPaymentPage(app: FastifyInstance, ctx: Context, unknown:
     }
     const last4 = form.kartNo.replace(/\D/g, '').slice(-4);
     if (!ctx.store.completePayment(found.guid, `Ödeme başarılı (**** ${last4})`, now)) {
-      return send(reply, 200, ALREADY_PAID);
+      // Paid meanwhile from another page, or voided by a newer payment.
+      const latest = ctx.store.paymentLog(found.guid);
+      return latest?.voided === 1 ? send(reply, 410, VOIDED) : send(reply, 200, ALREADY_PAID);
     }
     return send(reply, 200, DONE(found.log.tutar));
   });

@@ -1,3 +1,4 @@
+import { decimalText } from '../src/service/text';
 import { PRICING } from '../test/pricingCarts';
 import { openStore } from './db';
 import {
@@ -8,6 +9,7 @@ import {
   type Product,
   readOrder,
 } from './pricing';
+import { PRODUCTS } from './seed/catalogue';
 import { TestService } from './testSupport';
 import { amountText, Refusal } from './wire';
 
@@ -66,6 +68,12 @@ const order = (over: Partial<OrderRequest> = {}): OrderRequest => ({
   lines: [{ stokKodu: 'D19', adet: 3, dalgoBos: 1, yabanciBos: 1, depozitoluMu: true }],
   ...over,
 });
+
+const seedProduct = (stokKodu: string) => {
+  const found = PRODUCTS.find((p) => p.stokKodu === stokKodu);
+  if (!found) throw new Error(`no ${stokKodu} in the demo catalogue`);
+  return found;
+};
 
 const refusal = (run: () => unknown): string => {
   try {
@@ -166,9 +174,9 @@ describe('priceOrder', () => {
 describe('readOrder', () => {
   const line = {
     Adet: '3',
-    BirimFiyat: '0.01',
+    BirimFiyat: '40.0',
     DepozitoluMu: true,
-    DepozitoFiyati: '0.0',
+    DepozitoFiyati: '30.0',
     StokAdi: 'x',
     StokKodu: 'D19',
     MusNo: '1001',
@@ -193,7 +201,7 @@ describe('readOrder', () => {
       ...over,
     });
 
-  test("reads the app's record, numbers as texts, and ignores its prices", () => {
+  test("reads the app's record, numbers as texts, and prices it from the catalogue", () => {
     const read = readOrder(record());
     expect(read).toMatchObject({
       musNo: '1001',
@@ -201,7 +209,15 @@ describe('readOrder', () => {
       siparisNotu: "Zil bozuk & kapı #3 '; DROP TABLE orders; --",
     });
     expect(read.lines).toEqual([
-      { stokKodu: 'D19', adet: 3, dalgoBos: 1, yabanciBos: 0, depozitoluMu: true },
+      {
+        stokKodu: 'D19',
+        adet: 3,
+        dalgoBos: 1,
+        yabanciBos: 0,
+        depozitoluMu: true,
+        birimFiyat: 40,
+        depozitoFiyati: 30,
+      },
     ]);
     expect(priceOrder(read, ctx).tutar).toBe(3 * 45 + 2 * 30 - 3 * 2.5);
   });
@@ -221,8 +237,24 @@ describe('readOrder', () => {
       record({ OdemeCuzdandanMi: 'true' }),
       'Cüzdan ile ödeme yapılamıyor',
     ],
+    [
+      'a price that is no number',
+      record({ Sepet: [{ ...line, BirimFiyat: '4O' }] }),
+      'Birim fiyat geçersiz',
+    ],
   ])('refuses %s', (_case, json, mesaj) => {
     expect(refusal(() => readOrder(json))).toBe(mesaj);
+  });
+
+  // What the customer saw is what is charged: a price changed since is never taken silently.
+  test.each([
+    ['a unit price', { BirimFiyat: '37.5' }, 'Damacana 37.5 → 40.0 ₺'],
+    ['a deposit', { DepozitoFiyati: '25.0' }, 'Damacana depozito 25.0 → 30.0 ₺'],
+  ])('refuses an order whose line shows another %s', (_case, over, what) => {
+    const read = readOrder(record({ Sepet: [{ ...line, ...over }] }));
+    expect(refusal(() => priceOrder(read, ctx))).toBe(
+      `Fiyatlar değişti: ${what}; lütfen sepetinizi kontrol ediniz`,
+    );
   });
 });
 
@@ -274,7 +306,7 @@ describe('what the service confirms and asks on the payment page', () => {
   });
   afterAll(() => service.close());
 
-  /** The order record as the app writes it: numbers as texts, its own prices (ignored here). */
+  /** The order record as the app writes it: numbers as texts, the prices of the member list. */
   const record = (lines: OrderRequest['lines'], odeme: '1' | '2', guid = 'null') =>
     JSON.stringify({
       MusNo: '1001',
@@ -291,9 +323,9 @@ describe('what the service confirms and asks on the payment page', () => {
       SipDb: 'DALGO_SIPARIS',
       Sepet: lines.map((l) => ({
         Adet: String(l.adet),
-        BirimFiyat: '1.0',
+        BirimFiyat: decimalText(seedProduct(l.stokKodu).uyeFiyati),
         DepozitoluMu: l.depozitoluMu,
-        DepozitoFiyati: '0.0',
+        DepozitoFiyati: decimalText(seedProduct(l.stokKodu).depozitoFiyati),
         StokAdi: 'x',
         StokKodu: l.stokKodu,
         MusNo: '1001',
@@ -319,19 +351,40 @@ describe('what the service confirms and asks on the payment page', () => {
 
     // Not the cash order's identifier, which the service made from the same clock.
     const guid = `${service.clock.now * 1000 + 1}1001`;
-    const log = JSON.stringify({
-      Guid: guid,
-      MusteriId: '1001',
-      Tutar: tutar,
-      LogDetay: 'Ödeme işlemi başladı',
-      Platform: 'Mobil',
-      Siparis: record(lines, '2', guid),
-      Id: '-1',
-      BasariMi: 'false',
-      OdemeAktarimTarihi: '2024-03-05 12:00:00.000',
-      SonGuncellemeTarihi: '2024-03-05 12:00:00.000',
+    const log = (amount: string) =>
+      JSON.stringify({
+        Guid: guid,
+        MusteriId: '1001',
+        Tutar: amount,
+        LogDetay: 'Ödeme işlemi başladı',
+        Platform: 'Mobil',
+        Siparis: record(lines, '2', guid),
+        Id: '-1',
+        BasariMi: 'false',
+        OdemeAktarimTarihi: '2024-03-05 12:00:00.000',
+        SonGuncellemeTarihi: '2024-03-05 12:00:00.000',
+      });
+    // A log whose amount is not this cart's total starts nothing: no page asks for it.
+    const kurusOff = amountText(Number(tutar) + 0.01);
+    const stale = await service.api(
+      'GET',
+      'No/SanalPosLogEkle',
+      [['log', log(kurusOff)]],
+      token,
+      false,
+    );
+    expect(stale.json()).toMatchObject({
+      DogruMu: false,
+      Mesaj: `Fiyatlar değişti: sepet toplamı ${kurusOff} → ${tutar} ₺; lütfen sepetinizi kontrol ediniz`,
     });
-    const logged = await service.api('GET', 'No/SanalPosLogEkle', [['log', log]], token, false);
+    expect((await service.paymentPage(guid)).page.status).toBe(404);
+    const logged = await service.api(
+      'GET',
+      'No/SanalPosLogEkle',
+      [['log', log(tutar)]],
+      token,
+      false,
+    );
     expect(logged.json()).toMatchObject({ DogruMu: true });
     expect((await service.paymentPage(guid)).page.text).toContain(`${tutar} ₺`);
     const paid = await service.pay(guid, {});

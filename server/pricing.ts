@@ -1,5 +1,5 @@
 // The app's own kuruş rounding, so that both sides round every amount alike.
-import { kurus } from '../src/service/text';
+import { decimalText as dec, kurus } from '../src/service/text';
 import { Refusal } from './wire';
 
 /*
@@ -34,6 +34,9 @@ export interface OrderLineRequest {
   dalgoBos: number;
   yabanciBos: number;
   depozitoluMu: boolean | null;
+  /** The unit price and deposit the app showed; absent from a client that sends none. */
+  birimFiyat?: number;
+  depozitoFiyati?: number;
 }
 
 export interface OrderRequest {
@@ -104,6 +107,15 @@ function integer(value: Json | undefined, what: string): number {
   return Number(text);
 }
 
+/** A price as the app writes it ("45.0"); absent stays absent. */
+function price(value: Json | undefined, what: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  const text = typeof value === 'number' ? String(value) : value;
+  if (typeof text !== 'string' || !/^-?\d{1,9}(\.\d{1,17})?$/.test(text))
+    reject(`${what} geçersiz`);
+  return Number(text);
+}
+
 function text(value: Json | undefined, what: string, max: number): string {
   if (typeof value !== 'string') return reject(`${what} geçersiz`);
   if (value.length > max) reject(`${what} çok uzun`);
@@ -140,6 +152,8 @@ export function readOrder(json: string): OrderRequest {
       dalgoBos: integer(item.DalgoBos ?? '0', 'Boş damacana sayısı'),
       yabanciBos: integer(item.YabanciBos ?? '0', 'Boş damacana sayısı'),
       depozitoluMu: typeof flag === 'boolean' ? flag : null,
+      birimFiyat: price(item.BirimFiyat, 'Birim fiyat'),
+      depozitoFiyati: price(item.DepozitoFiyati, 'Depozito fiyatı'),
     };
   });
   const musNo = o.MusNo;
@@ -190,6 +204,21 @@ export function lineAmounts(
   return { etiketTutar, sepetTutar };
 }
 
+/** Why an order is refused whose line was shown at a price that is no longer the current one. */
+export const priceChangedText = (what: string) =>
+  `Fiyatlar değişti: ${what}; lütfen sepetinizi kontrol ediniz`;
+
+/** A line the customer saw at another unit price or deposit is never charged at the new one. */
+function stalePrice(product: Product, line: OrderLineRequest): void {
+  const seen = (label: string, shown: number | undefined, current: number) => {
+    if (shown !== undefined && shown !== current) {
+      reject(priceChangedText(`${product.stokAdi}${label} ${dec(shown)} → ${dec(current)} ₺`));
+    }
+  };
+  seen('', line.birimFiyat, product.uyeFiyati);
+  seen(' depozito', line.depozitoFiyati, product.depozitoFiyati);
+}
+
 /** Checks the order against the catalogue and the customer, and prices it. */
 export function priceOrder(order: OrderRequest, ctx: PricingContext): PricedOrder {
   const adresText =
@@ -208,6 +237,7 @@ export function priceOrder(order: OrderRequest, ctx: PricingContext): PricedOrde
     if (!product) return reject(`"${line.stokKodu}" kodlu ürün satışta değil`);
     if (seen.has(product.stokKodu)) reject(`${product.stokAdi} sepette birden fazla kez var`);
     seen.add(product.stokKodu);
+    stalePrice(product, line);
     if (line.adet < Math.max(1, product.minAdet)) {
       reject(
         `${product.stokAdi} ürününü en az ${Math.max(1, product.minAdet)} adet sipariş verebilirsiniz`,

@@ -1019,8 +1019,12 @@ describe('test endpoints', () => {
       headers: { ...headers, 'Content-Type': 'application/json' },
     });
     const cleared = await service.call('DELETE', '__test__/faults', [], { headers });
+    const catalogue = await service.call('POST', '__test__/catalogue', [], {
+      body: '{}',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+    });
     return {
-      statuses: [outbox.status, fault.status, clock.status, cleared.status],
+      statuses: [outbox.status, fault.status, clock.status, cleared.status, catalogue.status],
       leaked: outbox.text.includes(code),
       faulted: (await service.api('GET', 'Yes/GetKvkk')).status === 500,
       // A moved clock would have let the code expire.
@@ -1035,7 +1039,7 @@ describe('test endpoints', () => {
   ])('refuse a client %s', async (_case, trustProxy, forwardedFor) => {
     service = await TestService.start({ trustProxy });
     expect(await tryAll({ 'X-Forwarded-For': forwardedFor })).toEqual({
-      statuses: [403, 403, 403, 403],
+      statuses: [403, 403, 403, 403, 403],
       leaked: false,
       faulted: false,
       moved: false,

@@ -405,9 +405,9 @@ describe('orders', () => {
       Sepet: [
         {
           Adet: '3',
-          BirimFiyat: '1.0',
+          BirimFiyat: '40.0',
           DepozitoluMu: true,
-          DepozitoFiyati: '0.0',
+          DepozitoFiyati: '30.0',
           StokAdi: 'x',
           StokKodu: 'D19',
           MusNo: '1001',
@@ -416,7 +416,7 @@ describe('orders', () => {
         },
         {
           Adet: '1',
-          BirimFiyat: '1.0',
+          BirimFiyat: '52.5',
           DepozitoluMu: null,
           DepozitoFiyati: '0.0',
           StokAdi: 'x',

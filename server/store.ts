@@ -93,6 +93,8 @@ export interface PaymentLogRow {
   tutar: number;
   priced_order: string;
   basari_mi: number;
+  /** 1 once a newer payment of the customer was started: the page takes no card. */
+  voided: number;
 }
 
 interface ProductRow {
@@ -402,6 +404,10 @@ export class Store {
     );
   }
 
+  /**
+   * Starts a customer's payment: the earlier unpaid ones are voided in the
+   * same step, so two pages of one customer are never payable at once.
+   */
   insertPaymentLog(log: {
     guid: string;
     musNo: number;
@@ -415,43 +421,49 @@ export class Store {
     sonGuncellemeTarihi: string;
     now: number;
   }): void {
-    this.stmt(
-      `INSERT INTO payment_logs (guid, mus_no, istemci_tutar, tutar, siparis, priced_order, log_detay,
+    this.db.transaction(() => {
+      this.stmt(
+        `UPDATE payment_logs SET voided = 1, log_detay = ?, updated_at = ?
+         WHERE mus_no = ? AND basari_mi = 0 AND voided = 0`,
+      ).run('Yeni ödeme başlatıldığı için geçersiz', log.now, log.musNo);
+      this.stmt(
+        `INSERT INTO payment_logs (guid, mus_no, istemci_tutar, tutar, siparis, priced_order, log_detay,
          platform, odeme_aktarim_tarihi, son_guncelleme_tarihi, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      log.guid,
-      log.musNo,
-      log.istemciTutar,
-      log.tutar,
-      log.siparis,
-      log.pricedOrder,
-      log.logDetay,
-      log.platform,
-      log.odemeAktarimTarihi,
-      log.sonGuncellemeTarihi,
-      log.now,
-      log.now,
-    );
+      ).run(
+        log.guid,
+        log.musNo,
+        log.istemciTutar,
+        log.tutar,
+        log.siparis,
+        log.pricedOrder,
+        log.logDetay,
+        log.platform,
+        log.odemeAktarimTarihi,
+        log.sonGuncellemeTarihi,
+        log.now,
+        log.now,
+      );
+    })();
   }
 
   paymentLog(guid: string): PaymentLogRow | undefined {
     return this.stmt(
-      'SELECT id, guid, mus_no, tutar, priced_order, basari_mi FROM payment_logs WHERE guid = ?',
+      'SELECT id, guid, mus_no, tutar, priced_order, basari_mi, voided FROM payment_logs WHERE guid = ?',
     ).get(guid) as PaymentLogRow | undefined;
   }
 
   /**
    * Marks the payment successful and creates its order, both or neither;
-   * false when the payment was already completed.
+   * false when the payment was already completed or has been voided.
    */
   completePayment(guid: string, detail: string, now: number): boolean {
     const run = this.db.transaction((): boolean => {
       const log = this.paymentLog(guid);
-      if (!log || log.basari_mi === 1) return false;
+      if (!log || log.basari_mi === 1 || log.voided === 1) return false;
       const changed = this.stmt(
         `UPDATE payment_logs SET basari_mi = 1, log_detay = ?, son_guncelleme_tarihi = ?,
-           updated_at = ? WHERE guid = ? AND basari_mi = 0`,
+           updated_at = ? WHERE guid = ? AND basari_mi = 0 AND voided = 0`,
       ).run(detail, new Date(now).toISOString(), now, guid).changes;
       if (changed !== 1) return false;
       this.insertOrder(log.mus_no, guid, JSON.parse(log.priced_order) as PricedOrder, now);

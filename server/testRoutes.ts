@@ -14,6 +14,7 @@ import { envelope, sendJson } from './wire';
  */
 
 const DAY = 24 * 60 * 60 * 1000;
+const TEST_PREFIX = '/__test__/';
 
 export const TEST_CLIENTS_ONLY = 'Test uçları yalnızca bu bilgisayardan doğrudan kullanılabilir';
 
@@ -36,6 +37,7 @@ function directLocalClient(request: FastifyRequest): boolean {
   );
 }
 
+/** The test routes of this module, and the guard of every route under /__test__/. */
 export async function registerTestRoutes(
   app: FastifyInstance,
   tools: {
@@ -47,12 +49,13 @@ export async function registerTestRoutes(
   },
 ): Promise<void> {
   const { sms, faults, now, advance } = tools;
+  // On every address under the prefix, whichever module adds a test route there.
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.url.startsWith(TEST_PREFIX) && !directLocalClient(request))
+      return sendJson(reply, envelope(false, TEST_CLIENTS_ONLY), 403);
+  });
   await app.register(
     async (test) => {
-      test.addHook('onRequest', async (request, reply) => {
-        if (!directLocalClient(request))
-          return sendJson(reply, envelope(false, TEST_CLIENTS_ONLY), 403);
-      });
       test.get('/sms', { schema: routeSchema('GET', ['telefonNo']) }, async (request, reply) => {
         const tel = (request.query as Record<string, unknown>).telefonNo;
         if (typeof tel !== 'string')
@@ -85,6 +88,6 @@ export async function registerTestRoutes(
         return sendJson(reply, envelope(true, null));
       });
     },
-    { prefix: '/__test__' },
+    { prefix: TEST_PREFIX.slice(0, -1) },
   );
 }

@@ -29,6 +29,8 @@ export interface PricedCart {
   sepetNetTutar: number;
   /** The payment log's "Tutar", the payment page's amount and the confirmation's total. */
   tutar: string;
+  /** Each counted line's checkout saving text, by stock code; null where it saves nothing. */
+  kazanc: Record<string, string | null>;
 }
 
 const TAP = /^(plus|minus|on|off|own:\d+|other:\d+)$/;

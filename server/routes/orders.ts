@@ -10,8 +10,15 @@ import {
   query,
   required,
 } from '../context';
-import { type PricedOrder, type Product, priceOrder, readOrder } from '../pricing';
+import {
+  type PricedOrder,
+  priceChangedText,
+  type Product,
+  priceOrder,
+  readOrder,
+} from '../pricing';
 import type { CustomerRow, OrderLineRow } from '../store';
+import { listedProducts } from '../testCatalogue';
 import { amountText, dec, envelope, isoDate, Refusal, type Wire } from '../wire';
 
 const reject = (mesaj: string): never => {
@@ -142,9 +149,9 @@ const stocks =
     const customer = listOwner(guest, request, caller);
     const origin = ctx.publicOrigin();
     const musNo = customer ? String(customer.mus_no) : GUEST;
-    return ctx.store
-      .products()
-      .map((p) => stokJson(origin, p, musNo, customer !== undefined, EMPTY_LINE(p)));
+    return listedProducts(ctx).map((p) =>
+      stokJson(origin, p, musNo, customer !== undefined, EMPTY_LINE(p)),
+    );
   };
 
 const lastOrder =
@@ -226,13 +233,18 @@ function sanalPosLogEkle(request: FastifyRequest, ctx: Context, caller: Caller |
     text(l.Siparis, MAX_VALUE_LENGTH, 'Sipariş'),
   );
   if (orderGuid !== guid) reject('Ödeme kaydı siparişle uyuşmuyor');
+  // The amount the customer was shown is the amount the page asks for, or nothing is started.
+  const tutar = text(l.Tutar ?? '', 20, 'Tutar').trim();
+  if (tutar !== amountText(order.tutar)) {
+    reject(priceChangedText(`sepet toplamı ${tutar || '-'} → ${amountText(order.tutar)} ₺`));
+  }
   if (!order.online) reject('Bu sipariş online kredi kartı ile ödenmiyor');
   if (ctx.store.orderExists(guid)) reject('Bu ödeme numarası daha önce kullanılmış');
   const now = ctx.now();
   ctx.store.insertPaymentLog({
     guid,
     musNo: customer.mus_no,
-    istemciTutar: text(l.Tutar ?? '', 20, 'Tutar'),
+    istemciTutar: tutar,
     tutar: order.tutar,
     siparis: l.Siparis as string,
     pricedOrder: JSON.stringify(order),

@@ -1,6 +1,7 @@
 import { PRODUCTS } from '../../server/seed/catalogue';
 import { type CartTap, PRICING } from '../../test/pricingCarts';
 import { PStok, type PStokFields } from '../service/PStok';
+import { decimalText } from '../service/text';
 import { appState, initialAppState } from '../state/BaseData';
 import {
   cart,
@@ -11,11 +12,12 @@ import {
   isCounted,
   isListed,
   lineChange,
+  lineSaving,
   orderRefusal,
   recompute,
   sepeteYansit,
 } from './cart';
-import { cardAmountText, cardTotal, cartTotals } from './priceTexts';
+import { cardAmountText, cardTotal, cartTotals, savingText } from './priceTexts';
 
 /** A 19 l carboy at label price 45.0 and deposit 30.0 unless told otherwise. */
 function stok(fields: Partial<PStokFields> = {}): PStok {
@@ -58,7 +60,11 @@ describe('line pricing', () => {
 
     // 1 × 75.0 + 45.0 × 1 + 1 × 55.0
     expect(changed).toMatchObject({ yabanciBos: 1, etiketTutar: 175.0, sepetTutar: 167.5 });
-    expect(cardTotal(changed!)).toEqual({ lead: 'Toplam ', struck: '175.0 ₺ ', total: '167.5₺' });
+    expect(cardTotal(changed!, home.yabanciBosFiyat)).toEqual({
+      lead: 'Toplam ',
+      struck: '175.0 ₺ ',
+      total: '167.5₺',
+    });
     expect(state()).toMatchObject({ sepetAdedi: 1, sepetBrutTutar: 175.0, sepetNetTutar: 167.5 });
     expect(cartTotals(state())).toMatchObject({ struck: '175.0 ₺ ', total: '167.5 ₺ ' });
   });
@@ -419,6 +425,16 @@ describe('the carts both sides price', () => {
       sepetNetTutar: expected.sepetNetTutar,
     });
     expect(cardAmountText(sepetNetTutar)).toBe(expected.tutar);
+    // A saving is stated only where it is given; the card's struck figure says the same.
+    const savings = Object.fromEntries(
+      lines.map((line) => [line.stokKodu, savingText(line, on.yabanciBosFiyat) ?? null]),
+    );
+    expect(savings).toEqual(expected.kazanc);
+    for (const line of lines) {
+      const struck = cardTotal(line, on.yabanciBosFiyat).struck;
+      const saving = lineSaving(line, on.yabanciBosFiyat);
+      expect(struck).toBe(saving > 0 ? `${decimalText(line.sepetTutar + saving)} ₺ ` : undefined);
+    }
   });
 });
 

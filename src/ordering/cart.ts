@@ -78,6 +78,29 @@ export function lineAmount(
   return lineTotal(line, a, b, c, yabanciBosFiyat);
 }
 
+/**
+ * What the line's quantity and empties cost at the label price: the cart's
+ * gross total adds these up, from the line's own fields (not its
+ * `etiketTutar`), and a line saves what its total is below it.
+ */
+export function labelPriceAmount(
+  x: Pick<
+    PStok,
+    'etiketFiyati' | 'depozitoFiyati' | 'depozitoluMu' | 'adet' | 'dalgoBos' | 'yabanciBos'
+  >,
+  yabanciBosFiyat: number,
+): number {
+  return x.depozitoluMu === false
+    ? kurus((x.etiketFiyati + x.depozitoFiyati) * x.adet)
+    : lineTotal(x, x.adet, x.dalgoBos, x.yabanciBos, yabanciBosFiyat);
+}
+
+/** What the customer saves on the line against the label price; 0 when nothing. */
+export function lineSaving(line: PStok, yabanciBosFiyat: number): number {
+  const saving = kurus(labelPriceAmount(line, yabanciBosFiyat) - line.sepetTutar);
+  return saving > 0 ? saving : 0;
+}
+
 /** The line with `etiketTutar` set and `sepetTutar` following from it by the discount rule. */
 function priced(line: PStok, changes: Partial<PStokFields> & { etiketTutar: number }): PStok {
   const adet = changes.adet ?? line.adet;
@@ -235,12 +258,7 @@ export function recompute(
     lines[i] = x;
     if (!isCounted(x)) continue;
     sepetAdedi++;
-    // The gross total comes from the line's own fields, not from its `etiketTutar`.
-    const gross =
-      x.depozitoluMu === false
-        ? kurus((x.etiketFiyati + x.depozitoFiyati) * x.adet)
-        : lineTotal(x, x.adet, x.dalgoBos, x.yabanciBos, screen.yabanciBosFiyat);
-    sepetBrutTutar = kurus(sepetBrutTutar + gross);
+    sepetBrutTutar = kurus(sepetBrutTutar + labelPriceAmount(x, screen.yabanciBosFiyat));
     sepetNetTutar = kurus(sepetNetTutar + x.sepetTutar);
   }
   return { stoklar: lines, sepetAdedi, sepetBrutTutar, sepetNetTutar };

@@ -8,6 +8,7 @@ import {
   savingText,
   tilePriceText,
 } from './priceTexts';
+import { lineChange } from './cart';
 
 const stok = (fields: Partial<PStokFields>) =>
   new PStok({ etiketFiyati: 45.0, birimFiyat: 45.0, ...fields });
@@ -22,14 +23,6 @@ describe('price texts', () => {
       ' 2 adet ve üzeri alımlarda ürün başı 2.5 ₺ indirim',
     ],
     ['no discount note under 2', discountNoteText(stok({ indirimeGirenMinAdet: 1 })), undefined],
-    ['saving', savingText(stok({ birimFiyat: 40.0, adet: 3 })), 'Kazancınız : 15.0₺'],
-    [
-      'saving, to the kuruş',
-      savingText(stok({ etiketFiyati: 89.9, birimFiyat: 84.25, adet: 3 })),
-      'Kazancınız : 16.95₺',
-    ],
-    ['saving, 6.8', savingText(stok({ birimFiyat: 43.3, adet: 4 })), 'Kazancınız : 6.8₺'],
-    ['no saving at label price', savingText(stok({ adet: 3 })), undefined],
     [
       'line total at the minimum',
       lineTotalText(stok({ sepetTutar: 90.0, adet: 2, minAdet: 2 })),
@@ -51,8 +44,51 @@ describe('price texts', () => {
     expect(text).toBe(expected);
   });
 
+  // A line built through the cart's rules, as the customer sets it.
+  const carboy = (adet: number) =>
+    lineChange.increase(
+      stok({
+        id: 1,
+        adet: adet - 1,
+        birimFiyat: 29.9,
+        depozitoFiyati: 25.0,
+        etiketFiyati: 32.5,
+        depozitoluMu: true,
+      }),
+      10.0,
+    );
+
+  it.each([
+    [
+      'empties handed back: the label price is charged, nothing saved',
+      carboy(3),
+      undefined,
+      undefined,
+    ],
+    [
+      'checkbox off: the member price, to the kuruş',
+      lineChange.emptiesOff(carboy(3)),
+      'Kazancınız : 7.8₺',
+      '172.5 ₺ ',
+    ],
+    [
+      'other-brand empties at the label price',
+      lineChange.otherEmpties(carboy(3), 2, 10.0),
+      undefined,
+      undefined,
+    ],
+  ])('%s', (_case, line, saving, struck) => {
+    expect(savingText(line, 10.0)).toBe(saving);
+    expect(cardTotal(line, 10.0).struck).toBe(struck);
+  });
+
   it('strikes through the figure before discount only when it is greater', () => {
-    expect(cardTotal(stok({ etiketTutar: 90.0, sepetTutar: 90.0 }))).toEqual({
+    expect(
+      cardTotal(
+        stok({ etiketTutar: 90.0, sepetTutar: 90.0, adet: 2, depozitoluMu: true, dalgoBos: 2 }),
+        10.0,
+      ),
+    ).toEqual({
       lead: 'Toplam ',
       struck: undefined,
       total: '90.0₺',

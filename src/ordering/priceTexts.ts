@@ -1,5 +1,6 @@
 import type { PStok } from '../service/PStok';
 import { amountText, decimalText, integerText, kurus } from '../service/text';
+import { lineSaving } from './cart';
 
 /*
  * The price texts of the member home and the checkout. A total with a
@@ -23,11 +24,15 @@ export function tilePriceText(line: PStok): string {
   return `Fiyat: ${decimalText(line.etiketFiyati)}₺`;
 }
 
-/** Product card total. */
-export function cardTotal(line: PStok): StruckTotal {
+/**
+ * Product card total: struck through, what the quantity and empties cost at
+ * the label price, whenever the line costs less than that.
+ */
+export function cardTotal(line: PStok, yabanciBosFiyat: number): StruckTotal {
+  const saving = lineSaving(line, yabanciBosFiyat);
   return {
     lead: 'Toplam ',
-    struck: line.etiketTutar > line.sepetTutar ? `${decimalText(line.etiketTutar)} ₺ ` : undefined,
+    struck: saving > 0 ? `${decimalText(kurus(line.sepetTutar + saving))} ₺ ` : undefined,
     total: `${decimalText(line.sepetTutar)}₺`,
   };
 }
@@ -38,10 +43,13 @@ export function discountNoteText(line: PStok): string | undefined {
   return ` ${integerText(line.indirimeGirenMinAdet)} adet ve üzeri alımlarda ürün başı ${decimalText(line.indirimTutari)} ₺ indirim`;
 }
 
-/** Checkout line saving, only when the unit price is below the label price. */
-export function savingText(line: PStok): string | undefined {
-  if (!(line.birimFiyat < line.etiketFiyati)) return undefined;
-  return `Kazancınız : ${decimalText(kurus((line.etiketFiyati - line.birimFiyat) * line.adet))}₺`;
+/**
+ * Checkout line saving: only a saving the line's total really gives, against
+ * the same quantity and empties at the label price.
+ */
+export function savingText(line: PStok, yabanciBosFiyat: number): string | undefined {
+  const saving = lineSaving(line, yabanciBosFiyat);
+  return saving > 0 ? `Kazancınız : ${decimalText(saving)}₺` : undefined;
 }
 
 /** Checkout line total, with the minimum note while the quantity is at or under a minimum of 2 or more. */

@@ -70,9 +70,9 @@ export function useCartLine(index: number, screen: CartScreen): CartLine | undef
               chooseOther: (value) => void cart.chooseOtherEmpties(current(), value, on),
             },
       texts: {
-        cardTotal: cardTotal(line),
+        cardTotal: cardTotal(line, yabanciBosFiyat),
         discountNote: discountNoteText(line),
-        saving: savingText(line),
+        saving: savingText(line, yabanciBosFiyat),
         lineTotal: lineTotalText(line),
       },
       remove: () => void cart.remove(current(), on),
