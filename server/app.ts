@@ -24,7 +24,7 @@ import { Faults } from './faults';
 import { makeGuards } from './guards';
 import { parseForm, schemaRefusal } from './input';
 import { type Limits, makeLimiter, readLimits } from './limits';
-import { registerPaymentPage } from './payment';
+import { PAYMENT_PATH, registerPaymentPage } from './payment';
 import { registerTestCatalogue } from './testCatalogue';
 import { DemoSmsGateway } from './sms';
 import { servePictureTwins } from './pictureFormats';
@@ -102,6 +102,9 @@ const BODY_LIMIT = 64 * 1024;
 /** Orders travel in the address: room for one of several hundred cart lines. */
 export const URL_LIMIT = 512 * 1024;
 export const HEADER_LIMIT = URL_LIMIT + 32 * 1024;
+/** How long an unpaid card payment can still be paid. */
+export const UNPAID_PAYMENT_TTL_MS = 24 * 60 * 60 * 1000;
+const PAYMENT_LOG_PATH = '/MobilApi/No/SanalPosLogEkle';
 
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
@@ -360,6 +363,14 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       done(null, form);
     },
   );
+
+  // An unpaid card payment ends a day after it was started: its page is then
+  // not found, and its log no longer takes room.
+  app.addHook('onRequest', async (request) => {
+    const path = pathOnly(request.url);
+    if (path === PAYMENT_PATH || path === PAYMENT_LOG_PATH)
+      store.expireUnpaidPayments(now() - UNPAID_PAYMENT_TTL_MS);
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.length > URL_LIMIT)

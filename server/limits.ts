@@ -23,8 +23,10 @@ export interface Limits {
   failedLoginsPerClient: Limit;
   /** Failed logins of everybody; past it, until the window ends, only freshly sent codes log in. */
   failedLoginsOverall: Limit;
-  /** Orders and card payment starts of one customer. */
+  /** Orders paid on delivery of one customer. */
   ordersPerCustomer: Limit;
+  /** Card payment starts of one customer, a budget apart so that they never hold up a cash order. */
+  paymentsPerCustomer: Limit;
   /** Payment page look-ups of identifiers that do not exist, per client address. */
   unknownPaymentsPerClient: Limit;
 }
@@ -38,6 +40,7 @@ export const DEFAULT_LIMITS: Limits = {
   failedLoginsPerClient: { max: 10, windowMs: 15 * MINUTE },
   failedLoginsOverall: { max: 30, windowMs: MINUTE },
   ordersPerCustomer: { max: 10, windowMs: 10 * MINUTE },
+  paymentsPerCustomer: { max: 10, windowMs: 10 * MINUTE },
   unknownPaymentsPerClient: { max: 20, windowMs: 10 * MINUTE },
 };
 

@@ -3,10 +3,10 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { HEADER_LIMIT, type ServerOptions, URL_LIMIT } from './app';
+import { HEADER_LIMIT, type ServerOptions, UNPAID_PAYMENT_TTL_MS, URL_LIMIT } from './app';
 import { REGISTRATION_WINDOW_MS } from './auth';
 import { MAX_VALUE_LENGTH } from './context';
-import { LOGIN_WAIT, ORDERS_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
+import { LOGIN_WAIT, ORDERS_WAIT, PAYMENTS_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
 import { ALREADY_REGISTERED, CODE_INVALID } from './routes/account';
 import { PAID_ORDER_STAYS } from './routes/orders';
 import { ROUTES } from './api';
@@ -386,6 +386,14 @@ describe('hardening', () => {
     expect(answer.json()).toMatchObject({ DogruMu: true });
     return token;
   };
+  /** A card payment log of one pack as the app writes it, under `guid`. */
+  const paymentLog = (guid: string) =>
+    JSON.stringify({
+      Guid: guid,
+      MusteriId: '1001',
+      Tutar: '54.75',
+      Siparis: orderJson('1001', guid, '2'),
+    });
   const orderCount = async (s: TestService, token: string) =>
     (
       (
@@ -630,15 +638,6 @@ describe('hardening', () => {
         expect(refused.status).toBe(200);
         expect(refused.json()).toEqual({ DogruMu: false, Mesaj: ORDERS_WAIT, Data: null });
         expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-        // A card payment start comes out of the same budget.
-        const log = JSON.stringify({
-          Guid: GUID,
-          MusteriId: '1001',
-          Siparis: orderJson('1001', GUID, '2'),
-        });
-        expect(
-          (await s.api('GET', 'No/SanalPosLogEkle', [['log', log]], token)).json(),
-        ).toMatchObject({ DogruMu: false, Mesaj: ORDERS_WAIT });
         expect(await orderCount(s, token)).toBe(before + 2);
 
         const deniz = (await s.login(DENIZ)).token;
@@ -649,6 +648,65 @@ describe('hardening', () => {
           deniz,
         );
         expect(his.json()).toMatchObject({ DogruMu: true });
+      },
+    ],
+    [
+      'card payment starts have a budget of their own, which never holds up a cash order',
+      { limits: { paymentsPerCustomer: { max: 2, windowMs: MINUTE } } },
+      async (s) => {
+        const { token } = await s.login(AYSE);
+        const start = (guid: string) =>
+          s.api('GET', 'No/SanalPosLogEkle', [['log', paymentLog(guid)]], token);
+        for (const guid of ['17096291000000011001', '17096291000000021001']) {
+          expect((await start(guid)).json()).toMatchObject({ DogruMu: true });
+        }
+        const refused = await start('17096291000000031001');
+        expect(refused.json()).toEqual({ DogruMu: false, Mesaj: PAYMENTS_WAIT, Data: null });
+        expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+        const cash = await s.api(
+          'GET',
+          'No/SiparisEkleDalgo',
+          [['siparis', orderJson('1001')]],
+          token,
+        );
+        expect(cash.json()).toMatchObject({ DogruMu: true });
+      },
+    ],
+    [
+      'a payment log keeps only the keys and lines of an order, and an unpaid one ends after a day',
+      { file: true },
+      async (s) => {
+        const { token } = await s.login(AYSE);
+        const padded = JSON.parse(orderJson('1001', GUID, '2')) as Json & { Sepet: Json[] };
+        padded.Fazla = 'x'.repeat(20_000);
+        padded.Sepet = padded.Sepet.map((line) => ({ ...line, Ek: 'y'.repeat(20_000) }));
+        const log = JSON.stringify({
+          ...(JSON.parse(paymentLog(GUID)) as Json),
+          Siparis: JSON.stringify(padded),
+        });
+        expect(
+          (await s.api('GET', 'No/SanalPosLogEkle', [['log', log]], token)).json(),
+        ).toMatchObject({
+          DogruMu: true,
+        });
+        const kept = () => {
+          const db = new Database(s.dbPath, { readonly: true });
+          try {
+            return db.prepare('SELECT siparis FROM payment_logs').all() as { siparis: string }[];
+          } finally {
+            db.close();
+          }
+        };
+        const [row] = kept();
+        expect(row.siparis.length).toBeLessThan(1000);
+        expect(Object.keys(JSON.parse(row.siparis) as Json)).not.toContain('Fazla');
+        expect(row.siparis).not.toContain('yyy');
+
+        s.advance(UNPAID_PAYMENT_TTL_MS - MINUTE);
+        expect((await s.paymentPage(GUID)).page.status).toBe(200);
+        s.advance(MINUTE);
+        expect((await s.paymentPage(GUID)).page.status).toBe(404);
+        expect(kept()).toEqual([]);
       },
     ],
     [
