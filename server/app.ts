@@ -342,6 +342,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath), {
       passwordIdleMs,
       failedLoginsOverall: limits.failedLoginsOverall,
+      smsOverall: limits.smsOverall,
     }),
     sms,
     now,

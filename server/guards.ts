@@ -27,16 +27,11 @@ export interface Guard {
 
 export const SMS_CLIENT_BUSY =
   'Kısa sürede çok fazla doğrulama kodu istendi, lütfen birkaç dakika sonra tekrar deneyiniz';
-export const SMS_BUSY =
-  'Şu anda doğrulama kodu gönderilemiyor, lütfen birkaç dakika sonra tekrar deneyiniz';
 export const LOGIN_WAIT = 'Çok fazla hatalı giriş denemesi, lütfen bir süre sonra tekrar deneyiniz';
 export const ORDERS_WAIT =
   'Kısa sürede çok fazla sipariş verdiniz, lütfen birkaç dakika sonra tekrar deneyiniz';
 export const PAYMENTS_WAIT =
   'Kısa sürede çok fazla kartla ödeme başlattınız, lütfen birkaç dakika sonra tekrar deneyiniz';
-
-/** The key of a budget shared by every client. */
-const EVERYONE = 'everyone';
 
 /** A token answer, or an envelope saying "DogruMu": true. */
 export const succeeded = (result: Wire | Answer): boolean =>
@@ -81,7 +76,6 @@ function perCustomer(limiter: Limiter, what: string, wait: string): Guard {
 
 export function makeGuards(app: FastifyInstance, limits: Limits): Record<LimitedCall, Guard> {
   const smsPerClient = makeLimiter(app, limits.smsPerClient);
-  const smsOverall = makeLimiter(app, limits.smsOverall);
   // Past the limit every further try restarts the wait: guessing on only prolongs it.
   const failedLogins = makeLimiter(app, limits.failedLoginsPerClient, { renewWhileOver: true });
 
@@ -95,19 +89,9 @@ export function makeGuards(app: FastifyInstance, limits: Limits): Record<Limited
             retryAfterS: client.retryAfterS,
           };
         }
-        const overall = await smsOverall.peek(request, EVERYONE);
-        if (!overall.allowed) {
-          return {
-            answer: new Answer(200, envelope(false, SMS_BUSY)),
-            retryAfterS: overall.retryAfterS,
-          };
-        }
         return undefined;
       },
-      // Only codes that went out are spent from the overall budget.
-      async after(request, ok) {
-        if (ok) await smsOverall.take(request, EVERYONE);
-      },
+      async after() {},
     },
     login: countedAsFailed(
       failedLogins,

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { HEADER_LIMIT, type ServerOptions, UNPAID_PAYMENT_TTL_MS, URL_LIMIT } from './app';
-import { REGISTRATION_WINDOW_MS } from './auth';
+import { GUESS_WINDOW_MS, REGISTRATION_WINDOW_MS, SMS_BUSY } from './auth';
 import { MAX_VALUE_LENGTH } from './context';
-import { LOGIN_WAIT, ORDERS_WAIT, PAYMENTS_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
+import { LOGIN_WAIT, ORDERS_WAIT, PAYMENTS_WAIT, SMS_CLIENT_BUSY } from './guards';
 import { ALREADY_REGISTERED, CODE_INVALID } from './routes/account';
 import { PAID_ORDER_STAYS } from './routes/orders';
 import { ROUTES } from './api';
@@ -216,11 +216,75 @@ describe('limits on codes and requests', () => {
     service = await TestService.start();
   });
 
-  test('five wrong tries void a code, the right one included after them', async () => {
-    const code = await service.requestCode(AYSE);
+  test('five wrong guesses at a number, from any clients and at any codes, void its codes until it asks again', async () => {
+    const ownerCode = await service.requestCode(AYSE);
+    const withCode = [service.from('127.0.0.2'), service.from('127.0.0.3')];
+    const luckyCode = await withCode[0].requestCode(AYSE);
+    await withCode[1].requestCode(AYSE);
+    const guessers = [
+      ...withCode,
+      ...['127.0.0.4', '127.0.0.5', '127.0.0.6'].map((a) => service.from(a)),
+    ];
+    const wrong = (...codes: string[]) =>
+      ['000000', '111111', '222222'].find((guess) => !codes.includes(guess)) as string;
+    for (const guesser of guessers) {
+      expect((await guesser.giris(AYSE, wrong(ownerCode, luckyCode))).status).toBe(400);
+    }
+    // Locked: a right guess is refused like any other, the owner's own code too.
+    expect((await withCode[0].giris(AYSE, luckyCode)).status).toBe(429);
+    const refused = await service.giris(AYSE, ownerCode);
+    expect(refused.status).toBe(429);
+    expect(refused.json()).toMatchObject({
+      error_description: expect.stringContaining('yeni bir doğrulama kodu'),
+    });
+    // Asking again lifts it for the new code, which logs its owner in.
+    service.advance(61_000);
+    const fresh = await service.requestCode(AYSE);
+    expect((await service.giris(AYSE, fresh)).status).toBe(200);
+  });
+
+  test('while a number is locked each new code takes one wrong guess, and the quarter hour frees it', async () => {
+    const { code } = await service.login(AYSE);
+    const attacker = service.from('127.0.0.2');
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) expect((await service.giris(AYSE, wrong)).status).toBe(400);
-    expect((await service.giris(AYSE, code)).status).toBe(400);
+    for (let i = 0; i < 5; i++) await attacker.giris(AYSE, wrong);
+    // No remembered password is tried while the window is full, not even after a new code.
+    expect((await service.giris(AYSE, code)).status).toBe(429);
+    const asked = await attacker.requestCode(AYSE);
+    expect((await service.giris(AYSE, code)).status).toBe(429);
+    expect((await attacker.giris(AYSE, asked === wrong ? code : wrong)).status).toBe(400);
+    expect((await attacker.giris(AYSE, asked)).status).toBe(429);
+    service.advance(GUESS_WINDOW_MS);
+    expect((await service.giris(AYSE, code)).status).toBe(200);
+  });
+
+  test("a stranger spending a number's SMS budget leaves its owner's password and token working", async () => {
+    const asked = service.clock.now;
+    const { code, token } = await service.login(AYSE);
+    const ask = async (from: TestService) =>
+      (await from.api('POST', 'Yes/SmsIsteme', [['telefonNo', AYSE]])).json() as Json;
+    for (let minute = 0; minute < 3; minute++) {
+      for (let i = 0; i < 3; i++) {
+        expect(await ask(service.from(`127.0.0.${10 + minute * 3 + i}`))).toMatchObject({
+          DogruMu: true,
+        });
+      }
+      service.advance(61_000);
+    }
+    // The number has had its ten codes of the hour: the next waits until the oldest leaves it.
+    const wait = Math.ceil((asked + 60 * 60_000 - service.clock.now) / 60_000);
+    const said = `Bu numaraya şu anda yeni kod gönderilemiyor, lütfen ${wait} dakika sonra tekrar deneyiniz`;
+    expect(await ask(service.from('127.0.0.30'))).toEqual({
+      DogruMu: false,
+      Mesaj: said,
+      Data: null,
+    });
+    expect(await ask(service)).toEqual({ DogruMu: false, Mesaj: said, Data: null });
+    expect(await service.outbox(AYSE)).toHaveLength(10);
+    expect((await service.giris(AYSE, code)).status).toBe(200);
+    expect((await service.api('GET', 'No/OrminStoklar', [['MusNo', '1001']], token)).status).toBe(
+      200,
+    );
   });
 
   test('at most one SMS a minute and five an hour per number', async () => {
@@ -476,24 +540,25 @@ describe('hardening', () => {
       },
     ],
     [
-      'SMS codes share one overall budget across clients',
-      { limits: { smsOverall: { max: 2, windowMs: MINUTE } } },
+      'the overall SMS budget holds back the clients whose codes went unused, never one that has not',
+      { limits: { smsOverall: { max: 2, windowMs: 10 * MINUTE } } },
       async (s) => {
-        expect((await ask(s.from('127.0.0.2'), '5550000001')).body).toMatchObject({
-          DogruMu: true,
-        });
-        // A request refused for its number sends nothing and spends nothing.
-        expect((await ask(s.from('127.0.0.2'), '5550000001')).body).toMatchObject({
-          DogruMu: false,
-        });
-        expect((await ask(s.from('127.0.0.3'), '5550000002')).body).toMatchObject({
-          DogruMu: true,
-        });
-        expect((await ask(s.from('127.0.0.4'), '5550000003')).body).toMatchObject({
+        for (const [client, tel] of [
+          ['127.0.0.2', '5550000001'],
+          ['127.0.0.3', '5550000002'],
+        ]) {
+          expect((await ask(s.from(client), tel)).body).toMatchObject({ DogruMu: true });
+        }
+        expect((await ask(s.from('127.0.0.2'), '5550000003')).body).toMatchObject({
           DogruMu: false,
           Mesaj: SMS_BUSY,
         });
         expect(await s.outbox('5550000003')).toEqual([]);
+        // A client that asked for nothing gets its code, and one that used its codes gets more.
+        const owner = s.from('127.0.0.4');
+        await owner.login(AYSE);
+        expect((await ask(owner, DENIZ)).body).toMatchObject({ DogruMu: true });
+        expect((await ask(owner, '5550000004')).body).toMatchObject({ Mesaj: SMS_BUSY });
       },
     ],
     [
@@ -523,8 +588,8 @@ describe('hardening', () => {
       async (s) => {
         const { code } = await s.login(AYSE);
         const attacker = s.from('127.0.0.2');
-        for (let i = 0; i < 10; i++)
-          expect((await attacker.giris(AYSE, 'yanlis')).status).toBe(400);
+        for (let i = 0; i < 5; i++) expect((await attacker.giris(AYSE, 'yanlis')).status).toBe(400);
+        expect((await attacker.giris(AYSE, 'yanlis')).status).toBe(429);
         // The remembered password is locked for everyone, its owner too...
         expect((await s.giris(AYSE, code)).status).toBe(429);
         expect((await attacker.giris(AYSE, code)).status).toBe(429);
@@ -847,7 +912,9 @@ describe('hardening', () => {
         }
         expect((await ask(s.from('127.0.0.5'), AYSE)).body).toMatchObject({
           DogruMu: false,
-          Mesaj: expect.stringContaining('çok fazla doğrulama kodu gönderildi'),
+          Mesaj: expect.stringMatching(
+            /^Bu numaraya şu anda yeni kod gönderilemiyor, lütfen 1 dakika sonra/,
+          ),
         });
       },
     ],
@@ -899,21 +966,24 @@ describe('hardening', () => {
       },
     ],
     [
-      'failed logins across numbers have an overall budget that keeps no owner out',
-      { limits: { failedLoginsOverall: { max: 5, windowMs: MINUTE } } },
+      'the overall budget of failed logins holds back only the clients that failed',
+      { limits: { failedLoginsOverall: { max: 5, windowMs: 5 * MINUTE } } },
       async (s) => {
         const { code } = await s.login(AYSE);
         for (let i = 0; i < 5; i++) {
-          expect((await s.from(`127.0.0.${2 + i}`).giris(`555000000${i}`, WRONG)).status).toBe(400);
+          const client = s.from(`127.0.0.${2 + (i % 3)}`);
+          expect((await client.giris(`555000000${i}`, WRONG)).status).toBe(400);
         }
-        // Past the budget no remembered password is tried, from any client...
-        const elsewhere = s.from('127.0.0.9');
-        expect((await elsewhere.giris(AYSE, code)).status).toBe(429);
-        // ...but a freshly sent code logs its owner in, and the budget comes back.
-        const fresh = await s.requestCode(AYSE);
-        expect((await s.giris(AYSE, fresh)).status).toBe(200);
-        s.advance(MINUTE);
-        expect((await elsewhere.giris(AYSE, fresh)).status).toBe(200);
+        // Clients that have not failed log in with the remembered password...
+        expect((await s.from('127.0.0.9').giris(AYSE, code)).status).toBe(200);
+        expect((await s.giris(AYSE, code)).status).toBe(200);
+        // ...a client that failed tries only freshly sent codes, until the window ends.
+        const failed = s.from('127.0.0.2');
+        expect((await failed.giris(AYSE, code)).status).toBe(429);
+        const fresh = await failed.requestCode(AYSE);
+        expect((await failed.giris(AYSE, fresh)).status).toBe(200);
+        s.advance(5 * MINUTE);
+        expect((await failed.giris(AYSE, fresh)).status).toBe(200);
       },
     ],
     [
