@@ -24,6 +24,7 @@ import { Faults } from './faults';
 import { makeGuards } from './guards';
 import { parseForm, schemaRefusal } from './input';
 import { type Limits, makeLimiter, readLimits } from './limits';
+import { CROSS_SITE, fromAnotherSite } from './origins';
 import { PAYMENT_PATH, registerPaymentPage } from './payment';
 import { registerTestCatalogue } from './testCatalogue';
 import { DemoSmsGateway } from './sms';
@@ -90,6 +91,12 @@ export interface ServerOptions {
    * https; true unless false (for a site whose other names must stay on http).
    */
   hsts?: boolean;
+  /**
+   * Origins besides the web build's own whose pages may call the API
+   * ("https://kampanya.example.com"); a browser's request from any other
+   * page is refused, so that no site can spend the shared budgets.
+   */
+  allowedOrigins?: readonly string[];
 }
 
 export interface RunningServer {
@@ -364,6 +371,16 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       done(null, form);
     },
   );
+
+  const allowedOrigins = new Set((opts.allowedOrigins ?? []).map(readOrigin));
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOnly(request.url);
+    if (
+      (path.startsWith('/MobilApi/') || path.startsWith('/__test__/')) &&
+      fromAnotherSite(request, origin, allowedOrigins)
+    )
+      return sendJson(reply, envelope(false, CROSS_SITE), 403);
+  });
 
   // An unpaid card payment ends a day after it was started: its page is then
   // not found, and its log no longer takes room.

@@ -10,7 +10,7 @@ import { envelope, type Wire } from './wire';
  * service's envelope with a message the app shows, or the login's OAuth error.
  */
 
-export type LimitedCall = 'sms' | 'login' | 'register' | 'orders' | 'payments';
+export type LimitedCall = 'sms' | 'lookup' | 'login' | 'register' | 'orders' | 'payments';
 
 /** A refusal of a limited call: its answer, and when to try again. */
 export interface Held {
@@ -27,6 +27,8 @@ export interface Guard {
 
 export const SMS_CLIENT_BUSY =
   'Kısa sürede çok fazla doğrulama kodu istendi, lütfen birkaç dakika sonra tekrar deneyiniz';
+export const LOOKUPS_WAIT =
+  'Kısa sürede çok fazla numara sorgulandı, lütfen biraz sonra tekrar deneyiniz';
 export const LOGIN_WAIT = 'Çok fazla hatalı giriş denemesi, lütfen bir süre sonra tekrar deneyiniz';
 export const ORDERS_WAIT =
   'Kısa sürede çok fazla sipariş verdiniz, lütfen birkaç dakika sonra tekrar deneyiniz';
@@ -76,6 +78,7 @@ function perCustomer(limiter: Limiter, what: string, wait: string): Guard {
 
 export function makeGuards(app: FastifyInstance, limits: Limits): Record<LimitedCall, Guard> {
   const smsPerClient = makeLimiter(app, limits.smsPerClient);
+  const numberLookups = makeLimiter(app, limits.numberLookupsPerClient);
   // Past the limit every further try restarts the wait: guessing on only prolongs it.
   const failedLogins = makeLimiter(app, limits.failedLoginsPerClient, { renewWhileOver: true });
 
@@ -90,6 +93,19 @@ export function makeGuards(app: FastifyInstance, limits: Limits): Record<Limited
           };
         }
         return undefined;
+      },
+      async after() {},
+    },
+    // Each answer tells whether a number is a subscriber: no client walks the numbers.
+    lookup: {
+      async before(request) {
+        const client = await numberLookups.take(request);
+        return client.allowed
+          ? undefined
+          : {
+              answer: new Answer(200, envelope(false, LOOKUPS_WAIT)),
+              retryAfterS: client.retryAfterS,
+            };
       },
       async after() {},
     },

@@ -28,6 +28,8 @@ export interface Limits {
   ordersPerCustomer: Limit;
   /** Card payment starts of one customer, a budget apart so that they never hold up a cash order. */
   paymentsPerCustomer: Limit;
+  /** Login-first look-ups (is this number a subscriber?) of one client address. */
+  numberLookupsPerClient: Limit;
   /** Payment page look-ups of identifiers that do not exist, per client address. */
   unknownPaymentsPerClient: Limit;
 }
@@ -43,6 +45,7 @@ export const DEFAULT_LIMITS: Limits = {
   ordersPerCustomer: { max: 10, windowMs: 10 * MINUTE },
   paymentsPerCustomer: { max: 10, windowMs: 10 * MINUTE },
   unknownPaymentsPerClient: { max: 20, windowMs: 10 * MINUTE },
+  numberLookupsPerClient: { max: 30, windowMs: MINUTE },
 };
 
 /** The defaults with the given limits in their place; a limit that is no count and window is refused. */

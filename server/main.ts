@@ -16,6 +16,7 @@ import { TEST_MODE_NOTICE } from './testRoutes';
  *   DALGO_TRUST_PROXY  the addresses of the proxies in front of the service, comma
  *                      separated; their X-Forwarded-For names the client (none)
  *   DALGO_PASSWORD_IDLE_DAYS  days a remembered password lasts without a login (90)
+ *   DALGO_ALLOWED_ORIGINS  origins besides the web build's whose pages may call the API (none)
  *   DALGO_HSTS         0 sends no Strict-Transport-Security with an https public origin (1)
  */
 

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { HEADER_LIMIT, type ServerOptions, UNPAID_PAYMENT_TTL_MS, URL_LIMIT } from './app';
 import { GUESS_WINDOW_MS, REGISTRATION_WINDOW_MS, SMS_BUSY } from './auth';
 import { MAX_VALUE_LENGTH } from './context';
-import { LOGIN_WAIT, ORDERS_WAIT, PAYMENTS_WAIT, SMS_CLIENT_BUSY } from './guards';
+import { LOGIN_WAIT, LOOKUPS_WAIT, ORDERS_WAIT, PAYMENTS_WAIT, SMS_CLIENT_BUSY } from './guards';
+import { CROSS_SITE } from './origins';
 import { ALREADY_REGISTERED, CODE_INVALID } from './routes/account';
 import { PAID_ORDER_STAYS } from './routes/orders';
 import { ROUTES } from './api';
@@ -1182,6 +1183,79 @@ describe('test endpoints', () => {
       headers: { Forwarded: 'for=203.0.113.5' },
     });
     expect(forwarded.json()).toEqual({ DogruMu: false, Mesaj: TEST_CLIENTS_ONLY, Data: null });
+  });
+});
+
+describe('requests from pages of other sites', () => {
+  const EVIL = { Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site' };
+  test.each([
+    ['another origin', { Origin: 'https://evil.example' }, 403],
+    ['a browser marking it cross-site', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['an opaque origin', { Origin: 'null' }, 403],
+    [
+      'a listed origin',
+      { Origin: 'https://kampanya.example.com', 'Sec-Fetch-Site': 'cross-site' },
+      200,
+    ],
+    ['the web build of the same origin', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+    ['an app, which sends neither header', {}, 200],
+  ] as const)('with %s', async (_case, headers, status) => {
+    service = await TestService.start(
+      protectionSettings({ DALGO_ALLOWED_ORIGINS: 'https://kampanya.example.com' }),
+    );
+    const tel = '5550000001';
+    const answer = await service.call(
+      'POST',
+      'MobilApi/Yes/SmsIsteme',
+      [
+        ['lisans', IDENTITY],
+        ['telefonNo', tel],
+      ],
+      { headers },
+    );
+    expect(answer.status).toBe(status);
+    if (status === 403) {
+      expect(answer.json()).toEqual({ DogruMu: false, Mesaj: CROSS_SITE, Data: null });
+      expect(await service.outbox(tel)).toEqual([]);
+    } else {
+      expect(answer.json()).toMatchObject({ DogruMu: true });
+    }
+  });
+
+  test("a form of another site spends no login budget, and the web build's own origin is taken", async () => {
+    service = await TestService.start({
+      limits: { failedLoginsPerClient: { max: 1, windowMs: 60_000 } },
+    });
+    for (let i = 0; i < 3; i++)
+      expect((await service.giris(AYSE, '000000', IDENTITY, EVIL)).status).toBe(403);
+    const own = { Origin: new URL(service.url).origin, 'Sec-Fetch-Site': 'same-origin' };
+    expect((await service.giris(AYSE, '000000', IDENTITY, own)).status).toBe(400);
+  });
+
+  test('login-first answers one client at most its limit a minute, and others still', async () => {
+    service = await TestService.start({
+      limits: { numberLookupsPerClient: { max: 3, windowMs: 60_000 } },
+    });
+    const lookUp = (from: TestService, tel: string) =>
+      from.api('POST', 'Yes/LoginFirst', [['telefonNo', tel]]);
+    for (let i = 0; i < 3; i++) {
+      expect((await lookUp(service, `555000000${i}`)).json()).toMatchObject({ DogruMu: true });
+    }
+    const held = await lookUp(service, AYSE);
+    expect(held.json()).toEqual({ DogruMu: false, Mesaj: LOOKUPS_WAIT, Data: null });
+    expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await lookUp(service.from('127.0.0.2'), AYSE)).json()).toEqual({
+      DogruMu: true,
+      Mesaj: null,
+      Data: true,
+    });
+  });
+
+  test('DALGO_ALLOWED_ORIGINS takes bare origins only', () => {
+    expect(protectionSettings({}).allowedOrigins).toEqual([]);
+    for (const value of ['su.example.com', 'https://su.example.com/', 'ftp://su.example.com']) {
+      expect(() => protectionSettings({ DALGO_ALLOWED_ORIGINS: value })).toThrow(SettingError);
+    }
   });
 });
 

@@ -32,13 +32,35 @@ export function clientSettings(
   return { trustProxy, passwordIdleMs: Number(idleDays) * DAY };
 }
 
-/** What the service adds to its answers and asks of its connections. */
-export function protectionSettings(env: Environment): Pick<ServerOptions, 'hsts'> {
+/** A bare http(s) origin, as browsers write it in Origin. */
+function isOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
+  } catch {
+    return false;
+  }
+}
+
+/** What the service adds to its answers and asks of its clients and their connections. */
+export function protectionSettings(
+  env: Environment,
+): Pick<ServerOptions, 'hsts' | 'allowedOrigins'> {
   const hsts = env.DALGO_HSTS?.trim() || '1';
   if (hsts !== '0' && hsts !== '1') {
     throw new SettingError('DALGO_HSTS must be 1 (the default) or 0.');
   }
-  return { hsts: hsts === '1' };
+  const allowedOrigins = (env.DALGO_ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((entry: string) => entry.trim())
+    .filter((entry: string) => entry !== '');
+  const wrong = allowedOrigins.find((entry) => !isOrigin(entry));
+  if (wrong !== undefined) {
+    throw new SettingError(
+      `DALGO_ALLOWED_ORIGINS takes origins such as https://su.example.com, comma separated: ${wrong}`,
+    );
+  }
+  return { hsts: hsts === '1', allowedOrigins };
 }
 
 /** Every option of `server/main.ts` but the logger. */

@@ -295,6 +295,7 @@ export const ACCOUNT_ROUTES: readonly RouteDef[] = [
     path: 'Yes/LoginFirst',
     access: 'licence',
     query: ['telefonNo'],
+    limit: 'lookup',
     handler: loginFirst,
   },
   {
