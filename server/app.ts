@@ -23,6 +23,12 @@ import { openStore } from './db';
 import { Faults } from './faults';
 import { makeGuards } from './guards';
 import { parseForm, schemaRefusal } from './input';
+import {
+  capConnections,
+  type ConnectionLimits,
+  readConnectionLimits,
+  serverOptions,
+} from './connections';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { CROSS_SITE, fromAnotherSite } from './origins';
 import { PAYMENT_PATH, registerPaymentPage } from './payment';
@@ -97,6 +103,8 @@ export interface ServerOptions {
    * page is refused, so that no site can spend the shared budgets.
    */
   allowedOrigins?: readonly string[];
+  /** Deadlines and connection caps in place of the defaults (connections.ts). */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
@@ -280,6 +288,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     throw new Error('trustProxy takes the addresses of the proxies, not a number of hops');
   }
   const limits = readLimits(opts.limits);
+  const connectionLimits = readConnectionLimits(opts.connections);
+  const { connectionTimeout, keepAliveTimeout, requestTimeout, ...httpOptions } =
+    serverOptions(connectionLimits);
   const passwordIdleMs = opts.passwordIdleMs ?? PASSWORD_IDLE_MS;
   if (!Number.isSafeInteger(passwordIdleMs) || passwordIdleMs < 1) {
     throw new Error('passwordIdleMs must be a whole number of milliseconds, 1 or more');
@@ -321,7 +332,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       : false,
     logController: new RequestsAtDebug(),
     bodyLimit: BODY_LIMIT,
-    http: { maxHeaderSize: HEADER_LIMIT },
+    http: { maxHeaderSize: HEADER_LIMIT, ...httpOptions },
+    connectionTimeout,
+    keepAliveTimeout,
+    requestTimeout,
     routerOptions: { ignoreTrailingSlash: true },
     ...(opts.trustProxy?.length
       ? { trustProxy: opts.trustProxy.map((entry) => entry.trim()) }
@@ -333,6 +347,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Duplex) =>
       answerClientError(error, socket, securityHeaders),
   });
+
+  capConnections(app.server, connectionLimits, opts.trustProxy ?? []);
 
   // Opened once the options have all been taken, the proxies' addresses included.
   const store = openStore(opts.dbPath, now());
