@@ -2,7 +2,8 @@ import { existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { readLogLevel, startServer } from '../server/app';
-import { clientSettings } from '../server/settings';
+import { clientSettings, protectionSettings } from '../server/settings';
+import { TEST_MODE_NOTICE } from '../server/testRoutes';
 import { buildWeb } from './buildWeb';
 import { LICENCE_FILE, localLicenceKey } from './licence';
 
@@ -44,6 +45,7 @@ async function main() {
     testMode: env.DALGO_TEST_MODE === '1',
     publicOrigin: env.DALGO_PUBLIC_ORIGIN || undefined,
     ...clientSettings(env),
+    ...protectionSettings(env),
     logger: true,
     logLevel: level,
   });
@@ -75,6 +77,7 @@ async function main() {
     [
       '',
       `Dalgo hazır: ${server.url}`,
+      ...(env.DALGO_TEST_MODE === '1' ? [TEST_MODE_NOTICE] : []),
       `Servisi denetlemek için: npm run conformance -- --base-url ${server.url}MobilApi/ --licence-file ${licenceFile} --phone 5321112233 --full`,
       'SMS kodları bu konsolda "SMS <numara>: <kod>" satırı olarak görünür. Durdurmak için Ctrl+C.',
       '',

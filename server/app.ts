@@ -20,15 +20,23 @@ import { registerApi } from './api';
 import { Auth, newSecret, PASSWORD_IDLE_MS } from './auth';
 import type { Context } from './context';
 import { openStore } from './db';
-import { Faults, readFault } from './faults';
+import { Faults } from './faults';
 import { makeGuards } from './guards';
-import { parseForm, routeSchema, schemaRefusal } from './input';
+import { parseForm, schemaRefusal } from './input';
+import {
+  capConnections,
+  type ConnectionLimits,
+  readConnectionLimits,
+  serverOptions,
+} from './connections';
 import { type Limits, makeLimiter, readLimits } from './limits';
-import { registerPaymentPage } from './payment';
+import { CROSS_SITE, fromAnotherSite } from './origins';
+import { PAYMENT_PATH, registerPaymentPage } from './payment';
 import { registerTestCatalogue } from './testCatalogue';
 import { DemoSmsGateway } from './sms';
 import { servePictureTwins } from './pictureFormats';
-import { cacheControl, precompress } from './webBuild';
+import { registerTestRoutes } from './testRoutes';
+import { cacheControl, precompress, withoutLinks } from './webBuild';
 import { envelope, JSON_TYPE, Refusal, sendJson, wireText } from './wire';
 
 export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
@@ -84,6 +92,19 @@ export interface ServerOptions {
    * a client that reaches the service directly and writes the header itself.
    */
   trustProxy?: readonly string[];
+  /**
+   * Strict-Transport-Security on every answer when the public origin is
+   * https; true unless false (for a site whose other names must stay on http).
+   */
+  hsts?: boolean;
+  /**
+   * Origins besides the web build's own whose pages may call the API
+   * ("https://kampanya.example.com"); a browser's request from any other
+   * page is refused, so that no site can spend the shared budgets.
+   */
+  allowedOrigins?: readonly string[];
+  /** Deadlines and connection caps in place of the defaults (connections.ts). */
+  connections?: Partial<ConnectionLimits>;
 }
 
 export interface RunningServer {
@@ -96,7 +117,9 @@ const BODY_LIMIT = 64 * 1024;
 /** Orders travel in the address: room for one of several hundred cart lines. */
 export const URL_LIMIT = 512 * 1024;
 export const HEADER_LIMIT = URL_LIMIT + 32 * 1024;
-const DAY = 24 * 60 * 60 * 1000;
+/** How long an unpaid card payment can still be paid. */
+export const UNPAID_PAYMENT_TTL_MS = 24 * 60 * 60 * 1000;
+const PAYMENT_LOG_PATH = '/MobilApi/No/SanalPosLogEkle';
 
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
@@ -180,16 +203,23 @@ class RequestsAtDebug extends LogController {
   }
 }
 
+/** HSTS lasts a year once browsers have seen it; a year is what preload lists ask for. */
+const HSTS_MAX_AGE_S = 365 * 24 * 60 * 60;
+
 /** The security headers of every answer of the service, outside the payment page and pictures. */
-function helmetOptions(publicOrigin: string | undefined): FastifyHelmetOptions {
+function helmetOptions(publicOrigin: string | undefined, hsts: boolean): FastifyHelmetOptions {
   return {
     contentSecurityPolicy: {
       useDefaults: false,
       directives: webAppPolicy(publicOrigin),
     },
     referrerPolicy: { policy: 'no-referrer' },
-    // The service speaks plain HTTP; HSTS belongs to the TLS proxy in front of it.
-    strictTransportSecurity: false,
+    // Said only where clients reach the service over https (its TLS proxy in
+    // front); the operator's other hosts are not the service's to decide.
+    strictTransportSecurity:
+      hsts && publicOrigin?.startsWith('https:')
+        ? { maxAge: HSTS_MAX_AGE_S, includeSubDomains: false }
+        : false,
   };
 }
 
@@ -258,6 +288,9 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     throw new Error('trustProxy takes the addresses of the proxies, not a number of hops');
   }
   const limits = readLimits(opts.limits);
+  const connectionLimits = readConnectionLimits(opts.connections);
+  const { connectionTimeout, keepAliveTimeout, requestTimeout, ...httpOptions } =
+    serverOptions(connectionLimits);
   const passwordIdleMs = opts.passwordIdleMs ?? PASSWORD_IDLE_MS;
   if (!Number.isSafeInteger(passwordIdleMs) || passwordIdleMs < 1) {
     throw new Error('passwordIdleMs must be a whole number of milliseconds, 1 or more');
@@ -277,7 +310,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   // Answers written before any hook runs (a malformed address, oversized
   // headers) carry the same security headers as every other answer.
-  const security = helmetOptions(configuredOrigin);
+  const security = helmetOptions(configuredOrigin, opts.hsts !== false);
   const securityHeaders = headersOf(security);
   const refuseEarly = (reply: FastifyReply, status: number, mesaj: string) =>
     sendJson(reply.headers(securityHeaders), envelope(false, mesaj), status);
@@ -299,7 +332,10 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       : false,
     logController: new RequestsAtDebug(),
     bodyLimit: BODY_LIMIT,
-    http: { maxHeaderSize: HEADER_LIMIT },
+    http: { maxHeaderSize: HEADER_LIMIT, ...httpOptions },
+    connectionTimeout,
+    keepAliveTimeout,
+    requestTimeout,
     routerOptions: { ignoreTrailingSlash: true },
     ...(opts.trustProxy?.length
       ? { trustProxy: opts.trustProxy.map((entry) => entry.trim()) }
@@ -311,6 +347,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     clientErrorHandler: (error: NodeJS.ErrnoException, socket: Duplex) =>
       answerClientError(error, socket, securityHeaders),
   });
+
+  capConnections(app.server, connectionLimits, opts.trustProxy ?? []);
 
   // Opened once the options have all been taken, the proxies' addresses included.
   const store = openStore(opts.dbPath, now());
@@ -327,6 +365,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     auth: new Auth(store, opts.licenceKey, loadSecret(opts.dbPath), {
       passwordIdleMs,
       failedLoginsOverall: limits.failedLoginsOverall,
+      smsOverall: limits.smsOverall,
     }),
     sms,
     now,
@@ -348,6 +387,24 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       done(null, form);
     },
   );
+
+  const allowedOrigins = new Set((opts.allowedOrigins ?? []).map(readOrigin));
+  app.addHook('onRequest', async (request, reply) => {
+    const path = pathOnly(request.url);
+    if (
+      (path.startsWith('/MobilApi/') || path.startsWith('/__test__/')) &&
+      fromAnotherSite(request, origin, allowedOrigins)
+    )
+      return sendJson(reply, envelope(false, CROSS_SITE), 403);
+  });
+
+  // An unpaid card payment ends a day after it was started: its page is then
+  // not found, and its log no longer takes room.
+  app.addHook('onRequest', async (request) => {
+    const path = pathOnly(request.url);
+    if (path === PAYMENT_PATH || path === PAYMENT_LOG_PATH)
+      store.expireUnpaidPayments(now() - UNPAID_PAYMENT_TTL_MS);
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.url.length > URL_LIMIT)
@@ -381,43 +438,16 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   );
   registerPaymentPage(app, ctx, makeLimiter(app, limits.unknownPaymentsPerClient));
 
-  if (opts.testMode) {
-    app.get(
-      '/__test__/sms',
-      { schema: routeSchema('GET', ['telefonNo']) },
-      async (request, reply) => {
-        const tel = (request.query as Record<string, unknown>).telefonNo;
-        if (typeof tel !== 'string')
-          return sendJson(reply, envelope(false, '"telefonNo" gerekli'), 400);
-        return sendJson(
-          reply,
-          sms.sentTo(tel.trim()).map((entry) => ({ ...entry })),
-        );
+  if (faults) {
+    await registerTestRoutes(app, {
+      sms,
+      faults,
+      now,
+      advance: (ms) => {
+        clockOffset += ms;
       },
-    );
-    app.post('/__test__/faults', { schema: routeSchema('POST', []) }, async (request, reply) => {
-      const read = readFault(request.body);
-      if (typeof read === 'string') return sendJson(reply, envelope(false, read), 400);
-      faults?.set(read.path, read.fault);
-      return sendJson(reply, envelope(true, null));
-    });
-    app.post('/__test__/clock', { schema: routeSchema('POST', []) }, async (request, reply) => {
-      const advanceMs = (request.body as { advanceMs?: unknown } | undefined)?.advanceMs;
-      if (
-        !Number.isInteger(advanceMs) ||
-        (advanceMs as number) < 0 ||
-        (advanceMs as number) > 7 * DAY
-      ) {
-        return sendJson(reply, envelope(false, '"advanceMs" 0 ile 7 gün arasında olmalı'), 400);
-      }
-      clockOffset += advanceMs as number;
-      return sendJson(reply, envelope(true, null, new Date(now()).toISOString()));
     });
     registerTestCatalogue(app, ctx);
-    app.delete('/__test__/faults', async (_request, reply) => {
-      faults?.clear();
-      return sendJson(reply, envelope(true, null));
-    });
   }
 
   const webRoot = opts.webRoot ? resolve(opts.webRoot) : undefined;
@@ -430,6 +460,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   await app.register(fastifyStatic, {
     root: join(PUBLIC, 'Resimler'),
     prefix: '/Resimler/',
+    allowedPath: withoutLinks(pictures.dir),
     setHeaders: (reply) => reply.header('Cross-Origin-Resource-Policy', 'cross-origin'),
   });
   app.get(
@@ -444,6 +475,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       prefix: '/',
       decorateReply: false,
       preCompressed: true,
+      allowedPath: withoutLinks(webRoot),
       setHeaders: (reply, path) =>
         reply.header('Cache-Control', cacheControl(path.slice(webRoot.length))),
     });

@@ -10,7 +10,7 @@ import { envelope, type Wire } from './wire';
  * service's envelope with a message the app shows, or the login's OAuth error.
  */
 
-export type LimitedCall = 'sms' | 'login' | 'register' | 'orders';
+export type LimitedCall = 'sms' | 'lookup' | 'login' | 'register' | 'orders' | 'payments';
 
 /** A refusal of a limited call: its answer, and when to try again. */
 export interface Held {
@@ -27,14 +27,13 @@ export interface Guard {
 
 export const SMS_CLIENT_BUSY =
   'Kısa sürede çok fazla doğrulama kodu istendi, lütfen birkaç dakika sonra tekrar deneyiniz';
-export const SMS_BUSY =
-  'Şu anda doğrulama kodu gönderilemiyor, lütfen birkaç dakika sonra tekrar deneyiniz';
+export const LOOKUPS_WAIT =
+  'Kısa sürede çok fazla numara sorgulandı, lütfen biraz sonra tekrar deneyiniz';
 export const LOGIN_WAIT = 'Çok fazla hatalı giriş denemesi, lütfen bir süre sonra tekrar deneyiniz';
 export const ORDERS_WAIT =
   'Kısa sürede çok fazla sipariş verdiniz, lütfen birkaç dakika sonra tekrar deneyiniz';
-
-/** The key of a budget shared by every client. */
-const EVERYONE = 'everyone';
+export const PAYMENTS_WAIT =
+  'Kısa sürede çok fazla kartla ödeme başlattınız, lütfen birkaç dakika sonra tekrar deneyiniz';
 
 /** A token answer, or an envelope saying "DogruMu": true. */
 export const succeeded = (result: Wire | Answer): boolean =>
@@ -58,14 +57,30 @@ function countedAsFailed(failures: Limiter, refusal: Answer): Guard {
   };
 }
 
+/** Calls of one customer; counted up front, so that a burst cannot slip past, and a refused one is given back. */
+function perCustomer(limiter: Limiter, what: string, wait: string): Guard {
+  const key = (caller: Caller | undefined) =>
+    caller?.customer ? `${what} of ${caller.customer.mus_no}` : undefined;
+  return {
+    async before(request, caller) {
+      const customer = key(caller);
+      if (customer === undefined) return undefined;
+      const verdict = await limiter.take(request, customer);
+      if (verdict.allowed) return undefined;
+      return { answer: new Answer(200, envelope(false, wait)), retryAfterS: verdict.retryAfterS };
+    },
+    async after(request, ok, caller) {
+      const customer = key(caller);
+      if (customer !== undefined && !ok) await limiter.refund(request, customer);
+    },
+  };
+}
+
 export function makeGuards(app: FastifyInstance, limits: Limits): Record<LimitedCall, Guard> {
   const smsPerClient = makeLimiter(app, limits.smsPerClient);
-  const smsOverall = makeLimiter(app, limits.smsOverall);
+  const numberLookups = makeLimiter(app, limits.numberLookupsPerClient);
   // Past the limit every further try restarts the wait: guessing on only prolongs it.
   const failedLogins = makeLimiter(app, limits.failedLoginsPerClient, { renewWhileOver: true });
-  const orders = makeLimiter(app, limits.ordersPerCustomer);
-  const customerKey = (caller: Caller | undefined) =>
-    caller?.customer ? `customer ${caller.customer.mus_no}` : undefined;
 
   return {
     sms: {
@@ -77,19 +92,22 @@ export function makeGuards(app: FastifyInstance, limits: Limits): Record<Limited
             retryAfterS: client.retryAfterS,
           };
         }
-        const overall = await smsOverall.peek(request, EVERYONE);
-        if (!overall.allowed) {
-          return {
-            answer: new Answer(200, envelope(false, SMS_BUSY)),
-            retryAfterS: overall.retryAfterS,
-          };
-        }
         return undefined;
       },
-      // Only codes that went out are spent from the overall budget.
-      async after(request, ok) {
-        if (ok) await smsOverall.take(request, EVERYONE);
+      async after() {},
+    },
+    // Each answer tells whether a number is a subscriber: no client walks the numbers.
+    lookup: {
+      async before(request) {
+        const client = await numberLookups.take(request);
+        return client.allowed
+          ? undefined
+          : {
+              answer: new Answer(200, envelope(false, LOOKUPS_WAIT)),
+              retryAfterS: client.retryAfterS,
+            };
       },
+      async after() {},
     },
     login: countedAsFailed(
       failedLogins,
@@ -97,22 +115,7 @@ export function makeGuards(app: FastifyInstance, limits: Limits): Record<Limited
     ),
     // A registration proves a code like a login does, so it guesses from the same budget.
     register: countedAsFailed(failedLogins, new Answer(200, envelope(false, LOGIN_WAIT))),
-    orders: {
-      // Counted up front, so that a burst cannot slip past; a refused order is given back.
-      async before(request, caller) {
-        const key = customerKey(caller);
-        if (key === undefined) return undefined;
-        const customer = await orders.take(request, key);
-        if (customer.allowed) return undefined;
-        return {
-          answer: new Answer(200, envelope(false, ORDERS_WAIT)),
-          retryAfterS: customer.retryAfterS,
-        };
-      },
-      async after(request, ok, caller) {
-        const key = customerKey(caller);
-        if (key !== undefined && !ok) await orders.refund(request, key);
-      },
-    },
+    orders: perCustomer(makeLimiter(app, limits.ordersPerCustomer), 'orders', ORDERS_WAIT),
+    payments: perCustomer(makeLimiter(app, limits.paymentsPerCustomer), 'payments', PAYMENTS_WAIT),
   };
 }

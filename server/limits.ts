@@ -6,7 +6,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
  * @fastify/rate-limit's, kept in memory; the per-number SMS and login counts
  * live in the database (auth.ts), so that a restart does not reset them.
  * These windows run on the real clock, not on the service's test clock,
- * except the overall budget of failed logins, which auth.ts keeps.
+ * except the overall budgets of failed logins and of SMS codes, which auth.ts
+ * keeps in the database and which hold back only the clients that spent them.
  */
 
 export interface Limit {
@@ -17,14 +18,18 @@ export interface Limit {
 export interface Limits {
   /** SMS code requests from one client address, whatever the numbers. */
   smsPerClient: Limit;
-  /** SMS codes sent to anybody: the gateway's budget. */
+  /** SMS codes sent to anybody: the gateway's budget; past it, a client whose codes went unused gets no more. */
   smsOverall: Limit;
   /** Failed logins (and registrations) from one client address; past it, every try restarts the wait. */
   failedLoginsPerClient: Limit;
-  /** Failed logins of everybody; past it, until the window ends, only freshly sent codes log in. */
+  /** Failed logins of everybody; past it, a client that failed in the window logs in with fresh codes only. */
   failedLoginsOverall: Limit;
-  /** Orders and card payment starts of one customer. */
+  /** Orders paid on delivery of one customer. */
   ordersPerCustomer: Limit;
+  /** Card payment starts of one customer, a budget apart so that they never hold up a cash order. */
+  paymentsPerCustomer: Limit;
+  /** Login-first look-ups (is this number a subscriber?) of one client address. */
+  numberLookupsPerClient: Limit;
   /** Payment page look-ups of identifiers that do not exist, per client address. */
   unknownPaymentsPerClient: Limit;
 }
@@ -38,7 +43,9 @@ export const DEFAULT_LIMITS: Limits = {
   failedLoginsPerClient: { max: 10, windowMs: 15 * MINUTE },
   failedLoginsOverall: { max: 30, windowMs: MINUTE },
   ordersPerCustomer: { max: 10, windowMs: 10 * MINUTE },
+  paymentsPerCustomer: { max: 10, windowMs: 10 * MINUTE },
   unknownPaymentsPerClient: { max: 20, windowMs: 10 * MINUTE },
+  numberLookupsPerClient: { max: 30, windowMs: MINUTE },
 };
 
 /** The defaults with the given limits in their place; a limit that is no count and window is refused. */

@@ -1,5 +1,6 @@
 import { type LogLevel, readLogLevel, type ServerOptions, startServer } from './app';
 import { serviceSettings } from './settings';
+import { TEST_MODE_NOTICE } from './testRoutes';
 
 /*
  * Starts the demo service from the environment:
@@ -15,6 +16,12 @@ import { serviceSettings } from './settings';
  *   DALGO_TRUST_PROXY  the addresses of the proxies in front of the service, comma
  *                      separated; their X-Forwarded-For names the client (none)
  *   DALGO_PASSWORD_IDLE_DAYS  days a remembered password lasts without a login (90)
+ *   DALGO_ALLOWED_ORIGINS  origins besides the web build's whose pages may call the API (none)
+ *   DALGO_HEADER_TIMEOUT_S  seconds a request's header block may take (10)
+ *   DALGO_BODY_TIMEOUT_S    seconds its body may take after the header block (30)
+ *   DALGO_CONNECTIONS_PER_CLIENT  connections one client address may hold open (64)
+ *   DALGO_CONNECTIONS  connections everybody may hold open (2000)
+ *   DALGO_HSTS         0 sends no Strict-Transport-Security with an https public origin (1)
  */
 
 function fail(message: string): never {
@@ -39,6 +46,7 @@ async function main(): Promise<void> {
     logLevel,
   });
   console.log(`Dalgo demo service: ${server.url}${testMode ? ' (test mode)' : ''}`);
+  if (testMode) console.log(TEST_MODE_NOTICE);
 
   const stop = () => {
     server.close().then(

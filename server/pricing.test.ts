@@ -300,7 +300,10 @@ describe('what the service confirms and asks on the payment page', () => {
   beforeAll(async () => {
     // Every cart places two orders, more than a person would in minutes.
     service = await TestService.start({
-      limits: { ordersPerCustomer: { max: 100, windowMs: 60_000 } },
+      limits: {
+        ordersPerCustomer: { max: 100, windowMs: 60_000 },
+        paymentsPerCustomer: { max: 100, windowMs: 60_000 },
+      },
     });
     ({ token } = await service.login(AYSE));
   });

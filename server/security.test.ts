@@ -3,14 +3,16 @@ import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { HEADER_LIMIT, type ServerOptions, URL_LIMIT } from './app';
-import { REGISTRATION_WINDOW_MS } from './auth';
+import { HEADER_LIMIT, type ServerOptions, UNPAID_PAYMENT_TTL_MS, URL_LIMIT } from './app';
+import { GUESS_WINDOW_MS, REGISTRATION_WINDOW_MS, SMS_BUSY } from './auth';
 import { MAX_VALUE_LENGTH } from './context';
-import { LOGIN_WAIT, ORDERS_WAIT, SMS_BUSY, SMS_CLIENT_BUSY } from './guards';
+import { LOGIN_WAIT, LOOKUPS_WAIT, ORDERS_WAIT, PAYMENTS_WAIT, SMS_CLIENT_BUSY } from './guards';
+import { CROSS_SITE } from './origins';
 import { ALREADY_REGISTERED, CODE_INVALID } from './routes/account';
 import { PAID_ORDER_STAYS } from './routes/orders';
 import { ROUTES } from './api';
-import { clientSettings, SettingError } from './settings';
+import { clientSettings, protectionSettings, SettingError } from './settings';
+import { TEST_CLIENTS_ONLY } from './testRoutes';
 import { IDENTITY, LICENCE, type Reply, TestService } from './testSupport';
 
 type Json = Record<string, unknown>;
@@ -215,11 +217,75 @@ describe('limits on codes and requests', () => {
     service = await TestService.start();
   });
 
-  test('five wrong tries void a code, the right one included after them', async () => {
-    const code = await service.requestCode(AYSE);
+  test('five wrong guesses at a number, from any clients and at any codes, void its codes until it asks again', async () => {
+    const ownerCode = await service.requestCode(AYSE);
+    const withCode = [service.from('127.0.0.2'), service.from('127.0.0.3')];
+    const luckyCode = await withCode[0].requestCode(AYSE);
+    await withCode[1].requestCode(AYSE);
+    const guessers = [
+      ...withCode,
+      ...['127.0.0.4', '127.0.0.5', '127.0.0.6'].map((a) => service.from(a)),
+    ];
+    const wrong = (...codes: string[]) =>
+      ['000000', '111111', '222222'].find((guess) => !codes.includes(guess)) as string;
+    for (const guesser of guessers) {
+      expect((await guesser.giris(AYSE, wrong(ownerCode, luckyCode))).status).toBe(400);
+    }
+    // Locked: a right guess is refused like any other, the owner's own code too.
+    expect((await withCode[0].giris(AYSE, luckyCode)).status).toBe(429);
+    const refused = await service.giris(AYSE, ownerCode);
+    expect(refused.status).toBe(429);
+    expect(refused.json()).toMatchObject({
+      error_description: expect.stringContaining('yeni bir doğrulama kodu'),
+    });
+    // Asking again lifts it for the new code, which logs its owner in.
+    service.advance(61_000);
+    const fresh = await service.requestCode(AYSE);
+    expect((await service.giris(AYSE, fresh)).status).toBe(200);
+  });
+
+  test('while a number is locked each new code takes one wrong guess, and the quarter hour frees it', async () => {
+    const { code } = await service.login(AYSE);
+    const attacker = service.from('127.0.0.2');
     const wrong = code === '000000' ? '111111' : '000000';
-    for (let i = 0; i < 5; i++) expect((await service.giris(AYSE, wrong)).status).toBe(400);
-    expect((await service.giris(AYSE, code)).status).toBe(400);
+    for (let i = 0; i < 5; i++) await attacker.giris(AYSE, wrong);
+    // No remembered password is tried while the window is full, not even after a new code.
+    expect((await service.giris(AYSE, code)).status).toBe(429);
+    const asked = await attacker.requestCode(AYSE);
+    expect((await service.giris(AYSE, code)).status).toBe(429);
+    expect((await attacker.giris(AYSE, asked === wrong ? code : wrong)).status).toBe(400);
+    expect((await attacker.giris(AYSE, asked)).status).toBe(429);
+    service.advance(GUESS_WINDOW_MS);
+    expect((await service.giris(AYSE, code)).status).toBe(200);
+  });
+
+  test("a stranger spending a number's SMS budget leaves its owner's password and token working", async () => {
+    const asked = service.clock.now;
+    const { code, token } = await service.login(AYSE);
+    const ask = async (from: TestService) =>
+      (await from.api('POST', 'Yes/SmsIsteme', [['telefonNo', AYSE]])).json() as Json;
+    for (let minute = 0; minute < 3; minute++) {
+      for (let i = 0; i < 3; i++) {
+        expect(await ask(service.from(`127.0.0.${10 + minute * 3 + i}`))).toMatchObject({
+          DogruMu: true,
+        });
+      }
+      service.advance(61_000);
+    }
+    // The number has had its ten codes of the hour: the next waits until the oldest leaves it.
+    const wait = Math.ceil((asked + 60 * 60_000 - service.clock.now) / 60_000);
+    const said = `Bu numaraya şu anda yeni kod gönderilemiyor, lütfen ${wait} dakika sonra tekrar deneyiniz`;
+    expect(await ask(service.from('127.0.0.30'))).toEqual({
+      DogruMu: false,
+      Mesaj: said,
+      Data: null,
+    });
+    expect(await ask(service)).toEqual({ DogruMu: false, Mesaj: said, Data: null });
+    expect(await service.outbox(AYSE)).toHaveLength(10);
+    expect((await service.giris(AYSE, code)).status).toBe(200);
+    expect((await service.api('GET', 'No/OrminStoklar', [['MusNo', '1001']], token)).status).toBe(
+      200,
+    );
   });
 
   test('at most one SMS a minute and five an hour per number', async () => {
@@ -385,6 +451,14 @@ describe('hardening', () => {
     expect(answer.json()).toMatchObject({ DogruMu: true });
     return token;
   };
+  /** A card payment log of one pack as the app writes it, under `guid`. */
+  const paymentLog = (guid: string) =>
+    JSON.stringify({
+      Guid: guid,
+      MusteriId: '1001',
+      Tutar: '54.75',
+      Siparis: orderJson('1001', guid, '2'),
+    });
   const orderCount = async (s: TestService, token: string) =>
     (
       (
@@ -467,24 +541,25 @@ describe('hardening', () => {
       },
     ],
     [
-      'SMS codes share one overall budget across clients',
-      { limits: { smsOverall: { max: 2, windowMs: MINUTE } } },
+      'the overall SMS budget holds back the clients whose codes went unused, never one that has not',
+      { limits: { smsOverall: { max: 2, windowMs: 10 * MINUTE } } },
       async (s) => {
-        expect((await ask(s.from('127.0.0.2'), '5550000001')).body).toMatchObject({
-          DogruMu: true,
-        });
-        // A request refused for its number sends nothing and spends nothing.
-        expect((await ask(s.from('127.0.0.2'), '5550000001')).body).toMatchObject({
-          DogruMu: false,
-        });
-        expect((await ask(s.from('127.0.0.3'), '5550000002')).body).toMatchObject({
-          DogruMu: true,
-        });
-        expect((await ask(s.from('127.0.0.4'), '5550000003')).body).toMatchObject({
+        for (const [client, tel] of [
+          ['127.0.0.2', '5550000001'],
+          ['127.0.0.3', '5550000002'],
+        ]) {
+          expect((await ask(s.from(client), tel)).body).toMatchObject({ DogruMu: true });
+        }
+        expect((await ask(s.from('127.0.0.2'), '5550000003')).body).toMatchObject({
           DogruMu: false,
           Mesaj: SMS_BUSY,
         });
         expect(await s.outbox('5550000003')).toEqual([]);
+        // A client that asked for nothing gets its code, and one that used its codes gets more.
+        const owner = s.from('127.0.0.4');
+        await owner.login(AYSE);
+        expect((await ask(owner, DENIZ)).body).toMatchObject({ DogruMu: true });
+        expect((await ask(owner, '5550000004')).body).toMatchObject({ Mesaj: SMS_BUSY });
       },
     ],
     [
@@ -514,8 +589,8 @@ describe('hardening', () => {
       async (s) => {
         const { code } = await s.login(AYSE);
         const attacker = s.from('127.0.0.2');
-        for (let i = 0; i < 10; i++)
-          expect((await attacker.giris(AYSE, 'yanlis')).status).toBe(400);
+        for (let i = 0; i < 5; i++) expect((await attacker.giris(AYSE, 'yanlis')).status).toBe(400);
+        expect((await attacker.giris(AYSE, 'yanlis')).status).toBe(429);
         // The remembered password is locked for everyone, its owner too...
         expect((await s.giris(AYSE, code)).status).toBe(429);
         expect((await attacker.giris(AYSE, code)).status).toBe(429);
@@ -629,15 +704,6 @@ describe('hardening', () => {
         expect(refused.status).toBe(200);
         expect(refused.json()).toEqual({ DogruMu: false, Mesaj: ORDERS_WAIT, Data: null });
         expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
-        // A card payment start comes out of the same budget.
-        const log = JSON.stringify({
-          Guid: GUID,
-          MusteriId: '1001',
-          Siparis: orderJson('1001', GUID, '2'),
-        });
-        expect(
-          (await s.api('GET', 'No/SanalPosLogEkle', [['log', log]], token)).json(),
-        ).toMatchObject({ DogruMu: false, Mesaj: ORDERS_WAIT });
         expect(await orderCount(s, token)).toBe(before + 2);
 
         const deniz = (await s.login(DENIZ)).token;
@@ -648,6 +714,65 @@ describe('hardening', () => {
           deniz,
         );
         expect(his.json()).toMatchObject({ DogruMu: true });
+      },
+    ],
+    [
+      'card payment starts have a budget of their own, which never holds up a cash order',
+      { limits: { paymentsPerCustomer: { max: 2, windowMs: MINUTE } } },
+      async (s) => {
+        const { token } = await s.login(AYSE);
+        const start = (guid: string) =>
+          s.api('GET', 'No/SanalPosLogEkle', [['log', paymentLog(guid)]], token);
+        for (const guid of ['17096291000000011001', '17096291000000021001']) {
+          expect((await start(guid)).json()).toMatchObject({ DogruMu: true });
+        }
+        const refused = await start('17096291000000031001');
+        expect(refused.json()).toEqual({ DogruMu: false, Mesaj: PAYMENTS_WAIT, Data: null });
+        expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(0);
+        const cash = await s.api(
+          'GET',
+          'No/SiparisEkleDalgo',
+          [['siparis', orderJson('1001')]],
+          token,
+        );
+        expect(cash.json()).toMatchObject({ DogruMu: true });
+      },
+    ],
+    [
+      'a payment log keeps only the keys and lines of an order, and an unpaid one ends after a day',
+      { file: true },
+      async (s) => {
+        const { token } = await s.login(AYSE);
+        const padded = JSON.parse(orderJson('1001', GUID, '2')) as Json & { Sepet: Json[] };
+        padded.Fazla = 'x'.repeat(20_000);
+        padded.Sepet = padded.Sepet.map((line) => ({ ...line, Ek: 'y'.repeat(20_000) }));
+        const log = JSON.stringify({
+          ...(JSON.parse(paymentLog(GUID)) as Json),
+          Siparis: JSON.stringify(padded),
+        });
+        expect(
+          (await s.api('GET', 'No/SanalPosLogEkle', [['log', log]], token)).json(),
+        ).toMatchObject({
+          DogruMu: true,
+        });
+        const kept = () => {
+          const db = new Database(s.dbPath, { readonly: true });
+          try {
+            return db.prepare('SELECT siparis FROM payment_logs').all() as { siparis: string }[];
+          } finally {
+            db.close();
+          }
+        };
+        const [row] = kept();
+        expect(row.siparis.length).toBeLessThan(1000);
+        expect(Object.keys(JSON.parse(row.siparis) as Json)).not.toContain('Fazla');
+        expect(row.siparis).not.toContain('yyy');
+
+        s.advance(UNPAID_PAYMENT_TTL_MS - MINUTE);
+        expect((await s.paymentPage(GUID)).page.status).toBe(200);
+        s.advance(MINUTE);
+        expect((await s.paymentPage(GUID)).page.status).toBe(404);
+        expect(kept()).toEqual([]);
       },
     ],
     [
@@ -788,7 +913,9 @@ describe('hardening', () => {
         }
         expect((await ask(s.from('127.0.0.5'), AYSE)).body).toMatchObject({
           DogruMu: false,
-          Mesaj: expect.stringContaining('çok fazla doğrulama kodu gönderildi'),
+          Mesaj: expect.stringMatching(
+            /^Bu numaraya şu anda yeni kod gönderilemiyor, lütfen 1 dakika sonra/,
+          ),
         });
       },
     ],
@@ -820,35 +947,44 @@ describe('hardening', () => {
       },
     ],
     [
-      'a token got with a remembered password ends when a fresh code replaces it',
+      'a fresh-code login ends every earlier token of the number, got with a code or the remembered password',
       {},
       async (s) => {
-        const { code } = await s.login(AYSE);
+        const { code, token: first } = await s.login(AYSE);
         const answer = await s.from('127.0.0.2').giris(AYSE, code);
         const stolen = (answer.json() as Json).access_token as string;
         const call = (token: string) => s.api('GET', 'No/OrminStoklar', [['MusNo', '1001']], token);
+        expect((await call(first)).status).toBe(200);
         expect((await call(stolen)).status).toBe(200);
-        const { token } = await s.login(AYSE);
+        const { token } = await s.from('127.0.0.3').login(AYSE);
         expect((await call(stolen)).status).toBe(401);
+        expect((await call(first)).status).toBe(401);
+        expect((await call(token)).status).toBe(200);
+        // A login with the remembered password ends nothing.
+        const again = await s.giris(AYSE, (await s.outbox(AYSE)).at(-1)?.kod ?? '');
+        expect(again.status).toBe(200);
         expect((await call(token)).status).toBe(200);
       },
     ],
     [
-      'failed logins across numbers have an overall budget that keeps no owner out',
-      { limits: { failedLoginsOverall: { max: 5, windowMs: MINUTE } } },
+      'the overall budget of failed logins holds back only the clients that failed',
+      { limits: { failedLoginsOverall: { max: 5, windowMs: 5 * MINUTE } } },
       async (s) => {
         const { code } = await s.login(AYSE);
         for (let i = 0; i < 5; i++) {
-          expect((await s.from(`127.0.0.${2 + i}`).giris(`555000000${i}`, WRONG)).status).toBe(400);
+          const client = s.from(`127.0.0.${2 + (i % 3)}`);
+          expect((await client.giris(`555000000${i}`, WRONG)).status).toBe(400);
         }
-        // Past the budget no remembered password is tried, from any client...
-        const elsewhere = s.from('127.0.0.9');
-        expect((await elsewhere.giris(AYSE, code)).status).toBe(429);
-        // ...but a freshly sent code logs its owner in, and the budget comes back.
-        const fresh = await s.requestCode(AYSE);
-        expect((await s.giris(AYSE, fresh)).status).toBe(200);
-        s.advance(MINUTE);
-        expect((await elsewhere.giris(AYSE, fresh)).status).toBe(200);
+        // Clients that have not failed log in with the remembered password...
+        expect((await s.from('127.0.0.9').giris(AYSE, code)).status).toBe(200);
+        expect((await s.giris(AYSE, code)).status).toBe(200);
+        // ...a client that failed tries only freshly sent codes, until the window ends.
+        const failed = s.from('127.0.0.2');
+        expect((await failed.giris(AYSE, code)).status).toBe(429);
+        const fresh = await failed.requestCode(AYSE);
+        expect((await failed.giris(AYSE, fresh)).status).toBe(200);
+        s.advance(5 * MINUTE);
+        expect((await failed.giris(AYSE, fresh)).status).toBe(200);
       },
     ],
     [
@@ -995,6 +1131,160 @@ describe('hardening', () => {
   test.each(ROWS)('%s', async (_name, options, run) => {
     service = await TestService.start(options);
     await run(service);
+  });
+});
+
+describe('test endpoints', () => {
+  /** What a client asking with `headers` may do: read the outbox, set a fault, move the clock. */
+  const tryAll = async (headers: Record<string, string>) => {
+    const code = await service.requestCode(AYSE);
+    const outbox = await service.call('GET', '__test__/sms', [['telefonNo', AYSE]], { headers });
+    const fault = await service.call('POST', '__test__/faults', [], {
+      body: JSON.stringify({ path: 'Yes/GetKvkk', status: 500 }),
+      headers: { ...headers, 'Content-Type': 'application/json' },
+    });
+    const clock = await service.call('POST', '__test__/clock', [], {
+      body: JSON.stringify({ advanceMs: 3 * 60_000 }),
+      headers: { ...headers, 'Content-Type': 'application/json' },
+    });
+    const cleared = await service.call('DELETE', '__test__/faults', [], { headers });
+    const catalogue = await service.call('POST', '__test__/catalogue', [], {
+      body: '{}',
+      headers: { ...headers, 'Content-Type': 'application/json' },
+    });
+    return {
+      statuses: [outbox.status, fault.status, clock.status, cleared.status, catalogue.status],
+      leaked: outbox.text.includes(code),
+      faulted: (await service.api('GET', 'Yes/GetKvkk')).status === 500,
+      // A moved clock would have let the code expire.
+      moved: (await service.giris(AYSE, code)).status !== 200,
+    };
+  };
+
+  test.each([
+    ['forwarded by a trusted proxy for another computer', ['loopback'], '203.0.113.5'],
+    ['forwarded by a trusted proxy for this computer', ['loopback'], '127.0.0.1'],
+    ['carrying a forwarding header no proxy is trusted for', [], '203.0.113.5'],
+  ])('refuse a client %s', async (_case, trustProxy, forwardedFor) => {
+    service = await TestService.start({ trustProxy });
+    expect(await tryAll({ 'X-Forwarded-For': forwardedFor })).toEqual({
+      statuses: [403, 403, 403, 403, 403],
+      leaked: false,
+      faulted: false,
+      moved: false,
+    });
+  });
+
+  test('answer a program on this computer that talks to the service directly', async () => {
+    service = await TestService.start({ trustProxy: ['loopback'] });
+    const direct = await service.call('GET', '__test__/sms', [['telefonNo', AYSE]]);
+    expect(direct.status).toBe(200);
+    const forwarded = await service.call('GET', '__test__/sms', [['telefonNo', AYSE]], {
+      headers: { Forwarded: 'for=203.0.113.5' },
+    });
+    expect(forwarded.json()).toEqual({ DogruMu: false, Mesaj: TEST_CLIENTS_ONLY, Data: null });
+  });
+});
+
+describe('requests from pages of other sites', () => {
+  const EVIL = { Origin: 'https://evil.example', 'Sec-Fetch-Site': 'cross-site' };
+  test.each([
+    ['another origin', { Origin: 'https://evil.example' }, 403],
+    ['a browser marking it cross-site', { 'Sec-Fetch-Site': 'cross-site' }, 403],
+    ['an opaque origin', { Origin: 'null' }, 403],
+    [
+      'a listed origin',
+      { Origin: 'https://kampanya.example.com', 'Sec-Fetch-Site': 'cross-site' },
+      200,
+    ],
+    ['the web build of the same origin', { 'Sec-Fetch-Site': 'same-origin' }, 200],
+    ['an app, which sends neither header', {}, 200],
+  ] as const)('with %s', async (_case, headers, status) => {
+    service = await TestService.start(
+      protectionSettings({ DALGO_ALLOWED_ORIGINS: 'https://kampanya.example.com' }),
+    );
+    const tel = '5550000001';
+    const answer = await service.call(
+      'POST',
+      'MobilApi/Yes/SmsIsteme',
+      [
+        ['lisans', IDENTITY],
+        ['telefonNo', tel],
+      ],
+      { headers },
+    );
+    expect(answer.status).toBe(status);
+    if (status === 403) {
+      expect(answer.json()).toEqual({ DogruMu: false, Mesaj: CROSS_SITE, Data: null });
+      expect(await service.outbox(tel)).toEqual([]);
+    } else {
+      expect(answer.json()).toMatchObject({ DogruMu: true });
+    }
+  });
+
+  test("a form of another site spends no login budget, and the web build's own origin is taken", async () => {
+    service = await TestService.start({
+      limits: { failedLoginsPerClient: { max: 1, windowMs: 60_000 } },
+    });
+    for (let i = 0; i < 3; i++)
+      expect((await service.giris(AYSE, '000000', IDENTITY, EVIL)).status).toBe(403);
+    const own = { Origin: new URL(service.url).origin, 'Sec-Fetch-Site': 'same-origin' };
+    expect((await service.giris(AYSE, '000000', IDENTITY, own)).status).toBe(400);
+  });
+
+  test('login-first answers one client at most its limit a minute, and others still', async () => {
+    service = await TestService.start({
+      limits: { numberLookupsPerClient: { max: 3, windowMs: 60_000 } },
+    });
+    const lookUp = (from: TestService, tel: string) =>
+      from.api('POST', 'Yes/LoginFirst', [['telefonNo', tel]]);
+    for (let i = 0; i < 3; i++) {
+      expect((await lookUp(service, `555000000${i}`)).json()).toMatchObject({ DogruMu: true });
+    }
+    const held = await lookUp(service, AYSE);
+    expect(held.json()).toEqual({ DogruMu: false, Mesaj: LOOKUPS_WAIT, Data: null });
+    expect(Number(held.headers.get('retry-after'))).toBeGreaterThan(0);
+    expect((await lookUp(service.from('127.0.0.2'), AYSE)).json()).toEqual({
+      DogruMu: true,
+      Mesaj: null,
+      Data: true,
+    });
+  });
+
+  test('DALGO_ALLOWED_ORIGINS takes bare origins only', () => {
+    expect(protectionSettings({}).allowedOrigins).toEqual([]);
+    for (const value of ['su.example.com', 'https://su.example.com/', 'ftp://su.example.com']) {
+      expect(() => protectionSettings({ DALGO_ALLOWED_ORIGINS: value })).toThrow(SettingError);
+    }
+  });
+});
+
+describe('Strict-Transport-Security', () => {
+  test.each([
+    ['an https public origin', { publicOrigin: 'https://su.example.com' }, 'max-age=31536000'],
+    [
+      'an https public origin with DALGO_HSTS=0',
+      { publicOrigin: 'https://su.example.com', ...protectionSettings({ DALGO_HSTS: '0' }) },
+      null,
+    ],
+    ['an http public origin', { publicOrigin: 'http://127.0.0.1:8080' }, null],
+    ['the listening address', {}, null],
+  ] as const)('with %s', async (_case, options, expected) => {
+    service = await TestService.start(options);
+    const answers = [
+      await service.api('GET', 'Yes/GetKvkk'),
+      await service.paymentPage('1').then(({ page }) => page),
+      // Answered before any hook runs.
+      await service.call('GET', 'MobilApi/Yes/GetKvkk%zz'),
+    ];
+    for (const answer of answers) {
+      expect(answer.headers.get('strict-transport-security')).toBe(expected);
+    }
+  });
+
+  test('DALGO_HSTS takes 0 or 1 only', () => {
+    expect(protectionSettings({}).hsts).toBe(true);
+    expect(() => protectionSettings({ DALGO_HSTS: 'no' })).toThrow(SettingError);
   });
 });
 

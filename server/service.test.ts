@@ -105,9 +105,10 @@ describe('login', () => {
     service.advance(3 * 60 * 60 * 1000);
     expect((await service.giris(AYSE, first)).status).toBe(200);
 
-    // A newer code that is only sent does not end the old password; verifying it does.
+    // A newer code that is only sent does not end the old password, which logs
+    // in wherever no new code waits; verifying the new one ends it.
     const second = await service.requestCode(AYSE);
-    expect((await service.giris(AYSE, first)).status).toBe(200);
+    expect((await service.from('127.0.0.2').giris(AYSE, first)).status).toBe(200);
     expect((await service.giris(AYSE, second)).status).toBe(200);
     expect((await service.giris(AYSE, first)).status).toBe(400);
   });

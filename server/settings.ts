@@ -1,4 +1,5 @@
 import { isLoopback, type ServerOptions } from './app';
+import { DEFAULT_CONNECTION_LIMITS } from './connections';
 
 /*
  * The demo service's settings, read from the environment. README's table
@@ -30,6 +31,74 @@ export function clientSettings(
     throw new SettingError('DALGO_PASSWORD_IDLE_DAYS must be a whole number of days, 1 or more.');
   }
   return { trustProxy, passwordIdleMs: Number(idleDays) * DAY };
+}
+
+/** A bare http(s) origin, as browsers write it in Origin. */
+function isOrigin(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.origin === text;
+  } catch {
+    return false;
+  }
+}
+
+/** A whole number of 1 or more from `name`, `fallback` when unset. */
+function wholeNumber(env: Environment, name: string, fallback: number, unit: string): number {
+  const raw = env[name]?.trim() || String(fallback);
+  if (!/^\d{1,7}$/.test(raw) || Number(raw) < 1) {
+    throw new SettingError(`${name} must be a whole number of ${unit}, 1 or more.`);
+  }
+  return Number(raw);
+}
+
+/** What the service adds to its answers and asks of its clients and their connections. */
+export function protectionSettings(
+  env: Environment,
+): Pick<ServerOptions, 'hsts' | 'allowedOrigins' | 'connections'> {
+  const hsts = env.DALGO_HSTS?.trim() || '1';
+  if (hsts !== '0' && hsts !== '1') {
+    throw new SettingError('DALGO_HSTS must be 1 (the default) or 0.');
+  }
+  const allowedOrigins = (env.DALGO_ALLOWED_ORIGINS ?? '')
+    .split(',')
+    .map((entry: string) => entry.trim())
+    .filter((entry: string) => entry !== '');
+  const wrong = allowedOrigins.find((entry) => !isOrigin(entry));
+  if (wrong !== undefined) {
+    throw new SettingError(
+      `DALGO_ALLOWED_ORIGINS takes origins such as https://su.example.com, comma separated: ${wrong}`,
+    );
+  }
+  const connections = {
+    headerTimeoutMs:
+      wholeNumber(
+        env,
+        'DALGO_HEADER_TIMEOUT_S',
+        DEFAULT_CONNECTION_LIMITS.headerTimeoutMs / 1000,
+        'seconds',
+      ) * 1000,
+    bodyTimeoutMs:
+      wholeNumber(
+        env,
+        'DALGO_BODY_TIMEOUT_S',
+        DEFAULT_CONNECTION_LIMITS.bodyTimeoutMs / 1000,
+        'seconds',
+      ) * 1000,
+    perClient: wholeNumber(
+      env,
+      'DALGO_CONNECTIONS_PER_CLIENT',
+      DEFAULT_CONNECTION_LIMITS.perClient,
+      'connections',
+    ),
+    overall: wholeNumber(
+      env,
+      'DALGO_CONNECTIONS',
+      DEFAULT_CONNECTION_LIMITS.overall,
+      'connections',
+    ),
+  };
+  return { hsts: hsts === '1', allowedOrigins, connections };
 }
 
 /** Every option of `server/main.ts` but the logger. */
@@ -67,5 +136,6 @@ export function serviceSettings(env: Environment): ServerOptions {
     testMode,
     publicOrigin,
     ...clientSettings(env),
+    ...protectionSettings(env),
   };
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { type RunningServer, startServer } from './app';
 import { DemoSmsGateway } from './sms';
+import { TEST_MODE_NOTICE } from './testRoutes';
 import { LICENCE } from './testSupport';
 
 /* What a person running the demo sees on the console, and how it stops. */
@@ -97,7 +98,11 @@ describe('npm start', () => {
    * Starts `npm <args>` without a web build on a free port; what it printed
    * once the line holding the address is out.
    */
-  async function start(args: string[], ready: RegExp): Promise<{ url: string; printed: string }> {
+  async function start(
+    args: string[],
+    ready: RegExp,
+    env: Record<string, string> = {},
+  ): Promise<{ url: string; printed: string }> {
     const started = spawn('npm', args, {
       cwd: ROOT,
       env: {
@@ -109,6 +114,7 @@ describe('npm start', () => {
         DALGO_LICENCE_KEY: LICENCE,
         DALGO_LOG_LEVEL: '',
         DALGO_TEST_MODE: '',
+        ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
@@ -149,6 +155,17 @@ describe('npm start', () => {
     );
     expect(await (await fetch(`${url}MobilApi/Test/Get?Id=1`)).json()).toBe('Test');
   });
+
+  test.each([
+    ['npm start', NPM_START],
+    ['npm run server', [NPM_RUN_SERVER[0], /Dalgo demo service: (\S+)[^]*Test modu[^]*\n/]],
+  ] as const)(
+    '%s says when test mode is on, and to whom its endpoints answer',
+    async (_name, [args, ready]) => {
+      const { printed } = await start([...args], ready, { DALGO_TEST_MODE: '1' });
+      expect(printed).toContain(TEST_MODE_NOTICE);
+    },
+  );
 
   test.each([
     ['npm start', 'SIGINT', NPM_START],

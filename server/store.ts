@@ -452,6 +452,17 @@ export class Store {
     ).run(detail, now, musNo);
   }
 
+  /** Removes the unpaid payment logs started at `startedBy` or earlier, with their forms. */
+  expireUnpaidPayments(startedBy: number): void {
+    this.db.transaction(() => {
+      this.stmt(
+        `DELETE FROM payment_forms WHERE guid IN
+           (SELECT guid FROM payment_logs WHERE basari_mi = 0 AND created_at <= ?)`,
+      ).run(startedBy);
+      this.stmt('DELETE FROM payment_logs WHERE basari_mi = 0 AND created_at <= ?').run(startedBy);
+    })();
+  }
+
   paymentLog(guid: string): PaymentLogRow | undefined {
     return this.stmt(
       'SELECT id, guid, mus_no, tutar, priced_order, basari_mi, voided FROM payment_logs WHERE guid = ?',

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -9,6 +9,7 @@ const SCRIPT = `console.log(${JSON.stringify('ş'.repeat(4000))});`;
 
 describe('the web build as served', () => {
   let root: string;
+  let outside: string;
   let service: TestService;
   beforeAll(async () => {
     root = mkdtempSync(join(tmpdir(), 'dalgo-web-'));
@@ -20,11 +21,18 @@ describe('the web build as served', () => {
     writeFileSync(join(root, BUNDLE), SCRIPT);
     writeFileSync(join(root, 'manifest.webmanifest'), '{"name":"Dalgo"}');
     writeFileSync(join(root, 'sw.js'), SCRIPT);
+    // Links to a file and a folder outside the build, as a careless deploy might leave them.
+    outside = mkdtempSync(join(tmpdir(), 'dalgo-outside-'));
+    writeFileSync(join(outside, 'dalgo.db'), 'SQLite format 3\0secret');
+    symlinkSync(join(outside, 'dalgo.db'), join(root, 'logo.png'));
+    symlinkSync(outside, join(root, 'assets'));
+    symlinkSync(join(root, 'sw.js'), join(root, 'again.js'));
     service = await TestService.start({ webRoot: root });
   });
   afterAll(async () => {
     await service.close();
     rmSync(root, { recursive: true, force: true });
+    rmSync(outside, { recursive: true, force: true });
   });
 
   const get = (path: string, encoding: string) =>
@@ -56,4 +64,15 @@ describe('the web build as served', () => {
       expect(answer.headers.get('cache-control')).toBe('no-cache');
     }
   });
+
+  it.each(['/logo.png', '/assets/dalgo.db', '/again.js'])(
+    'follows no symbolic link: %s is not found',
+    async (path) => {
+      for (const encoding of ['br', 'identity']) {
+        const answer = await get(path, encoding);
+        expect(answer.status).toBe(404);
+        expect(await answer.text()).not.toContain('SQLite');
+      }
+    },
+  );
 });

@@ -2,6 +2,7 @@ import {
   existsSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   renameSync,
   statSync,
   writeFileSync,
@@ -54,4 +55,22 @@ export function cacheControl(urlPath: string): string {
   return urlPath.startsWith('/_expo/static/') || urlPath.startsWith('/assets/')
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
+}
+
+/**
+ * A static root's filter of addresses that refuses any file reached through
+ * a symbolic link: a link left in the folder could hand out the database.
+ */
+export function withoutLinks(root: string): (pathName: string) => boolean {
+  const real = realpathSync(root);
+  return (pathName) => {
+    let found: string;
+    try {
+      found = realpathSync.native(join(root, pathName));
+    } catch {
+      // Nothing there: the static handler answers that itself.
+      return true;
+    }
+    return found === join(real, pathName);
+  };
 }

@@ -233,7 +233,14 @@ function aboneKayit(request: FastifyRequest, ctx: Context): Wire {
   if (!isMobileNumber(tel)) return envelope(false, INVALID_NUMBER);
   const profile = readProfile(abone);
   if (ctx.store.customerByTel(tel)) return envelope(false, ALREADY_REGISTERED);
-  if (!ctx.auth.registrationCode(tel, (abone.DOGRULAMAKODU ?? '').trim(), ctx.now())) {
+  if (
+    !ctx.auth.registrationCode(
+      tel,
+      (abone.DOGRULAMAKODU ?? '').trim(),
+      clientKey(request),
+      ctx.now(),
+    )
+  ) {
     return envelope(false, CODE_INVALID);
   }
   const musNo = ctx.store.createCustomer(tel, profile, ctx.now());
@@ -288,6 +295,7 @@ export const ACCOUNT_ROUTES: readonly RouteDef[] = [
     path: 'Yes/LoginFirst',
     access: 'licence',
     query: ['telefonNo'],
+    limit: 'lookup',
     handler: loginFirst,
   },
   {

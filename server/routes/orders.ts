@@ -17,6 +17,7 @@ import {
   priceOrder,
   readOrder,
 } from '../pricing';
+import { keptOrderText } from '../keptOrder';
 import type { CustomerRow, OrderLineRow } from '../store';
 import { listedProducts } from '../testCatalogue';
 import { amountText, dec, envelope, isoDate, Refusal, type Wire } from '../wire';
@@ -252,7 +253,7 @@ function sanalPosLogEkle(request: FastifyRequest, ctx: Context, caller: Caller |
     musNo: customer.mus_no,
     istemciTutar: tutar,
     tutar: order.tutar,
-    siparis: l.Siparis as string,
+    siparis: keptOrderText(readOrder(l.Siparis as string)),
     pricedOrder: JSON.stringify(order),
     logDetay: text(l.LogDetay ?? '', 200, 'Açıklama'),
     platform: text(l.Platform ?? '', 20, 'Platform'),
@@ -350,7 +351,7 @@ export const ORDER_ROUTES: readonly RouteDef[] = [
     path: 'No/SanalPosLogEkle',
     query: ['log'],
     access: 'token',
-    limit: 'orders',
+    limit: 'payments',
     handler: sanalPosLogEkle,
   },
   {
