@@ -35,7 +35,7 @@ interface DialogRequest {
 /**
  * Opens the address selection over `screen` with a new view attached to
  * `controller`; resolves when the dialog closes. `onCompleted` runs only
- * when "Tamamla" finds the selection complete.
+ * when "Tamamla" finds the selection complete and the controller has kept it.
  */
 export function showAdresInputDialog(
   screen: Screen,
@@ -174,7 +174,7 @@ export function AdresInputDialog() {
   if (!request) return null;
 
   const tamamla = () => {
-    if (request.controller.validate) {
+    if (request.controller.tamamla()) {
       request.onCompleted();
       screen.close();
     } else {

@@ -146,23 +146,29 @@ describe('registration', () => {
     if (routes.length === 2) expect(screen.getByRole('button', { name: 'Kaydet' })).toBeTruthy();
   });
 
-  it('"İptal" after a completed choice keeps the text shown but makes the slot incomplete', async () => {
+  it('"İptal" leaves the slot as it was: the record sends the address the field shows', async () => {
     server.answer(...ADDRESS_ANSWERS);
     open();
     await pickAddress('Adres1 *');
 
-    server.answer({ body: fixture('GetIlceler') });
+    // A second choice, complete but cancelled.
+    server.answer(...ADDRESS_ANSWERS);
     fireEvent.press(screen.getByRole('button', { name: 'Adres1 *' }));
-    await screen.findByRole('combobox', { name: 'İlçe *' });
+    await choose('İlçe *', 'Bornova');
+    await choose('Mahalle *', 'Kazımdirik');
+    await choose('Cadde*', '372/8 Sk.');
+    fireEvent.changeText(screen.getByLabelText('Adres'), 'IPTAL EDILEN');
     fireEvent.press(screen.getByRole('button', { name: 'İptal' }));
     await waitFor(() => expect(screen.queryByText('Adres Seçimi')).toBeNull());
 
     expect(addressValue('Adres1 *')).toBe('Kazımdirik 372/8 Sk. No:4 Bornova');
     fill('Ayşe', 'Çınar');
     server.reset();
+    server.answer({ body: JSON.stringify({ DogruMu: false, Mesaj: 'Dur', Data: null }) });
     fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
-    expect(messages()).toEqual(['Adres ile ilgili alanları eksiksiz giriniz']);
-    expect(server.requests).toEqual([]);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const kayit = JSON.parse(server.requests[0].query.find(([k]) => k === 'abone')![1]);
+    expect(kayit.Adres1).toBe('Kazımdirik 372/8 Sk. No:4 Bornova');
   });
 
   it('"Tamamla" on an incomplete selection shows the alert and keeps the dialog and its choices', async () => {

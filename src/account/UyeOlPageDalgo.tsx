@@ -61,7 +61,7 @@ export function UyeOlPageDalgo() {
       BaseData.mesaj(screen, BaseData.info, MESAJ.eksikAdres);
       return;
     }
-    // The slots are read from the controllers now, not from the texts shown.
+    // Each slot's last completed selection: what its field shows, whatever a cancelled dialog held.
     const kayit = new PMusteri({
       adi: ad,
       soyadi: soyad,

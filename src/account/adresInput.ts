@@ -8,31 +8,58 @@ export interface AdresInputHooks {
   buildseciliAdresBlg(): PSeciliAdres | undefined;
 }
 
+/** A completed selection: the composed address and the names picked for it. */
+interface TamamlananSecim {
+  adresText: string;
+  seciliAdresBilgileri: PSeciliAdres;
+}
+
 /**
  * The owner screen's handle on one address slot. The view attaches itself
- * when it starts; the hooks keep pointing at the last view after its dialog
- * has closed, so the owner reads the result once the dialog is gone.
+ * when it starts; "Tamamla" makes the view's complete selection the slot's.
+ * What the owner reads is that last completed selection, the one its field
+ * shows: a dialog left with "İptal" changes nothing the owner sends.
  */
 export class AdresInputController {
   private hooks: AdresInputHooks | undefined;
+  private secim: TamamlananSecim | undefined;
 
   /** Called by the view when it starts; owners never call it. */
   attach(hooks: AdresInputHooks) {
     this.hooks = hooks;
   }
 
-  /** The composed address, or none while the selection is incomplete or no view was attached. */
+  /** Whether the view last attached holds a complete selection (what "Tamamla" asks). */
+  get secimTamam(): boolean {
+    return this.hooks?.buildAdres() !== undefined;
+  }
+
+  /** "Tamamla": keeps the view's complete selection as the slot's; false while it is incomplete. */
+  tamamla(): boolean {
+    const adresText = this.hooks?.buildAdres();
+    const seciliAdresBilgileri = this.hooks?.buildseciliAdresBlg();
+    if (adresText === undefined || seciliAdresBilgileri === undefined) return false;
+    this.secim = { adresText, seciliAdresBilgileri };
+    return true;
+  }
+
+  /** The slot's own text was cleared (the bin): no selection is kept any more. */
+  unut() {
+    this.secim = undefined;
+  }
+
+  /** The last completed address, or none before the first completion. */
   get adresText(): string | undefined {
-    return this.hooks?.buildAdres();
+    return this.secim?.adresText;
   }
 
   get validate(): boolean {
-    return this.adresText !== undefined;
+    return this.secim !== undefined;
   }
 
-  /** The chosen district's and neighbourhood's names, under the same completeness rule. */
+  /** The district's and neighbourhood's names of the last completed selection. */
   get seciliAdresBilgileri(): PSeciliAdres | undefined {
-    return this.hooks?.buildseciliAdresBlg();
+    return this.secim?.seciliAdresBilgileri;
   }
 }
 

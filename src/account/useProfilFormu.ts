@@ -63,7 +63,10 @@ export function useProfilFormu(adresSayisi: 2 | 4) {
       slot(i, controller.adresText ?? '', mahalle);
     },
     /** The bin: no address and no neighbourhood. */
-    adresTemizlendi: (i: number) => slot(i, '', ''),
+    adresTemizlendi: (i: number) => {
+      secimler[i].unut();
+      slot(i, '', '');
+    },
     formu: (): ProfilFormu => ({
       adi,
       soyadi,
