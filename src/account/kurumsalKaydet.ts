@@ -3,7 +3,7 @@ import { parseJson } from '../service/json';
 import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
 import { appState, BaseData } from '../state/BaseData';
 import { erisimIzleyen, taslakOku, taslakSakla, taslakSil } from '../state/draftActions';
-import { kurumsalBilgilerKaydedildi } from '../state/profileActions';
+import { kurumsalGonderildi, kurumsalYanitlandi, sirayla } from '../state/profileActions';
 
 /** The corporate record's fields the billing screen edits. */
 export type KurumsalAlan =
@@ -105,11 +105,17 @@ const MESAJ = {
 } as const;
 
 /**
- * Saves the billing data: the checks, the call, and on success the record the
- * service sent back kept as the customer's. An answer for a screen that has
- * gone changes nothing. True when saved.
+ * Saves the billing data: the checks, the call, and the record the customer
+ * holds: the one being saved from the moment it is sent, then the one the
+ * service sent back, or the one before when the save failed. A save pressed
+ * while another runs goes out after its answer. True when saved.
  */
-export async function kurumsalBilgiGuncelle(screen: Screen, form: KurumsalFormu): Promise<boolean> {
+export function kurumsalBilgiGuncelle(screen: Screen, form: KurumsalFormu): Promise<boolean> {
+  return sirayla('kurumsal', () => kurumsalGonder(screen, form));
+}
+
+async function kurumsalGonder(screen: Screen, form: KurumsalFormu): Promise<boolean> {
+  let gonderilen: { no: number; kayit: PKurumsalBilgiler } | undefined;
   try {
     const alanlar = bosKurumsalFormu();
     for (const { alan } of KURUMSAL_ALANLARI) alanlar[alan] = form[alan].trim();
@@ -130,22 +136,33 @@ export async function kurumsalBilgiGuncelle(screen: Screen, form: KurumsalFormu)
       kontrolEt: true,
     });
     const izlenen = erisimIzleyen(screen);
+    gonderilen = { no: kurumsalGonderildi(kayit), kayit };
     const sonuc = await PKurumsalBilgiler.setKurumsalBilgiGuncelle(izlenen.screen, kayit);
     if (!sonuc.dogruMu) {
+      kurumsalYanitlandi(gonderilen.no, undefined);
       // The service was not reached: the fields as typed wait for the form's return.
       if (izlenen.erisimAcildi()) taslakSakla('kurumsalTaslagi', kayit.musNo, form);
       if (!screen.isShown()) return false;
       BaseData.mesaj(screen, BaseData.basarisiz, sonuc.mesaj ?? MESAJ.servisHatasi);
       return false;
     }
-    // Kept even when the screen has gone meanwhile: the service holds it now,
-    // and a form opened later must show it, not write the old values back.
-    kurumsalBilgilerKaydedildi(PKurumsalBilgiler.fromJson(parseJson(sonuc.data)));
+    // Accepted: the service holds it now, even when its answer cannot be read.
+    const kaydedilen = gonderilen;
+    gonderilen = undefined;
+    let okunan: PKurumsalBilgiler;
+    try {
+      okunan = PKurumsalBilgiler.fromJson(parseJson(sonuc.data));
+    } catch (error) {
+      kurumsalYanitlandi(kaydedilen.no, kaydedilen.kayit);
+      throw error;
+    }
+    kurumsalYanitlandi(kaydedilen.no, okunan);
     taslakSil('kurumsalTaslagi');
     if (screen.isShown())
       BaseData.mesaj(screen, BaseData.basarili, sonuc.mesaj ?? MESAJ.kayitBasarili);
     return true;
   } catch {
+    if (gonderilen) kurumsalYanitlandi(gonderilen.no, undefined);
     BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.uygulamaHatasi);
     return false;
   }

@@ -59,6 +59,8 @@ const slots = (k: PMusteri) => [
 ];
 const stored = slots(STORED);
 
+const abone = () => JSON.parse(server.last.query.find(([k]) => k === 'abone')![1]);
+
 describe('maskToTel', () => {
   it.each([
     ['(532) 123 45 67', '5321234567'],
@@ -114,8 +116,6 @@ describe('aboneGuncelle', () => {
     redraws = 0;
     anaSayfaYenileKaydet(() => redraws++);
   });
-
-  const abone = () => JSON.parse(server.last.query.find(([k]) => k === 'abone')![1]);
 
   it.each([
     { case: 'a name of blanks', form: full({ adi: '   ' }) },
@@ -197,5 +197,54 @@ describe('aboneGuncelle', () => {
     expect(screen.messages).toEqual([message]);
     expect(appState.getState().musteri?.soyadi).toBe(saved ? 'Kaya' : 'Çınar');
     expect(redraws).toBe(1);
+  });
+});
+
+/** Waits, without a fixed sleep, until the recording server has seen `n` requests. */
+async function requestsSeen(n: number) {
+  while (server.requests.length < n) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('a save whose answer is held back', () => {
+  const saved = fixture('AboneGuncelle');
+  const refused = '{"DogruMu":false,"Mesaj":"Kaydedilemedi","Data":null}';
+
+  it.each([
+    { case: 'full profile, accepted', form: full, answer: saved, kept: 'Yarış Adı' },
+    { case: 'short profile, accepted', form: short, answer: saved, kept: 'Yarış Adı' },
+    { case: 'full profile, refused', form: full, answer: refused, kept: STORED.adi },
+    { case: 'short profile, refused', form: short, answer: refused, kept: STORED.adi },
+  ])('$case: the customer holds the values being saved until the answer', async (c) => {
+    server.answer({ body: c.answer, delayMs: 150 }, { body: saved });
+    const screen = new FakeScreen();
+    const first = aboneGuncelle(screen, c.form({ adi: 'Yarış Adı' }));
+    await requestsSeen(1);
+    // A form opened now starts from these.
+    expect(appState.getState().musteri).toMatchObject({ adi: 'Yarış Adı', adres3: STORED.adres3 });
+
+    // A second save pressed meanwhile goes out only after the first was answered.
+    const second = aboneGuncelle(screen, c.form({ adi: 'Yarış Adı', telefonlar: ['5551234567'] }));
+    await first;
+    expect(appState.getState().musteri?.adi).toBe(c.kept);
+    await second;
+    expect(server.requests).toHaveLength(2);
+    expect(abone()).toMatchObject({ Adi: 'Yarış Adı', Tel2: '5551234567' });
+    expect(appState.getState().musteri).toMatchObject({ adi: 'Yarış Adı', tel2: '5551234567' });
+  });
+
+  it('a failed save gives the stored values back', async () => {
+    server.answer({ status: 500, delayMs: 50 });
+    const screen = new FakeScreen();
+    const saving = aboneGuncelle(screen, short({ adi: 'Yarış Adı', adresler: ['Yeni', ''] }));
+    await requestsSeen(1);
+    expect(appState.getState().musteri?.adres1).toBe('Yeni');
+    expect(await saving).toBe(false);
+    const musteri = appState.getState().musteri!;
+    expect(musteri).toMatchObject({
+      adi: STORED.adi,
+      adres1: STORED.adres1,
+      adres2: STORED.adres2,
+    });
+    expect(musteri.adresler.map((a) => a.text)).toEqual(STORED.adresler.map((a) => a.text));
   });
 });

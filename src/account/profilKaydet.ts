@@ -2,7 +2,7 @@ import type { Screen } from '../navigation/Screen';
 import { PMusteri } from '../service/PMusteri';
 import { appState, BaseData } from '../state/BaseData';
 import { erisimIzleyen, taslakSakla, taslakSil } from '../state/draftActions';
-import { profilKaydedildi } from '../state/profileActions';
+import { profilGonderildi, profilYanitlandi, sirayla } from '../state/profileActions';
 
 const MESAJ = {
   bosAlanlar: 'Boş alanları doldurunuz',
@@ -81,30 +81,35 @@ export function guncellemeKaydi(musteri: PMusteri | undefined, form: ProfilFormu
 
 /**
  * The save of both profile screens: the check of the required fields, the
- * update, its message, and the accepted record kept as the logged-in
- * customer. The member home redraws after every attempt. True when saved.
+ * update, its message, and the record the customer holds: the values being
+ * saved from the moment they are sent, kept when accepted. A save pressed
+ * while another runs goes out after its answer, built from what the
+ * customer holds then. The member home redraws after every attempt. True
+ * when saved.
  */
-export async function aboneGuncelle(screen: Screen, form: ProfilFormu): Promise<boolean> {
-  try {
-    const kayit = guncellemeKaydi(appState.getState().musteri, form);
-    if (kayit.adres1 === '' || kayit.adi === '' || kayit.soyadi === '') {
-      BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.bosAlanlar);
-      return false;
+export function aboneGuncelle(screen: Screen, form: ProfilFormu): Promise<boolean> {
+  return sirayla('profil', async () => {
+    try {
+      const kayit = guncellemeKaydi(appState.getState().musteri, form);
+      if (kayit.adres1 === '' || kayit.adi === '' || kayit.soyadi === '') {
+        BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.bosAlanlar);
+        return false;
+      }
+      const izlenen = erisimIzleyen(screen);
+      const no = profilGonderildi(kayit);
+      const sonuc = await PMusteri.setAboneGuncelle(izlenen.screen, kayit);
+      profilYanitlandi(no, sonuc.dogruMu);
+      if (!sonuc.dogruMu) {
+        // The service was not reached: the fields as typed wait for the form's return.
+        if (izlenen.erisimAcildi()) taslakSakla('profilTaslagi', kayit.musNo, form);
+        BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? MESAJ.gozdenGecirin);
+        return false;
+      }
+      taslakSil('profilTaslagi');
+      BaseData.mesaj(screen, BaseData.basarili, sonuc.mesaj ?? MESAJ.kayitBasarili);
+      return true;
+    } finally {
+      appState.getState().anaSayfaYenile?.();
     }
-    const izlenen = erisimIzleyen(screen);
-    const sonuc = await PMusteri.setAboneGuncelle(izlenen.screen, kayit);
-    if (!sonuc.dogruMu) {
-      // The service was not reached: the fields as typed wait for the form's return.
-      if (izlenen.erisimAcildi()) taslakSakla('profilTaslagi', kayit.musNo, form);
-      BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? MESAJ.gozdenGecirin);
-      return false;
-    }
-    // Kept even when the screen has gone meanwhile: the service holds it now.
-    taslakSil('profilTaslagi');
-    profilKaydedildi(kayit);
-    BaseData.mesaj(screen, BaseData.basarili, sonuc.mesaj ?? MESAJ.kayitBasarili);
-    return true;
-  } finally {
-    appState.getState().anaSayfaYenile?.();
-  }
+  });
 }

@@ -1,7 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { PMarketInfo } from '../service/PMarketInfo';
-import type { PMusteri } from '../service/PMusteri';
+import type { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
+import type { PMusteri, PMusteriFields } from '../service/PMusteri';
 import type { POdeme } from '../service/POdeme';
 import type { PStok, TabMenu } from '../service/PStok';
 import type { PTeslimat } from '../service/PTeslimat';
@@ -104,8 +105,26 @@ export interface DraftSlice {
   kurumsalTaslagi?: FormTaslagi<Readonly<Record<string, string>>>;
 }
 
+/** A save sent and not yet answered: its number and what the customer held before it. */
+export interface GidenKayit<T> {
+  no: number;
+  musNo: string;
+  onceki: T;
+}
+
+/** Saves under way, whose values the customer holds until the answer: written by the profile actions only. */
+export interface SaveSlice {
+  profilKaydi?: GidenKayit<Partial<PMusteriFields>>;
+  kurumsalKaydi?: GidenKayit<PKurumsalBilgiler | undefined>;
+}
+
 /** The one app state every screen and service call shares for the life of the process. */
-export type AppState = SessionSlice & CatalogueSlice & OrderSlice & ShellSlice & DraftSlice;
+export type AppState = SessionSlice &
+  CatalogueSlice &
+  OrderSlice &
+  ShellSlice &
+  DraftSlice &
+  SaveSlice;
 
 export function initialAppState(): AppState {
   return {
@@ -134,6 +153,8 @@ export function initialAppState(): AppState {
     dialogIstekleri: new Map(),
     profilTaslagi: undefined,
     kurumsalTaslagi: undefined,
+    profilKaydi: undefined,
+    kurumsalKaydi: undefined,
   };
 }
 
