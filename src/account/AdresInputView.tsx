@@ -19,6 +19,7 @@ import { DropDownFormField } from '../elements/DropDownFormField';
 import type { PAdres } from '../service/PiLLer';
 import { theme } from '../elements/theme';
 import { appState } from '../state/BaseData';
+import { erisimIzleyen } from '../state/draftActions';
 import { dialogIstegiEkle, dialogIstegiSil } from '../state/shellActions';
 import { type AdresInputController, AdresInputState } from './adresInput';
 import { DialogBackdrop, DialogCard } from '../elements/Dialog';
@@ -29,23 +30,29 @@ export { AdresInputController } from './adresInput';
 interface DialogRequest {
   controller: AdresInputController;
   onCompleted: () => void;
+  /** A lookup could not reach the service: the access-error screen opens next. */
+  onErisimYok?: () => void;
   closed: () => void;
 }
 
 /**
  * Opens the address selection over `screen` with a new view attached to
  * `controller`; resolves when the dialog closes. `onCompleted` runs only
- * when "Tamamla" finds the selection complete and the controller has kept it.
+ * when "Tamamla" finds the selection complete and the controller has kept it;
+ * `onErisimYok` when a lookup fails to reach the service, so that the owner
+ * keeps what was typed before the access-error screen covers it.
  */
 export function showAdresInputDialog(
   screen: Screen,
   controller: AdresInputController,
   onCompleted: () => void,
+  onErisimYok?: () => void,
 ): Promise<void> {
   return new Promise((resolve) => {
     const request: DialogRequest = {
       controller,
       onCompleted,
+      onErisimYok,
       closed: () => {
         dialogIstegiSil(dialogId);
         resolve();
@@ -159,6 +166,10 @@ export function AdresInputDialog() {
   );
   const [uyari, setUyari] = useState(false);
   const { height, width } = useColumnDimensions();
+  const lookupScreen = useMemo(
+    () => erisimIzleyen(screen, () => request?.onErisimYok?.()).screen,
+    [screen, request],
+  );
 
   useEffect(() => {
     // Only reachable through showAdresInputDialog; an unknown id has nothing to show.
@@ -199,7 +210,7 @@ export function AdresInputDialog() {
             <Text style={styles.title} accessibilityRole="header" aria-level={1}>
               Adres Seçimi
             </Text>
-            <AdresInputView screen={screen} controller={request.controller} />
+            <AdresInputView screen={lookupScreen} controller={request.controller} />
           </ScrollView>
         </DialogCard>
         {uyari && (

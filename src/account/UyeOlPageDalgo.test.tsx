@@ -4,6 +4,8 @@ import { fixture, recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
+import { appState } from '../state/BaseData';
+import { kayitTaslagiBekliyor } from '../state/draftActions';
 import { messageBars } from '../state/messages';
 import { AdresInputDialog } from './AdresInputView';
 import { UyeOlPageDalgo } from './UyeOlPageDalgo';
@@ -188,6 +190,33 @@ describe('registration', () => {
       text: 'Bornova',
     });
     expect(addressValue('Adres2')).toBe('');
+  });
+
+  it('a lookup that cannot reach the service keeps the fields for the registration the retry returns to', async () => {
+    appState.setState({ accessToken: 'tok' });
+    server.answer(...ADDRESS_ANSWERS);
+    const first = open();
+    await pickAddress('Adres1 *');
+    fill('Ayşe', 'Çınar');
+    server.answer({ body: fixture('GetIlceler') }, { status: 500 });
+    fireEvent.press(screen.getByRole('button', { name: 'Adres2' }));
+    await choose('İlçe *', 'Bornova');
+    await waitFor(() => expect(first.current()).toBe('ErisimPage'));
+    expect(kayitTaslagiBekliyor()).toBe(true);
+
+    // The retry's splash opens a new registration screen.
+    first.unmount();
+    open();
+    expect(screen.getByLabelText('Adınız *').props.value).toBe('Ayşe');
+    expect(screen.getByLabelText('Soyadınız *').props.value).toBe('Çınar');
+    expect(addressValue('Adres1 *')).toBe('Kazımdirik 372/8 Sk. No:4 Bornova');
+    expect(kayitTaslagiBekliyor()).toBe(false);
+    server.reset();
+    server.answer({ body: JSON.stringify({ DogruMu: false, Mesaj: 'Dur', Data: null }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const kayit = JSON.parse(server.requests[0].query.find(([k]) => k === 'abone')![1]);
+    expect(kayit).toMatchObject({ Adi: 'Ayşe', Adres1: 'Kazımdirik 372/8 Sk. No:4 Bornova' });
   });
 
   it('the back arrow puts the login screen in this one’s place', () => {

@@ -9,7 +9,7 @@ export interface AdresInputHooks {
 }
 
 /** A completed selection: the composed address and the names picked for it. */
-interface TamamlananSecim {
+export interface TamamlananSecim {
   adresText: string;
   seciliAdresBilgileri: PSeciliAdres;
 }
@@ -22,7 +22,9 @@ interface TamamlananSecim {
  */
 export class AdresInputController {
   private hooks: AdresInputHooks | undefined;
-  private secim: TamamlananSecim | undefined;
+
+  /** A slot's completed selection kept from an earlier form, if any. */
+  constructor(private secim?: TamamlananSecim) {}
 
   /** Called by the view when it starts; owners never call it. */
   attach(hooks: AdresInputHooks) {

@@ -93,6 +93,13 @@ export interface ProfilTaslagi {
   telefonlar: readonly string[];
 }
 
+/** The registration's fields as typed: names and each address slot's completed choice. */
+export interface KayitTaslagi {
+  adi: string;
+  soyadi: string;
+  adresler: readonly ({ adresText: string; ilceAdi: string; mahalleAdi: string } | undefined)[];
+}
+
 /** A form kept for the customer who typed it. */
 export interface FormTaslagi<T> {
   musNo: string;
@@ -103,6 +110,8 @@ export interface FormTaslagi<T> {
 export interface DraftSlice {
   profilTaslagi?: FormTaslagi<ProfilTaslagi>;
   kurumsalTaslagi?: FormTaslagi<Readonly<Record<string, string>>>;
+  /** Kept under the verified number, which stands in for the customer number not given yet. */
+  kayitTaslagi?: FormTaslagi<KayitTaslagi>;
 }
 
 /** A save sent and not yet answered: its number and what the customer held before it. */
@@ -153,6 +162,7 @@ export function initialAppState(): AppState {
     dialogIstekleri: new Map(),
     profilTaslagi: undefined,
     kurumsalTaslagi: undefined,
+    kayitTaslagi: undefined,
     profilKaydi: undefined,
     kurumsalKaydi: undefined,
   };
