@@ -93,8 +93,11 @@ test('corporate billing details saved once are there again when the screen is re
   await page.reload();
   await expectMemberHome(page);
   await fromMenu(page, 'Fatura Bilgilerim');
+  // The mobile number was typed with its trunk 0: the service keeps the ten digits.
+  const stored = (label: string, value: string) =>
+    label === 'Yetkili Cep Telefonu' ? '5321112233' : value;
   for (const [label, value] of details) {
-    await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+    await expect(page.getByLabel(label, { exact: true })).toHaveValue(stored(label, value));
   }
   await expect(page.getByLabel('2. E-Mail', { exact: true })).toHaveValue('');
 });

@@ -32,18 +32,22 @@ const open = () => renderScreen('KurumsalBilgilerPage', KurumsalBilgilerPage);
 const value = (label: string) => screen.getByLabelText(label).props.value;
 
 describe('corporate billing', () => {
-  it('fills from the stored record, takes numbers of 11 characters at most, and saves', async () => {
+  it('fills from the stored record, takes a tax number of 11 characters at most, and saves', async () => {
     open();
     expect(appState.getState().backHistory.map((e) => e.text)).toEqual(['kurumsalbilgiler']);
     expect(value('Firma Adı')).toBe('Ege Yazılım Ltd. Şti.');
     expect(value('Vergi veya Tc Numarası')).toBe('3240567812');
     expect(value('Yetkili Adı Soyadı')).toBe('Ayşe Gül Çınar');
-    for (const label of ['Vergi veya Tc Numarası', 'Yetkili Cep Telefonu']) {
-      expect(screen.getByLabelText(label).props).toMatchObject({
-        keyboardType: 'numeric',
-        maxLength: 11,
-      });
-    }
+    expect(screen.getByLabelText('Vergi veya Tc Numarası').props).toMatchObject({
+      keyboardType: 'numeric',
+      maxLength: 11,
+    });
+    // The mobile number is a telephone field like the others: a trunk 0 typed first is dropped.
+    const telefon = screen.getByLabelText('Yetkili Cep Telefonu');
+    expect(telefon.props).toMatchObject({ keyboardType: 'phone-pad', value: STORED.telefonNo });
+    fireEvent.changeText(telefon, '');
+    fireEvent.changeText(screen.getByLabelText('Yetkili Cep Telefonu'), '05551234567');
+    expect(value('Yetkili Cep Telefonu')).toBe('(555) 123 45 67');
 
     fireEvent.changeText(screen.getByLabelText('Vergi Dairesi'), ' Karşıyaka ');
     server.answer({ body: fixture('AboneKurumsalBilgiGuncelle'), delayMs: 50 });
@@ -52,7 +56,12 @@ describe('corporate billing', () => {
     expect(await screen.findByRole('button', { name: 'Bilgilerimi Güncelle' })).toBeTruthy();
 
     const bilgi = JSON.parse(server.last.query.find(([k]) => k === 'bilgi')![1]);
-    expect(bilgi).toMatchObject({ MusNo: '1042', VergiDairesi: 'Karşıyaka', IkinciEPosta: '' });
+    expect(bilgi).toMatchObject({
+      MusNo: '1042',
+      VergiDairesi: 'Karşıyaka',
+      IkinciEPosta: '',
+      TelefonNo: '5551234567',
+    });
     expect(messageBars.getState().bars.map((b) => b.text)).toEqual([
       'Kurumsal bilgileriniz kaydedildi',
     ]);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { ColorLoader } from '../elements/ColorLoader';
+import { MaskedTextField, TextFieldController } from '../elements/MaskedTextField';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import { PillButton } from '../elements/PillButton';
 import { theme } from '../elements/theme';
@@ -28,11 +29,26 @@ function CerceveliAlan({
   tanim,
   value,
   onChangeText,
+  telefon,
 }: {
   tanim: KurumsalAlanTanimi;
   value: string;
   onChangeText: (text: string) => void;
+  /** The telephone field's holder: a masked field instead of a text field. */
+  telefon?: TextFieldController;
 }) {
+  if (telefon) {
+    return (
+      <View style={styles.field}>
+        <Text style={styles.label}>{tanim.etiket}</Text>
+        <MaskedTextField
+          controller={telefon}
+          accessibilityLabel={tanim.etiket}
+          style={styles.input}
+        />
+      </View>
+    );
+  }
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{tanim.etiket}</Text>
@@ -57,6 +73,7 @@ export function KurumsalBilgilerPage() {
     const { musteri } = appState.getState();
     return baslangicFormu(musteri?.kurumsalBilgiler, musteri?.musNo);
   });
+  const [telefon] = useState(() => new TextFieldController(form.telefonNo));
   const [menuAcik, setMenuAcik] = useState(false);
 
   useStartSteps(() => {
@@ -71,7 +88,8 @@ export function KurumsalBilgilerPage() {
     else geri();
   });
 
-  const kaydet = () => void run((s) => kurumsalBilgiGuncelle(s, form));
+  const kaydet = () =>
+    void run((s) => kurumsalBilgiGuncelle(s, { ...form, telefonNo: telefon.text }));
 
   const renk = (code: string | undefined) =>
     code === undefined ? theme.app : cssColour(BaseData.code2Color(code));
@@ -91,6 +109,7 @@ export function KurumsalBilgilerPage() {
               key={tanim.alan}
               tanim={tanim}
               value={form[tanim.alan]}
+              telefon={tanim.klavye === 'telefon' ? telefon : undefined}
               onChangeText={(text) => setForm((before) => ({ ...before, [tanim.alan]: text }))}
             />
           ))}

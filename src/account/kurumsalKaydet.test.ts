@@ -192,6 +192,18 @@ describe('kurumsalBilgiGuncelle', () => {
     },
   );
 
+  it.each(['555123456', '(055) 512 34 56', '55512345678'])(
+    'refuses the mobile number %j, not ten digits, before any request',
+    async (telefonNo) => {
+      const screen = new FakeScreen();
+      expect(await kurumsalBilgiGuncelle(screen, { ...FORM, telefonNo })).toBe(false);
+      expect(screen.messages).toEqual([
+        { colour: BaseData.info, text: 'Yetkili Cep Telefonu 10 haneli olmalıdır' },
+      ]);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
   it('keeps a save the service accepted after the screen had gone, so a new form shows it', async () => {
     server.answer({ body: fixture('AboneKurumsalBilgiGuncelle'), delayMs: 30 });
     const screen = new FakeScreen();

@@ -1,8 +1,10 @@
 import type { Screen } from '../navigation/Screen';
 import { parseJson } from '../service/json';
 import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
+import { yurtIciNumara } from '../service/text';
 import { appState, BaseData } from '../state/BaseData';
 import { erisimIzleyen, taslakOku, taslakSakla, taslakSil } from '../state/draftActions';
+import { maskToTel } from './profilKaydet';
 import { kurumsalGonderildi, kurumsalYanitlandi, sirayla } from '../state/profileActions';
 
 /** The corporate record's fields the billing screen edits. */
@@ -19,7 +21,7 @@ export type KurumsalAlan =
 export interface KurumsalAlanTanimi {
   alan: KurumsalAlan;
   etiket: string;
-  klavye: 'text' | 'numeric';
+  klavye: 'text' | 'numeric' | 'telefon';
   /** Characters the field takes at most; no limit when absent. */
   enFazla?: number;
   zorunlu: boolean;
@@ -38,13 +40,8 @@ export const KURUMSAL_ALANLARI: readonly KurumsalAlanTanimi[] = [
   },
   { alan: 'acikAdres', etiket: 'Fatura Adresi', klavye: 'text', zorunlu: true },
   { alan: 'yetkiliAdSoyad', etiket: 'Yetkili Adı Soyadı', klavye: 'text', zorunlu: true },
-  {
-    alan: 'telefonNo',
-    etiket: 'Yetkili Cep Telefonu',
-    klavye: 'numeric',
-    enFazla: 11,
-    zorunlu: true,
-  },
+  // A masked telephone field, as every number the customer types.
+  { alan: 'telefonNo', etiket: 'Yetkili Cep Telefonu', klavye: 'telefon', zorunlu: true },
   { alan: 'ePosta', etiket: 'E-Mail', klavye: 'text', zorunlu: true },
   { alan: 'ikinciEPosta', etiket: '2. E-Mail', klavye: 'text', zorunlu: false },
 ];
@@ -99,6 +96,7 @@ export function baslangicFormu(kayit: PKurumsalBilgiler | undefined, musNo = '')
 const MESAJ = {
   eksikAlan: 'Lütfen tüm alanları doldurunuz',
   vergiNumarasi: 'Lütfen vergi numaranızı eksiksiz doldurunuz',
+  telefon: 'Yetkili Cep Telefonu 10 haneli olmalıdır',
   kayitBasarili: 'Kayıt başarılı',
   servisHatasi: 'Servis hatası',
   uygulamaHatasi: 'Uygulama hatası lütfen tekrar deneyiniz',
@@ -119,6 +117,7 @@ async function kurumsalGonder(screen: Screen, form: KurumsalFormu): Promise<bool
   try {
     const alanlar = bosKurumsalFormu();
     for (const { alan } of KURUMSAL_ALANLARI) alanlar[alan] = form[alan].trim();
+    alanlar.telefonNo = yurtIciNumara(maskToTel(alanlar.telefonNo));
     if (KURUMSAL_ALANLARI.some(({ alan, zorunlu }) => zorunlu && alanlar[alan] === '')) {
       BaseData.mesaj(screen, BaseData.info, MESAJ.eksikAlan);
       return false;
@@ -127,6 +126,11 @@ async function kurumsalGonder(screen: Screen, form: KurumsalFormu): Promise<bool
     const { length } = alanlar.vergiNumarasi;
     if (length !== 10 && length !== 11) {
       BaseData.mesaj(screen, BaseData.info, MESAJ.vergiNumarasi);
+      return false;
+    }
+    // Sent whole or not at all: ten digits, the first no trunk "0".
+    if (!/^[1-9]\d{9}$/.test(alanlar.telefonNo)) {
+      BaseData.mesaj(screen, BaseData.info, MESAJ.telefon);
       return false;
     }
     const kayit = new PKurumsalBilgiler({

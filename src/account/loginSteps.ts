@@ -1,14 +1,15 @@
 import type { Screen } from '../navigation/Screen';
 import { PMusteri } from '../service/PMusteri';
+import { yurtIciNumara } from '../service/text';
 import { BaseData } from '../state/BaseData';
 import { loginTelNoKabulEdildi, telefonGirildi } from '../state/sessionActions';
 
 export const GECERSIZ_TELEFON = 'Geçerli bir telefon numarası giriniz';
 const BOS_ALANLAR = 'Boş alanları doldurunuz';
 
-/** The typed number without the mask's characters and the usual separators. */
+/** The typed number without the mask's characters, the usual separators and a trunk "0" or "+90". */
 export function telefonTemizle(alanMetni: string): string {
-  return alanMetni.trim().replace(/[() #-]/g, '');
+  return yurtIciNumara(alanMetni.trim().replace(/[() #-]/g, ''));
 }
 
 /**

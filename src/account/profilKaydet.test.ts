@@ -131,6 +131,25 @@ describe('aboneGuncelle', () => {
     expect(redraws).toBe(1);
   });
 
+  it.each([{ tel: '(055) 512 34 56' }, { tel: '(555) 123 4' }, { tel: '+9055512345678' }])(
+    'refuses a number that is not ten digits, $tel, before any request',
+    async ({ tel }) => {
+      const screen = new FakeScreen();
+      expect(await aboneGuncelle(screen, full({ telefonlar: [tel, '', '', '', ''] }))).toBe(false);
+      expect(screen.messages).toEqual([
+        { colour: BaseData.basarisiz, text: '2. Telefon Numaranız 10 haneli olmalıdır' },
+      ]);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('sends a number written with its trunk 0 or country code as its ten digits', async () => {
+    server.answer({ body: fixture('AboneGuncelle') });
+    const telefonlar = ['05551234567', '+90 555 123 45 68', '905551234569', '', ''];
+    expect(await aboneGuncelle(new FakeScreen(), full({ telefonlar }))).toBe(true);
+    expect(abone()).toMatchObject({ Tel2: '5551234567', Tel3: '5551234568', Tel4: '5551234569' });
+  });
+
   it('keeps the accepted profile as the customer: new name, slots and the options of the filled ones', async () => {
     server.answer({ body: fixture('AboneGuncelle') });
     const screen = new FakeScreen();

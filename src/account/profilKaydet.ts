@@ -1,5 +1,6 @@
 import type { Screen } from '../navigation/Screen';
 import { PMusteri } from '../service/PMusteri';
+import { yurtIciNumara } from '../service/text';
 import { appState, BaseData } from '../state/BaseData';
 import { erisimIzleyen, taslakSakla, taslakSil } from '../state/draftActions';
 import { profilGonderildi, profilYanitlandi, sirayla } from '../state/profileActions';
@@ -36,6 +37,7 @@ export interface ProfilFormu {
 }
 
 const SLOTS = [1, 2, 3, 4] as const;
+const TEL_NO = [2, 3, 4, 5, 6] as const;
 
 /**
  * The record a profile save sends. What the screen did not change goes out
@@ -44,7 +46,8 @@ const SLOTS = [1, 2, 3, 4] as const;
  * a shown slot keeps its neighbourhood while its address is the stored one.
  * A slot picked anew sends the new neighbourhood; one whose address was
  * otherwise changed (rewritten by hand, or cleared) sends none. "Tel1" stays
- * empty: the login number is not the profile's to change.
+ * empty: the login number is not the profile's to change. A number typed
+ * with its trunk "0" or country code goes out as its ten digits.
  */
 export function guncellemeKaydi(musteri: PMusteri | undefined, form: ProfilFormu): PMusteri {
   const slot = SLOTS.map((n, i) => {
@@ -57,7 +60,7 @@ export function guncellemeKaydi(musteri: PMusteri | undefined, form: ProfilFormu
       secilen !== undefined ? secilen : adres === storedAdres.trim() ? storedMahalle : '';
     return { adres, mahalle };
   });
-  const tel = (i: number) => maskToTel((form.telefonlar[i] ?? '').trim());
+  const tel = (i: number) => yurtIciNumara(maskToTel((form.telefonlar[i] ?? '').trim()));
   return new PMusteri({
     adi: form.adi.trim(),
     soyadi: form.soyadi.trim(),
@@ -93,6 +96,16 @@ export function aboneGuncelle(screen: Screen, form: ProfilFormu): Promise<boolea
       const kayit = guncellemeKaydi(appState.getState().musteri, form);
       if (kayit.adres1 === '' || kayit.adi === '' || kayit.soyadi === '') {
         BaseData.mesaj(screen, BaseData.basarisiz, MESAJ.bosAlanlar);
+        return false;
+      }
+      // A number is sent whole or not at all: ten digits, the first no trunk "0".
+      const eksik = TEL_NO.find((n) => !/^([1-9]\d{9})?$/.test(kayit[`tel${n}`]));
+      if (eksik !== undefined) {
+        BaseData.mesaj(
+          screen,
+          BaseData.basarisiz,
+          `${eksik}. Telefon Numaranız 10 haneli olmalıdır`,
+        );
         return false;
       }
       const izlenen = erisimIzleyen(screen);
