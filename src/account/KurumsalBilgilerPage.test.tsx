@@ -32,16 +32,16 @@ const open = () => renderScreen('KurumsalBilgilerPage', KurumsalBilgilerPage);
 const value = (label: string) => screen.getByLabelText(label).props.value;
 
 describe('corporate billing', () => {
-  it('fills from the stored record, takes a tax number of 11 characters at most, and saves', async () => {
+  it('fills from the stored record, counts the tax number without its blanks, and saves', async () => {
     open();
     expect(appState.getState().backHistory.map((e) => e.text)).toEqual(['kurumsalbilgiler']);
     expect(value('Firma Adı')).toBe('Ege Yazılım Ltd. Şti.');
     expect(value('Vergi veya Tc Numarası')).toBe('3240567812');
     expect(value('Yetkili Adı Soyadı')).toBe('Ayşe Gül Çınar');
-    expect(screen.getByLabelText('Vergi veya Tc Numarası').props).toMatchObject({
-      keyboardType: 'numeric',
-      maxLength: 11,
-    });
+    expect(screen.getByLabelText('Vergi veya Tc Numarası').props.keyboardType).toBe('numeric');
+    // Pasted with a blank in front: the blank does not use up the 11 characters.
+    fireEvent.changeText(screen.getByLabelText('Vergi veya Tc Numarası'), ' 12345678901');
+    expect(value('Vergi veya Tc Numarası')).toBe('12345678901');
     // The mobile number is a telephone field like the others: a trunk 0 typed first is dropped.
     const telefon = screen.getByLabelText('Yetkili Cep Telefonu');
     expect(telefon.props).toMatchObject({ keyboardType: 'phone-pad', value: STORED.telefonNo });
@@ -61,6 +61,7 @@ describe('corporate billing', () => {
       VergiDairesi: 'Karşıyaka',
       IkinciEPosta: '',
       TelefonNo: '5551234567',
+      VergiNumarasi: '12345678901',
     });
     expect(messageBars.getState().bars.map((b) => b.text)).toEqual([
       'Kurumsal bilgileriniz kaydedildi',
@@ -79,16 +80,20 @@ describe('corporate billing', () => {
     expect(KURUMSAL_ALANLARI.map(({ etiket }) => value(etiket))).toEqual(Array(8).fill(''));
   });
 
-  it('a check that fails keeps the button and sends nothing', async () => {
-    open();
-    fireEvent.changeText(screen.getByLabelText('Vergi veya Tc Numarası'), '324056781');
-    fireEvent.press(screen.getByRole('button', { name: 'Bilgilerimi Güncelle' }));
-    await waitFor(() =>
-      expect(messageBars.getState().bars.map((b) => b.text)).toEqual([
-        'Lütfen vergi numaranızı eksiksiz doldurunuz',
-      ]),
-    );
-    expect(screen.getByRole('button', { name: 'Bilgilerimi Güncelle' })).toBeTruthy();
-    expect(server.requests).toEqual([]);
-  });
+  it.each(['324056781', '123456789012'])(
+    'a tax number %j is refused whole, nothing sent',
+    async (no) => {
+      open();
+      fireEvent.changeText(screen.getByLabelText('Vergi veya Tc Numarası'), no);
+      expect(value('Vergi veya Tc Numarası')).toBe(no);
+      fireEvent.press(screen.getByRole('button', { name: 'Bilgilerimi Güncelle' }));
+      await waitFor(() =>
+        expect(messageBars.getState().bars.map((b) => b.text)).toEqual([
+          'Lütfen vergi numaranızı eksiksiz doldurunuz',
+        ]),
+      );
+      expect(screen.getByRole('button', { name: 'Bilgilerimi Güncelle' })).toBeTruthy();
+      expect(server.requests).toEqual([]);
+    },
+  );
 });

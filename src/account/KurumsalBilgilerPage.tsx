@@ -24,6 +24,16 @@ import {
 import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
+/**
+ * A field's text under its length limit: the blanks around it are trimmed
+ * first; what is still too long is kept whole for the save to refuse, never
+ * cut without a word.
+ */
+function sinirli(text: string, enFazla: number | undefined): string {
+  if (enFazla === undefined || text.length <= enFazla) return text;
+  return text.trim();
+}
+
 /** An outlined, white field with its label over it. */
 function CerceveliAlan({
   tanim,
@@ -54,10 +64,10 @@ function CerceveliAlan({
       <Text style={styles.label}>{tanim.etiket}</Text>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        // The limit counts what is kept: blanks around a pasted number do not use it up.
+        onChangeText={(text) => onChangeText(sinirli(text, tanim.enFazla))}
         accessibilityLabel={tanim.etiket}
         keyboardType={tanim.klavye === 'numeric' ? 'numeric' : 'default'}
-        maxLength={tanim.enFazla}
         multiline={false}
         style={styles.input}
       />

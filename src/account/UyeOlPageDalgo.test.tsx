@@ -219,6 +219,24 @@ describe('registration', () => {
     expect(kayit).toMatchObject({ Adi: 'Ayşe', Adres1: 'Kazımdirik 372/8 Sk. No:4 Bornova' });
   });
 
+  it('counts down the room of the typed rest, and "Tamamla" refuses an address too long to keep', async () => {
+    server.answer(...ADDRESS_ANSWERS);
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Adres1 *' }));
+    await choose('İlçe *', 'Bornova');
+    await choose('Mahalle *', 'Kazımdirik');
+    await choose('Cadde*', '372/8 Sk.');
+    const room = 300 - 'Kazımdirik 372/8 Sk.  Bornova'.length;
+    expect(screen.getByText(`${room} karakter kaldı`)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Adres'), 'x'.repeat(room + 2));
+    expect(screen.getByText('Adres 2 karakter fazla')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tamamla' }));
+    expect(screen.getByText('Adres en fazla 300 karakter olabilir')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tamamla' }));
+    expect(screen.getByText('Adres Seçimi')).toBeTruthy();
+    expect(addressValue('Adres1 *')).toBe('');
+  });
+
   it('the back arrow puts the login screen in this one’s place', () => {
     const rendered = open();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Geri' })));

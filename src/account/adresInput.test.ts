@@ -105,6 +105,31 @@ describe('address composition', () => {
   });
 });
 
+describe('the length of the composed address', () => {
+  it('leaves the typed rest the room the service keeps, and a slot never takes a longer address', async () => {
+    const { controller, state } = await started();
+    expect(state.kalanKarakter()).toBe(300 - 3);
+    await complete(state, '');
+    // "Yeni Okul  Merkez": the names and the three blanks around the rest.
+    const room = 300 - 'Yeni Okul  Merkez'.length;
+    expect(state.kalanKarakter()).toBe(room);
+    state.serbestMetinDegisti('x'.repeat(room));
+    expect([state.kalanKarakter(), controller.cokUzun, controller.tamamla()]).toEqual([
+      0,
+      false,
+      true,
+    ]);
+    expect(controller.adresText).toHaveLength(300);
+    state.serbestMetinDegisti('x'.repeat(room + 1));
+    expect([state.kalanKarakter(), controller.cokUzun, controller.tamamla()]).toEqual([
+      -1,
+      true,
+      false,
+    ]);
+    expect(controller.adresText).toHaveLength(300);
+  });
+});
+
 describe('the three lookups', () => {
   it('load districts at start, then the neighbourhoods and streets of each choice', async () => {
     const { state } = await started();

@@ -36,8 +36,14 @@ export class AdresInputController {
     return this.hooks?.buildAdres() !== undefined;
   }
 
-  /** "Tamamla": keeps the view's complete selection as the slot's; false while it is incomplete. */
+  /** Whether the view's composed address is longer than the service keeps. */
+  get cokUzun(): boolean {
+    return (this.hooks?.buildAdres()?.length ?? 0) > ADRES_EN_FAZLA;
+  }
+
+  /** "Tamamla": keeps the view's complete selection as the slot's; false while incomplete or too long. */
   tamamla(): boolean {
+    if (this.cokUzun) return false;
     const adresText = this.hooks?.buildAdres();
     const seciliAdresBilgileri = this.hooks?.buildseciliAdresBlg();
     if (adresText === undefined || seciliAdresBilgileri === undefined) return false;
@@ -76,6 +82,9 @@ export function createAddressText(
 }
 
 type Level = 'ilce' | 'mahalle' | 'cadde';
+
+/** The most characters the service keeps for a composed address. */
+export const ADRES_EN_FAZLA = 300;
 
 /**
  * The state of one opening of the address view: the three lists, the choices
@@ -193,6 +202,20 @@ export class AdresInputState {
   serbestMetinDegisti(text: string) {
     this.serbestMetin = text;
     this.changed();
+  }
+
+  /**
+   * Characters the typed rest may still take (below 0: too many) so that the
+   * composed address fits the service's limit, with the names picked so far.
+   */
+  kalanKarakter(): number {
+    const adres = createAddressText(
+      this.mahalleKey === '' ? undefined : this.mahalle,
+      this.caddeKey === '' ? undefined : this.cadde,
+      this.serbestMetin,
+      this.ilceKey === '' ? undefined : this.ilce,
+    );
+    return ADRES_EN_FAZLA - adres.length;
   }
 
   private tamamMi() {

@@ -112,6 +112,8 @@ describe('MaskedTextField', () => {
     ['+90 555 123 45 67', '(555) 123 45 67'],
     ['905551234567', '(555) 123 45 67'],
     ['0555', '(555)'],
+    // Blanks around a paste do not use up the 15 characters.
+    [' (555) 123 45 67 ', '(555) 123 45 67'],
   ])('drops what stands in front of the number pasted as %j', (pasted, text) => {
     const field = setup();
     field.edit(pasted, pasted.length);

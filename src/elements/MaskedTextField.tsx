@@ -273,6 +273,12 @@ export function MaskedTextField(props: MaskedTextFieldProps) {
       else controller.set(at(national.text, national.text.length));
       return;
     }
+    if (text.length > maxLength && text.trim().length <= maxLength) {
+      // Blanks around a pasted number do not count against the limit.
+      const lead = text.length - text.trimStart().length;
+      text = text.trim();
+      cursor = Math.min(Math.max(0, cursor - lead), text.length);
+    }
     if (text.length > maxLength) {
       const collapsed = before.selection.start === before.selection.end;
       if (before.text.length >= maxLength && collapsed) text = before.text;
