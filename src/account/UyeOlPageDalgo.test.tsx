@@ -237,6 +237,21 @@ describe('registration', () => {
     expect(addressValue('Adres1 *')).toBe('');
   });
 
+  it('a registration left while it runs tells its outcome on the screen that is up', async () => {
+    server.answer(...ADDRESS_ANSWERS, { body: fixture('AboneKayit'), delayMs: 100 });
+    const rendered = open();
+    await pickAddress('Adres1 *');
+    fill('Ayşe', 'Çınar');
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Geri' })));
+    expect(rendered.routes()).toEqual(['LoginDalgo', 'LoginDalgo']);
+    await waitFor(() =>
+      expect(messages()).toEqual(['Abone kaydınız oluşturuldu, giriş yaparak devam edebilirsiniz']),
+    );
+    // No login follows from a screen that has gone.
+    expect(server.requests.map((r) => r.path).slice(3)).toEqual(['Yes/AboneKayit/']);
+  });
+
   it('the back arrow puts the login screen in this one’s place', () => {
     const rendered = open();
     act(() => fireEvent.press(screen.getByRole('button', { name: 'Geri' })));

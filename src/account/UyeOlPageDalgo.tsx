@@ -37,6 +37,7 @@ const MESAJ = {
   eksikAdres: 'Adres ile ilgili alanları eksiksiz giriniz',
   kayitli: 'Abone sistemde kayıtlı görünüyor',
   genelHata: 'Genel hata oluştu',
+  kayitOlustu: 'Abone kaydınız oluşturuldu, giriş yaparak devam edebilirsiniz',
 } as const;
 
 /** "Üye Ol": names and up to two addresses for a verified number, then the login again. */
@@ -103,7 +104,14 @@ export function UyeOlPageDalgo() {
     });
     void run(async (s) => {
       const sonuc = await PMusteri.setAboneKayit(erisimIzleyen(s, taslakla).screen, kayit);
-      if (!s.isShown()) return;
+      if (!s.isShown()) {
+        // Left while it ran: the screen that is up now still learns how it ended.
+        if (sonuc.dogruMu) {
+          taslakSil('kayitTaslagi');
+          BaseData.mesaj(s, BaseData.basarili, MESAJ.kayitOlustu);
+        } else BaseData.mesaj(s, BaseData.info, sonuc.mesaj ?? MESAJ.genelHata);
+        return;
+      }
       if (sonuc.dogruMu) {
         // The customer load that follows replaces this screen by the member home.
         await girisYap(s, loginTelNo, loginPas, false);

@@ -4,7 +4,7 @@ import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
 import { yurtIciNumara } from '../service/text';
 import { appState, BaseData } from '../state/BaseData';
 import { erisimIzleyen, taslakOku, taslakSakla, taslakSil } from '../state/draftActions';
-import { maskToTel } from './profilKaydet';
+import { maskToTel, sonucMesaji } from './profilKaydet';
 import { kurumsalGonderildi, kurumsalYanitlandi, sirayla } from '../state/profileActions';
 
 /** The corporate record's fields the billing screen edits. */
@@ -147,7 +147,7 @@ async function kurumsalGonder(screen: Screen, form: KurumsalFormu): Promise<bool
       // The service was not reached: the fields as typed wait for the form's return.
       if (izlenen.erisimAcildi()) taslakSakla('kurumsalTaslagi', kayit.musNo, form);
       if (!screen.isShown()) return false;
-      BaseData.mesaj(screen, BaseData.basarisiz, sonuc.mesaj ?? MESAJ.servisHatasi);
+      BaseData.mesaj(screen, BaseData.basarisiz, sonucMesaji(sonuc.mesaj) ?? MESAJ.servisHatasi);
       return false;
     }
     // Accepted: the service holds it now, even when its answer cannot be read.

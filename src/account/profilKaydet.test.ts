@@ -4,7 +4,14 @@ import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
 import { PMusteri } from '../service/PMusteri';
 import { appState, BaseData } from '../state/BaseData';
 import { anaSayfaYenileKaydet } from '../state/shellActions';
-import { aboneGuncelle, guncellemeKaydi, maskToTel, type ProfilFormu } from './profilKaydet';
+import { refusedBaseUrl } from '../../test/recordingServer';
+import {
+  aboneGuncelle,
+  guncellemeKaydi,
+  maskToTel,
+  type ProfilFormu,
+  SONUC_BILINMIYOR,
+} from './profilKaydet';
 
 const STORED = new PMusteri({
   sipDbName: 'DALGO_IZMIR',
@@ -249,6 +256,14 @@ describe('a save whose answer is held back', () => {
     expect(server.requests).toHaveLength(2);
     expect(abone()).toMatchObject({ Adi: 'Yarış Adı', Tel2: '5551234567' });
     expect(appState.getState().musteri).toMatchObject({ adi: 'Yarış Adı', tel2: '5551234567' });
+  });
+
+  it('an answer lost on the way tells in Turkish that the outcome is unknown', async () => {
+    appState.setState({ baseUrl: await refusedBaseUrl() });
+    const screen = new FakeScreen();
+    expect(await aboneGuncelle(screen, full({ soyadi: 'Kaya' }))).toBe(false);
+    expect(screen.events).toEqual(['open ErisimPage']);
+    expect(screen.messages).toEqual([{ colour: BaseData.info, text: SONUC_BILINMIYOR }]);
   });
 
   it('a failed save gives the stored values back', async () => {

@@ -1,4 +1,5 @@
 import type { Screen } from '../navigation/Screen';
+import { TEXTS } from '../service/http';
 import { PMusteri } from '../service/PMusteri';
 import { yurtIciNumara } from '../service/text';
 import { appState, BaseData } from '../state/BaseData';
@@ -10,6 +11,17 @@ const MESAJ = {
   kayitBasarili: 'Kayıt başarılı',
   gozdenGecirin: 'Bilgileri gözden geçiriniz',
 } as const;
+
+/** A save whose answer was lost: the service may hold it; the retry loads what it holds. */
+export const SONUC_BILINMIYOR =
+  'Servisten yanıt alınamadı: değişikliğiniz kaydedilmiş olabilir. "Tekrar Dene" kayıtlı bilgilerinizi yeniden yükler.';
+
+/** A failed save's message for the customer: a lost answer says that its outcome is unknown. */
+export function sonucMesaji(mesaj: string | undefined): string | undefined {
+  // Lost on the way back, or not back in time.
+  const kayip = mesaj?.startsWith(TEXTS.uygulamaHatasi) && mesaj.endsWith('yanıt alınamadı');
+  return kayip || mesaj === TEXTS.uygulamaHatasi + TEXTS.yanitAlinamadi ? SONUC_BILINMIYOR : mesaj;
+}
 
 /** A telephone text as the service takes it: the mask's brackets, blanks, "#" and "-" removed. */
 export function maskToTel(text: string): string {
@@ -115,7 +127,7 @@ export function aboneGuncelle(screen: Screen, form: ProfilFormu): Promise<boolea
       if (!sonuc.dogruMu) {
         // The service was not reached: the fields as typed wait for the form's return.
         if (izlenen.erisimAcildi()) taslakSakla('profilTaslagi', kayit.musNo, form);
-        BaseData.mesaj(screen, BaseData.info, sonuc.mesaj ?? MESAJ.gozdenGecirin);
+        BaseData.mesaj(screen, BaseData.info, sonucMesaji(sonuc.mesaj) ?? MESAJ.gozdenGecirin);
         return false;
       }
       taslakSil('profilTaslagi');
