@@ -3,6 +3,7 @@ import { PMusteri } from '../service/PMusteri';
 import { yurtIciNumara } from '../service/text';
 import { BaseData } from '../state/BaseData';
 import { loginTelNoKabulEdildi, telefonGirildi } from '../state/sessionActions';
+import { girilenNumaraSakla } from '../state/smsActions';
 
 export const GECERSIZ_TELEFON = 'Geçerli bir telefon numarası giriniz';
 const BOS_ALANLAR = 'Boş alanları doldurunuz';
@@ -42,6 +43,7 @@ export async function girisKontrol(screen: Screen, alanMetni: string): Promise<G
     return 'red';
   }
   loginTelNoKabulEdildi(telefonNo);
+  void girilenNumaraSakla(telefonNo);
   // Only the JSON literal true skips the consent texts; "true" as a text does not.
   if (sonuc.data === 'true') {
     screen.open('KvkkOnayPage');
