@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/renderScreen';
@@ -72,6 +73,18 @@ describe('corporate billing', () => {
       musNo: '',
       vergiDairesi: 'Bornova',
     });
+  });
+
+  it('"Fatura Adresi" wraps over the lines it needs, a typed line break kept as a blank', () => {
+    open();
+    const adres = screen.getByLabelText('Fatura Adresi');
+    expect(adres.props).toMatchObject({ multiline: true, scrollEnabled: false });
+    fireEvent.changeText(adres, 'Kazımdirik Mah.\n372/8 Sk. Bornova');
+    expect(value('Fatura Adresi')).toBe('Kazımdirik Mah. 372/8 Sk. Bornova');
+    fireEvent(screen.getByLabelText('Fatura Adresi'), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: 120 } },
+    });
+    expect(StyleSheet.flatten(screen.getByLabelText('Fatura Adresi').props.style).height).toBe(120);
   });
 
   it('starts empty for a subscriber without a corporate record', () => {

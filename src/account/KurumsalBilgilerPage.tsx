@@ -34,6 +34,9 @@ function sinirli(text: string, enFazla: number | undefined): string {
   return text.trim();
 }
 
+/** A one-line field's height, also the least a wrapping one takes. */
+const MIN_HEIGHT = 44;
+
 /** An outlined, white field with its label over it. */
 function CerceveliAlan({
   tanim,
@@ -47,6 +50,7 @@ function CerceveliAlan({
   /** The telephone field's holder: a masked field instead of a text field. */
   telefon?: TextFieldController;
 }) {
+  const [height, setHeight] = useState<number>();
   if (telefon) {
     return (
       <View style={styles.field}>
@@ -59,17 +63,26 @@ function CerceveliAlan({
       </View>
     );
   }
+  const wraps = tanim.satirlar === true;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{tanim.etiket}</Text>
       <TextInput
         value={value}
         // The limit counts what is kept: blanks around a pasted number do not use it up.
-        onChangeText={(text) => onChangeText(sinirli(text, tanim.enFazla))}
+        // A line break typed into a wrapping field is a blank: the address is one line of text.
+        onChangeText={(text) =>
+          onChangeText(sinirli(wraps ? text.replace(/\r?\n/g, ' ') : text, tanim.enFazla))
+        }
         accessibilityLabel={tanim.etiket}
         keyboardType={tanim.klavye === 'numeric' ? 'numeric' : 'default'}
-        multiline={false}
-        style={styles.input}
+        multiline={wraps}
+        submitBehavior={wraps ? 'blurAndSubmit' : undefined}
+        scrollEnabled={!wraps}
+        onContentSizeChange={
+          wraps ? (event) => setHeight(event.nativeEvent.contentSize.height) : undefined
+        }
+        style={[styles.input, wraps && { height: Math.max(MIN_HEIGHT, height ?? 0) }]}
       />
     </View>
   );

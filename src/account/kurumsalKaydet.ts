@@ -24,6 +24,8 @@ export interface KurumsalAlanTanimi {
   klavye: 'text' | 'numeric' | 'telefon';
   /** Characters the field takes at most; no limit when absent. */
   enFazla?: number;
+  /** A long text wraps over as many lines as it needs (it stays one line of text). */
+  satirlar?: true;
   zorunlu: boolean;
 }
 
@@ -38,7 +40,7 @@ export const KURUMSAL_ALANLARI: readonly KurumsalAlanTanimi[] = [
     enFazla: 11,
     zorunlu: true,
   },
-  { alan: 'acikAdres', etiket: 'Fatura Adresi', klavye: 'text', zorunlu: true },
+  { alan: 'acikAdres', etiket: 'Fatura Adresi', klavye: 'text', zorunlu: true, satirlar: true },
   { alan: 'yetkiliAdSoyad', etiket: 'Yetkili Adı Soyadı', klavye: 'text', zorunlu: true },
   // A masked telephone field, as every number the customer types.
   { alan: 'telefonNo', etiket: 'Yetkili Cep Telefonu', klavye: 'telefon', zorunlu: true },
