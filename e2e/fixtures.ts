@@ -12,6 +12,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   body?: 'malformed' | 'wrongKind';
+  /** How many requests it hits before it clears itself; every one when absent. */
+  times?: number;
 }
 
 /** The demo service of one test: a fresh database, test mode on, serving the web build. */

@@ -118,3 +118,45 @@ test('the address dialog refuses an incomplete choice and keeps what was picked'
   await expect(page.getByText('Adres Seçimi')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Adres1 *' })).toHaveText('');
 });
+
+test('a registration with an address choice cancelled stores the address the screen showed', async ({
+  page,
+  service,
+}) => {
+  await openLogin(page, service);
+  await sendLoginNumber(page, NEW_USER);
+  await page.getByRole('button', { name: 'Okudum Onaylıyorum' }).click();
+  await enterSmsCode(page, service, NEW_USER.tel);
+  await expect(page.getByText('Üye Ol')).toBeVisible();
+  await page.getByLabel('Adınız *', { exact: true }).fill(NEW_USER.adi);
+  await page.getByLabel('Soyadınız *', { exact: true }).fill(NEW_USER.soyadi);
+
+  const slot = page.getByRole('button', { name: 'Adres1 *' });
+  const choose = async (rest: string) => {
+    await slot.click();
+    const ilce = await pickFirst(page, 'İlçe *');
+    const mahalle = await pickFirst(page, 'Mahalle *');
+    const cadde = await pickFirst(page, 'Cadde*');
+    await page.getByLabel('Adres', { exact: true }).fill(rest);
+    return `${mahalle} ${cadde} ${rest} ${ilce}`;
+  };
+  const first = await choose('ILK SECIM No 1');
+  await page.getByRole('button', { name: 'Tamamla' }).click();
+  await expect(page.getByText('Adres Seçimi')).toHaveCount(0);
+  await expect(page.getByText(first, { exact: true })).toBeVisible();
+
+  // Another choice, made in full, then cancelled: the field keeps the first.
+  await choose('IPTAL EDILEN SECIM');
+  await page.getByRole('button', { name: 'İptal' }).click();
+  await expect(page.getByText('Adres Seçimi')).toHaveCount(0);
+  await expect(page.getByText(first, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Kaydet' }).click();
+
+  // The profile after a restart shows what the service stored.
+  await expect(page.getByRole('button', { name: /^Sepetim/ })).toBeVisible();
+  await page.reload();
+  await page.getByRole('button', { name: 'Menü', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Profili Düzenle' }).click();
+  await expect(page.getByText(first, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(page.getByText(/IPTAL EDILEN/)).toHaveCount(0);
+});

@@ -93,8 +93,45 @@ test('corporate billing details saved once are there again when the screen is re
   await page.reload();
   await expectMemberHome(page);
   await fromMenu(page, 'Fatura Bilgilerim');
+  // The mobile number was typed with its trunk 0: the service keeps the ten digits.
+  const stored = (label: string, value: string) =>
+    label === 'Yetkili Cep Telefonu' ? '5321112233' : value;
   for (const [label, value] of details) {
-    await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+    await expect(page.getByLabel(label, { exact: true })).toHaveValue(stored(label, value));
   }
   await expect(page.getByLabel('2. E-Mail', { exact: true })).toHaveValue('');
+});
+
+test('a profile reopened during a slow save shows the new name, and the next save keeps it', async ({
+  page,
+  service,
+}) => {
+  await openMemberHome(page, service, AYSE);
+  await openProfile(page);
+  const adi = page.getByLabel('Adınız *', { exact: true }).filter({ visible: true });
+  await adi.fill('Yarış Adı');
+  await service.fault({ path: 'No/AboneGuncelle', delayMs: 6000, times: 1 });
+  await page.getByRole('button', { name: 'Bilgilerimi Güncelle' }).click();
+
+  // Away and back before the answer: the form shows the values being saved.
+  await fromMenu(page, 'Sipariş Geçmişim');
+  await expect(page.getByRole('heading', { name: 'Siparişlerim' })).toBeVisible();
+  await openProfile(page);
+  await expect(adi).toHaveValue('Yarış Adı');
+  const tel3 = page.getByLabel('3. Telefon Numaranız', { exact: true }).filter({ visible: true });
+  await tel3.pressSequentially('5551234567');
+  await expect(tel3).toHaveValue('(555) 123 45 67');
+  const save = page.getByRole('button', { name: 'Bilgilerimi Güncelle' });
+  await save.click();
+  // It waits for the first save's answer, then goes out itself.
+  await expect(page.getByRole('progressbar', { name: 'Yükleniyor' })).toBeVisible();
+  await expect(save).toBeVisible();
+  await expect(adi).toHaveValue('Yarış Adı');
+
+  // What the service kept, after a restart.
+  await page.reload();
+  await expectMemberHome(page);
+  await openProfile(page);
+  await expect(adi).toHaveValue('Yarış Adı');
+  await expect(tel3).toHaveValue('5551234567');
 });

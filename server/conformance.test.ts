@@ -176,7 +176,7 @@ test('one key of the wrong kind fails the market information, named, and the com
   });
   expect(verdicts(lines)).toEqual({ ...allPass(READ_ONLY), 'Yes/GetAppInfo': 'FARKLI' });
   expect(lines.find((line) => line.startsWith('Yes/GetAppInfo'))).toMatch(
-    /FARKLI\s+FormatException: "CuzdanVarMi" alanı doğru\/yanlış olmalı$/,
+    /FARKLI\s+"CuzdanVarMi" alanı doğru\/yanlış olmalı$/,
   );
   expect(code).toBe(1);
 });

@@ -279,6 +279,14 @@ describe('registration and profile', () => {
       DogruMu: false,
       Mesaj: 'Telefon numaraları 10 haneli olmalıdır',
     });
+    // A refusal names the field as the forms label it; blanks around do not count.
+    expect((await update({ Adres2: 'x'.repeat(301) })).json()).toMatchObject({
+      DogruMu: false,
+      Mesaj: 'Adres2 en fazla 300 karakter olabilir',
+    });
+    expect((await update({ Adres2: ` ${'x'.repeat(300)} ` })).json()).toMatchObject({
+      DogruMu: true,
+    });
   });
 
   test('the subscription kind and the corporate billing record', async () => {
@@ -320,6 +328,10 @@ describe('registration and profile', () => {
       );
     expect((await save(bilgi({ VergiNumarasi: '123456789' }))).json()).toMatchObject({
       DogruMu: false,
+    });
+    expect((await save(bilgi({ AcikAdres: 'x'.repeat(301) }))).json()).toMatchObject({
+      DogruMu: false,
+      Mesaj: 'Fatura Adresi en fazla 300 karakter olabilir',
     });
     const saved = (await save(bilgi())).json() as { DogruMu: boolean; Data: Json };
     expect(saved.DogruMu).toBe(true);

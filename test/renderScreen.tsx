@@ -40,6 +40,8 @@ export interface RenderedScreen {
   current(): RouteName;
   /** Closes the route in front, as a bare back step of the stack would. */
   back(): void;
+  /** Takes the whole stack away, as leaving the app's screens would. */
+  unmount(): void;
 }
 
 /**
@@ -58,7 +60,7 @@ export function renderScreen(
     index: history.length - 1,
     routes: history.map((route) => ({ name: route })),
   } as unknown as NavigationState;
-  render(
+  const rendered = render(
     <NavigationContainer ref={ref} initialState={initialState}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         {ALL_ROUTES.map((route) => (
@@ -79,5 +81,6 @@ export function renderScreen(
       return all[all.length - 1];
     },
     back: () => ref.goBack(),
+    unmount: () => rendered.unmount(),
   };
 }

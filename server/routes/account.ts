@@ -115,9 +115,10 @@ function readProfile(abone: Record<string, string>): Profile {
   const adi = limited(abone.Adi, 50, 'Adınız');
   const soyadi = limited(abone.Soyadi, 50, 'Soyadınız');
   if (!adi || !soyadi) reject('Ad ve soyad boş olamaz');
-  const adres = [1, 2, 3, 4].map((n) => limited(abone[`Adres${n}`], 300, `${n}. adres`));
+  // Named as the forms label them, so that a refusal points at a field the customer sees.
+  const adres = [1, 2, 3, 4].map((n) => limited(abone[`Adres${n}`], 300, `Adres${n}`));
   if (!adres[0]) reject('İlk adres boş olamaz');
-  const mah = [1, 2, 3, 4].map((n) => limited(abone[`Mah${n}`], 100, `${n}. mahalle`));
+  const mah = [1, 2, 3, 4].map((n) => limited(abone[`Mah${n}`], 100, `Adres${n} mahallesi`));
   const tels = [2, 3, 4, 5, 6].map((n) => {
     const tel = (abone[`Tel${n}`] ?? '').trim();
     if (tel !== '' && !/^0?\d{10}$/.test(tel)) reject('Telefon numaraları 10 haneli olmalıdır');
@@ -126,22 +127,23 @@ function readProfile(abone: Record<string, string>): Profile {
   return { adi, soyadi, tels, mah, adres };
 }
 
-const CORPORATE_LIMITS: readonly (readonly [keyof Corporate, string, number])[] = [
-  ['firmaAdi', 'FirmaAdi', 150],
-  ['acikAdres', 'AcikAdres', 300],
-  ['yetkiliAdSoyad', 'YetkiliAdSoyad', 100],
-  ['telefonNo', 'TelefonNo', 20],
-  ['vergiDairesi', 'VergiDairesi', 100],
-  ['vergiNumarasi', 'VergiNumarasi', 20],
-  ['ePosta', 'EPosta', 150],
-  ['ikinciEPosta', 'IkinciEPosta', 150],
+/** Field, key, most characters, and the label the billing form shows it under. */
+const CORPORATE_LIMITS: readonly (readonly [keyof Corporate, string, number, string])[] = [
+  ['firmaAdi', 'FirmaAdi', 150, 'Firma Adı'],
+  ['acikAdres', 'AcikAdres', 300, 'Fatura Adresi'],
+  ['yetkiliAdSoyad', 'YetkiliAdSoyad', 100, 'Yetkili Adı Soyadı'],
+  ['telefonNo', 'TelefonNo', 20, 'Yetkili Cep Telefonu'],
+  ['vergiDairesi', 'VergiDairesi', 100, 'Vergi Dairesi'],
+  ['vergiNumarasi', 'VergiNumarasi', 20, 'Vergi veya Tc Numarası'],
+  ['ePosta', 'EPosta', 150, 'E-Mail'],
+  ['ikinciEPosta', 'IkinciEPosta', 150, '2. E-Mail'],
 ];
 
 function readCorporate(bilgi: Record<string, string>): Corporate {
   const c = {} as Corporate;
-  for (const [field, key, max] of CORPORATE_LIMITS) {
+  for (const [field, key, max, label] of CORPORATE_LIMITS) {
     c[field] = (bilgi[key] ?? '').trim();
-    if (c[field].length > max) reject('Fatura bilgileri çok uzun');
+    if (c[field].length > max) reject(`${label} en fazla ${max} karakter olabilir`);
     if (field !== 'ikinciEPosta' && c[field] === '') reject('Lütfen tüm alanları doldurunuz');
   }
   if (!/^\d{10,11}$/.test(c.vergiNumarasi)) {

@@ -19,8 +19,9 @@ import { DropDownFormField } from '../elements/DropDownFormField';
 import type { PAdres } from '../service/PiLLer';
 import { theme } from '../elements/theme';
 import { appState } from '../state/BaseData';
+import { erisimIzleyen } from '../state/draftActions';
 import { dialogIstegiEkle, dialogIstegiSil } from '../state/shellActions';
-import { type AdresInputController, AdresInputState } from './adresInput';
+import { ADRES_EN_FAZLA, type AdresInputController, AdresInputState } from './adresInput';
 import { DialogBackdrop, DialogCard } from '../elements/Dialog';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
@@ -29,23 +30,29 @@ export { AdresInputController } from './adresInput';
 interface DialogRequest {
   controller: AdresInputController;
   onCompleted: () => void;
+  /** A lookup could not reach the service: the access-error screen opens next. */
+  onErisimYok?: () => void;
   closed: () => void;
 }
 
 /**
  * Opens the address selection over `screen` with a new view attached to
  * `controller`; resolves when the dialog closes. `onCompleted` runs only
- * when "Tamamla" finds the selection complete.
+ * when "Tamamla" finds the selection complete and the controller has kept it;
+ * `onErisimYok` when a lookup fails to reach the service, so that the owner
+ * keeps what was typed before the access-error screen covers it.
  */
 export function showAdresInputDialog(
   screen: Screen,
   controller: AdresInputController,
   onCompleted: () => void,
+  onErisimYok?: () => void,
 ): Promise<void> {
   return new Promise((resolve) => {
     const request: DialogRequest = {
       controller,
       onCompleted,
+      onErisimYok,
       closed: () => {
         dialogIstegiSil(dialogId);
         resolve();
@@ -140,10 +147,23 @@ export function AdresInputView({
           value={state.serbestMetin}
           onChangeText={(text) => state.serbestMetinDegisti(text)}
           accessibilityLabel="Adres"
+          // The composed address must fit the service's limit.
+          maxLength={Math.max(
+            state.serbestMetin.length,
+            state.serbestMetin.length + state.kalanKarakter(),
+          )}
           keyboardType="default"
           multiline={false}
           style={styles.freeTextInput}
         />
+        <Text
+          style={[styles.room, state.kalanKarakter() < 0 && styles.roomOver]}
+          accessibilityLiveRegion="polite"
+        >
+          {state.kalanKarakter() < 0
+            ? `Adres ${-state.kalanKarakter()} karakter fazla`
+            : `${state.kalanKarakter()} karakter kaldı`}
+        </Text>
       </View>
     </View>
   );
@@ -157,8 +177,12 @@ export function AdresInputDialog() {
     () =>
       appState.getState().dialogIstekleri.get(route.params.dialogId) as DialogRequest | undefined,
   );
-  const [uyari, setUyari] = useState(false);
+  const [uyari, setUyari] = useState<string | undefined>();
   const { height, width } = useColumnDimensions();
+  const lookupScreen = useMemo(
+    () => erisimIzleyen(screen, () => request?.onErisimYok?.()).screen,
+    [screen, request],
+  );
 
   useEffect(() => {
     // Only reachable through showAdresInputDialog; an unknown id has nothing to show.
@@ -167,18 +191,22 @@ export function AdresInputDialog() {
   }, [request, screen]);
 
   useBackAction(() => {
-    if (uyari) setUyari(false);
+    if (uyari) setUyari(undefined);
     else screen.close();
   });
 
   if (!request) return null;
 
   const tamamla = () => {
-    if (request.controller.validate) {
+    if (request.controller.tamamla()) {
       request.onCompleted();
       screen.close();
     } else {
-      setUyari(true);
+      setUyari(
+        request.controller.cokUzun
+          ? `Adres en fazla ${ADRES_EN_FAZLA} karakter olabilir`
+          : 'Lütfen boş alanları doldurunuz',
+      );
     }
   };
 
@@ -192,24 +220,24 @@ export function AdresInputDialog() {
             { label: 'Tamamla', onPress: tamamla },
           ]}
           actionsStyle={styles.buttons}
-          modal={!uyari}
+          modal={uyari === undefined}
           style={[styles.dialog, { maxHeight: height * 0.7, width: Math.min(width - 32, 520) }]}
         >
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
             <Text style={styles.title} accessibilityRole="header" aria-level={1}>
               Adres Seçimi
             </Text>
-            <AdresInputView screen={screen} controller={request.controller} />
+            <AdresInputView screen={lookupScreen} controller={request.controller} />
           </ScrollView>
         </DialogCard>
-        {uyari && (
+        {uyari !== undefined && (
           <DialogBackdrop style={styles.alertBackdrop} modal>
             <DialogCard
-              actions={[{ label: 'Tamamla', onPress: () => setUyari(false) }]}
+              actions={[{ label: 'Tamamla', onPress: () => setUyari(undefined) }]}
               style={styles.alert}
               role="alert"
             >
-              <Text style={styles.alertText}>Lütfen boş alanları doldurunuz</Text>
+              <Text style={styles.alertText}>{uyari}</Text>
             </DialogCard>
           </DialogBackdrop>
         )}
@@ -231,6 +259,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   freeText: { marginTop: 4 },
   freeTextLabel: { fontSize: 12, color: '#616161', marginBottom: 4 },
+  room: { fontSize: 12, color: '#616161', marginTop: 4, textAlign: 'right' },
+  roomOver: { color: '#C62828' },
   freeTextInput: {
     backgroundColor: '#fff',
     borderWidth: 1,

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { ColorLoader } from '../elements/ColorLoader';
+import { MaskedTextField, TextFieldController } from '../elements/MaskedTextField';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import { PillButton } from '../elements/PillButton';
 import { theme } from '../elements/theme';
@@ -23,27 +24,65 @@ import {
 import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 
+/**
+ * A field's text under its length limit: the blanks around it are trimmed
+ * first; what is still too long is kept whole for the save to refuse, never
+ * cut without a word.
+ */
+function sinirli(text: string, enFazla: number | undefined): string {
+  if (enFazla === undefined || text.length <= enFazla) return text;
+  return text.trim();
+}
+
+/** A one-line field's height, also the least a wrapping one takes. */
+const MIN_HEIGHT = 44;
+
 /** An outlined, white field with its label over it. */
 function CerceveliAlan({
   tanim,
   value,
   onChangeText,
+  telefon,
 }: {
   tanim: KurumsalAlanTanimi;
   value: string;
   onChangeText: (text: string) => void;
+  /** The telephone field's holder: a masked field instead of a text field. */
+  telefon?: TextFieldController;
 }) {
+  const [height, setHeight] = useState<number>();
+  if (telefon) {
+    return (
+      <View style={styles.field}>
+        <Text style={styles.label}>{tanim.etiket}</Text>
+        <MaskedTextField
+          controller={telefon}
+          accessibilityLabel={tanim.etiket}
+          style={styles.input}
+        />
+      </View>
+    );
+  }
+  const wraps = tanim.satirlar === true;
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{tanim.etiket}</Text>
       <TextInput
         value={value}
-        onChangeText={onChangeText}
+        // The limit counts what is kept: blanks around a pasted number do not use it up.
+        // A line break typed into a wrapping field is a blank: the address is one line of text.
+        onChangeText={(text) =>
+          onChangeText(sinirli(wraps ? text.replace(/\r?\n/g, ' ') : text, tanim.enFazla))
+        }
         accessibilityLabel={tanim.etiket}
         keyboardType={tanim.klavye === 'numeric' ? 'numeric' : 'default'}
-        maxLength={tanim.enFazla}
-        multiline={false}
-        style={styles.input}
+        multiline={wraps}
+        submitBehavior={wraps ? 'blurAndSubmit' : undefined}
+        scrollEnabled={!wraps}
+        onContentSizeChange={
+          wraps ? (event) => setHeight(event.nativeEvent.contentSize.height) : undefined
+        }
+        style={[styles.input, wraps && { height: Math.max(MIN_HEIGHT, height ?? 0) }]}
       />
     </View>
   );
@@ -57,6 +96,7 @@ export function KurumsalBilgilerPage() {
     const { musteri } = appState.getState();
     return baslangicFormu(musteri?.kurumsalBilgiler, musteri?.musNo);
   });
+  const [telefon] = useState(() => new TextFieldController(form.telefonNo));
   const [menuAcik, setMenuAcik] = useState(false);
 
   useStartSteps(() => {
@@ -71,7 +111,8 @@ export function KurumsalBilgilerPage() {
     else geri();
   });
 
-  const kaydet = () => void run((s) => kurumsalBilgiGuncelle(s, form));
+  const kaydet = () =>
+    void run((s) => kurumsalBilgiGuncelle(s, { ...form, telefonNo: telefon.text }));
 
   const renk = (code: string | undefined) =>
     code === undefined ? theme.app : cssColour(BaseData.code2Color(code));
@@ -91,6 +132,7 @@ export function KurumsalBilgilerPage() {
               key={tanim.alan}
               tanim={tanim}
               value={form[tanim.alan]}
+              telefon={tanim.klavye === 'telefon' ? telefon : undefined}
               onChangeText={(text) => setForm((before) => ({ ...before, [tanim.alan]: text }))}
             />
           ))}

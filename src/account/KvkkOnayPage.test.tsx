@@ -39,6 +39,47 @@ const seconds = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const paths = () => server.requests.map((r) => r.path);
 const openPage = () => renderScreen('KvkkOnayPage', KvkkOnayPage, { below: ['AnaSayfaPageDalgo'] });
 
+describe('a code already out for the number', () => {
+  const kept = (telNo: string, secondsAgo: number) =>
+    service.platform.keyValueStore.values.set(
+      'SipSmsKaydi',
+      JSON.stringify({ telNo, gonderildi: Date.now() - secondsAgo * 1000 }),
+    );
+
+  it('counts on from when it was sent, offers "Giriş" for it, and a new code once it has run out', async () => {
+    kept('5321112233', 30);
+    openPage();
+    await until(() => expect(screen.getByText('90 saniye')).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Giriş' })).toBeTruthy();
+    expect(paths()).toEqual([]);
+    seconds(91_000);
+    expect(screen.getByRole('button', { name: 'Yeni Kod İste' })).toBeTruthy();
+  });
+
+  it.each([
+    { case: 'another number', telNo: '5559998877', ago: 30 },
+    { case: 'one whose validity is over', telNo: '5321112233', ago: 121 },
+  ])('a code kept for $case asks for a new one', async ({ telNo, ago }) => {
+    kept(telNo, ago);
+    server.answer(SMS_OK);
+    openPage();
+    await until(() => expect(paths()).toEqual(['Yes/SmsIsteme']));
+    await until(() => expect(jest.getTimerCount()).toBe(1));
+    expect(screen.getByText('120 saniye')).toBeTruthy();
+  });
+
+  it('a second opening within the validity goes on with the code the first asked for', async () => {
+    server.answer(SMS_OK);
+    const first = openPage();
+    await until(() => expect(jest.getTimerCount()).toBe(1));
+    first.unmount();
+    openPage();
+    await until(() => expect(screen.getByText(/^1[01]\d saniye$|^120 saniye$/)).toBeTruthy());
+    expect(screen.getByRole('button', { name: 'Giriş' })).toBeTruthy();
+    expect(paths()).toEqual(['Yes/SmsIsteme']);
+  });
+});
+
 describe('the code request and the countdown', () => {
   it('counts 120 down to 0, offers a new code one tick later, and starts again with it', async () => {
     server.answer(SMS_OK);

@@ -11,6 +11,7 @@ import { platform } from '../platform/registry';
 import { PKvkk } from '../service/PKvkk';
 import { appState, BaseData } from '../state/BaseData';
 import { girisYap } from '../state/sessionActions';
+import { kodKalanSure, smsGonderildi, smsKullanildi } from '../state/smsActions';
 import { Countdown, KOD_SURESI } from './countdown';
 import { FitWidthImage } from './FitWidthImage';
 import { ScreenFrame } from '../elements/ScreenFrame';
@@ -35,7 +36,8 @@ export function KvkkOnayPage() {
   const [countdown] = useState(() => new Countdown(setKalan, () => setFaz(0)));
   const mesgul = login.busy;
 
-  const smsIste = async () => {
+  /** Asks for a code; on opening, a code of this number still valid is used instead. */
+  const smsIste = async (yeniKod: boolean) => {
     const { loginTelNo } = appState.getState();
     if (loginTelNo === '') {
       countdown.stop();
@@ -44,23 +46,36 @@ export function KvkkOnayPage() {
       BaseData.mesaj(screen, BaseData.info, 'Geçerli bir telefon numarası girmelisiniz');
       return;
     }
-    const sonuc = await sms.run((s) => PKvkk.smsDogrulamaGonderAbonesiz(s, loginTelNo));
+    const sonuc = await sms.run(async (s) => {
+      // The customer holds that code: its countdown goes on, "Giriş" is offered.
+      const kalanSure = yeniKod ? 0 : await kodKalanSure(loginTelNo);
+      if (kalanSure > 0) return { kalanSure };
+      const yanit = await PKvkk.smsDogrulamaGonderAbonesiz(s, loginTelNo);
+      if (yanit.dogruMu) await smsGonderildi(loginTelNo);
+      return { kalanSure: yanit.dogruMu ? KOD_SURESI : 0, yanit };
+    });
     if (!sonuc) return;
     countdown.stop();
-    setKalan(KOD_SURESI);
-    if (sonuc.dogruMu) {
+    setKalan(sonuc.kalanSure > 0 ? sonuc.kalanSure : KOD_SURESI);
+    if (sonuc.kalanSure > 0) {
       setFaz(1);
-      countdown.start(KOD_SURESI);
-    } else {
+      countdown.start(sonuc.kalanSure);
+    } else if (sonuc.yanit) {
+      const yanit = sonuc.yanit;
       setFaz(0);
       // A code that was not sent is a failure, whatever the service calls it.
-      BaseData.mesaj(screen, BaseData.basarisiz, sonuc.mesaj ?? 'Sms gönderilemedi');
+      BaseData.mesaj(screen, BaseData.basarisiz, yanit.mesaj ?? 'Sms gönderilemedi');
     }
   };
 
   // The code goes as typed: the service judges an empty or short one.
   const giris = () =>
-    login.run((s) => girisYap(s, appState.getState().loginTelNo, kod.trim(), false));
+    login.run(async (s) => {
+      const { loginTelNo, accessToken } = appState.getState();
+      await girisYap(s, loginTelNo, kod.trim(), false);
+      // A code that logged in is spent: the next visit asks for a new one.
+      if (appState.getState().accessToken !== accessToken) await smsKullanildi(loginTelNo);
+    });
 
   useStartSteps(() => {
     try {
@@ -68,7 +83,7 @@ export function KvkkOnayPage() {
     } catch {
       // Bars that cannot be changed leave the screen as it is.
     }
-    return smsIste();
+    return smsIste(false);
   });
 
   useEffect(() => () => countdown.stop(), [countdown]);
@@ -107,7 +122,7 @@ export function KvkkOnayPage() {
           {faz === 0 ? (
             <PillButton
               label="Yeni Kod İste"
-              onPress={() => void smsIste()}
+              onPress={() => void smsIste(true)}
               colour={theme.info}
               radius={24}
               height={48}

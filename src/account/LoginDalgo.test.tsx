@@ -56,6 +56,20 @@ describe('LoginDalgo', () => {
     expect(server.last.query).toContainEqual(['telefonNo', '5321112233']);
   });
 
+  it('a number accepted once is in the field again after a restart, before the stored login’s', async () => {
+    service.platform.keyValueStore.values.set('SipLoginTelNo', '5321112233');
+    server.json({ DogruMu: true, Mesaj: null, Data: true });
+    const first = openLogin();
+    await waitFor(() => expect(field().props.value).toBe('5321112233'));
+    fireEvent.changeText(field(), '(555) 999 88 77');
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    await waitFor(() => expect(first.current()).toBe('KvkkOnayPage'));
+    first.unmount();
+
+    openLogin();
+    await waitFor(() => expect(field().props.value).toBe('5559998877'));
+  });
+
   it('a refusal keeps the screen and the number, with both messages', async () => {
     server.json({ DogruMu: false, Mesaj: 'Bu numara ile giriş yapılamaz', Data: null });
     const nav = openLogin();

@@ -12,6 +12,7 @@ import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { SIP_LOGIN_TEL_NO } from '../state/sessionActions';
+import { girilenNumara } from '../state/smsActions';
 import { appState } from '../state/BaseData';
 import { FitWidthImage } from './FitWidthImage';
 import { urunResmi } from '../service/pictures';
@@ -51,8 +52,11 @@ export function LoginDalgo() {
 
   useEffect(() => {
     let shown = true;
-    platform('keyValueStore')
-      .getItem(SIP_LOGIN_TEL_NO)
+    // The number last accepted from a login field, else the one of the stored login.
+    girilenNumara()
+      .then(
+        async (girilen) => girilen ?? (await platform('keyValueStore').getItem(SIP_LOGIN_TEL_NO)),
+      )
       .then((stored) => {
         // The stored number is the cleaned one and is shown as it is, unmasked.
         if (shown && stored && telefon.text === '') telefon.setText(stored);

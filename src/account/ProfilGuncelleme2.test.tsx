@@ -105,6 +105,18 @@ describe('the full profile', () => {
     expect(screen.getByText('Ayşe Çınar')).toBeTruthy();
   });
 
+  it('a lookup that cannot reach the service keeps the typed fields for the next profile', async () => {
+    const shown = open();
+    fireEvent.changeText(screen.getByLabelText('Soyadınız *'), 'Yazılan');
+    server.answer({ status: 500 });
+    fireEvent.press(screen.getByRole('button', { name: 'Adres2' }));
+    await waitFor(() => expect(shown.current()).toBe('ErisimPage'));
+    shown.unmount();
+    open();
+    expect(screen.getByLabelText('Soyadınız *').props.value).toBe('Yazılan');
+    expect(screen.getByLabelText('Adınız *').props.value).toBe('Ayşe Gül');
+  });
+
   it('shows the account-deletion notice, whose "Ara" dials the shop and stays', () => {
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Hesabımı Sil' }));

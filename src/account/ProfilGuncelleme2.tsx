@@ -41,7 +41,12 @@ export function ProfilGuncelleme2() {
   });
 
   const adresSec = (i: number) =>
-    void showAdresInputDialog(screen, profil.secimler[i], () => profil.adresSecildi(i, true));
+    void showAdresInputDialog(
+      screen,
+      profil.secimler[i],
+      () => profil.adresSecildi(i, true),
+      profil.taslakla,
+    );
 
   const kaydet = () => void run((s) => aboneGuncelle(s, profil.formu()));
 

@@ -40,7 +40,12 @@ export function ProfilPage() {
 
   // The picked address only fills the field; it may be edited by hand afterwards.
   const adresSec = (i: number) =>
-    void showAdresInputDialog(screen, profil.secimler[i], () => profil.adresSecildi(i, false));
+    void showAdresInputDialog(
+      screen,
+      profil.secimler[i],
+      () => profil.adresSecildi(i, false),
+      profil.taslakla,
+    );
 
   const kaydet = () => void run((s) => aboneGuncelle(s, profil.formu()));
 

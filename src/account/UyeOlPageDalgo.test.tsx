@@ -4,6 +4,8 @@ import { fixture, recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { parseJson } from '../service/json';
 import { PMarketInfo } from '../service/PMarketInfo';
+import { appState } from '../state/BaseData';
+import { kayitTaslagiBekliyor } from '../state/draftActions';
 import { messageBars } from '../state/messages';
 import { AdresInputDialog } from './AdresInputView';
 import { UyeOlPageDalgo } from './UyeOlPageDalgo';
@@ -146,23 +148,29 @@ describe('registration', () => {
     if (routes.length === 2) expect(screen.getByRole('button', { name: 'Kaydet' })).toBeTruthy();
   });
 
-  it('"İptal" after a completed choice keeps the text shown but makes the slot incomplete', async () => {
+  it('"İptal" leaves the slot as it was: the record sends the address the field shows', async () => {
     server.answer(...ADDRESS_ANSWERS);
     open();
     await pickAddress('Adres1 *');
 
-    server.answer({ body: fixture('GetIlceler') });
+    // A second choice, complete but cancelled.
+    server.answer(...ADDRESS_ANSWERS);
     fireEvent.press(screen.getByRole('button', { name: 'Adres1 *' }));
-    await screen.findByRole('combobox', { name: 'İlçe *' });
+    await choose('İlçe *', 'Bornova');
+    await choose('Mahalle *', 'Kazımdirik');
+    await choose('Cadde*', '372/8 Sk.');
+    fireEvent.changeText(screen.getByLabelText('Adres'), 'IPTAL EDILEN');
     fireEvent.press(screen.getByRole('button', { name: 'İptal' }));
     await waitFor(() => expect(screen.queryByText('Adres Seçimi')).toBeNull());
 
     expect(addressValue('Adres1 *')).toBe('Kazımdirik 372/8 Sk. No:4 Bornova');
     fill('Ayşe', 'Çınar');
     server.reset();
+    server.answer({ body: JSON.stringify({ DogruMu: false, Mesaj: 'Dur', Data: null }) });
     fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
-    expect(messages()).toEqual(['Adres ile ilgili alanları eksiksiz giriniz']);
-    expect(server.requests).toEqual([]);
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const kayit = JSON.parse(server.requests[0].query.find(([k]) => k === 'abone')![1]);
+    expect(kayit.Adres1).toBe('Kazımdirik 372/8 Sk. No:4 Bornova');
   });
 
   it('"Tamamla" on an incomplete selection shows the alert and keeps the dialog and its choices', async () => {
@@ -182,6 +190,66 @@ describe('registration', () => {
       text: 'Bornova',
     });
     expect(addressValue('Adres2')).toBe('');
+  });
+
+  it('a lookup that cannot reach the service keeps the fields for the registration the retry returns to', async () => {
+    appState.setState({ accessToken: 'tok' });
+    server.answer(...ADDRESS_ANSWERS);
+    const first = open();
+    await pickAddress('Adres1 *');
+    fill('Ayşe', 'Çınar');
+    server.answer({ body: fixture('GetIlceler') }, { status: 500 });
+    fireEvent.press(screen.getByRole('button', { name: 'Adres2' }));
+    await choose('İlçe *', 'Bornova');
+    await waitFor(() => expect(first.current()).toBe('ErisimPage'));
+    expect(kayitTaslagiBekliyor()).toBe(true);
+
+    // The retry's splash opens a new registration screen.
+    first.unmount();
+    open();
+    expect(screen.getByLabelText('Adınız *').props.value).toBe('Ayşe');
+    expect(screen.getByLabelText('Soyadınız *').props.value).toBe('Çınar');
+    expect(addressValue('Adres1 *')).toBe('Kazımdirik 372/8 Sk. No:4 Bornova');
+    expect(kayitTaslagiBekliyor()).toBe(false);
+    server.reset();
+    server.answer({ body: JSON.stringify({ DogruMu: false, Mesaj: 'Dur', Data: null }) });
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    const kayit = JSON.parse(server.requests[0].query.find(([k]) => k === 'abone')![1]);
+    expect(kayit).toMatchObject({ Adi: 'Ayşe', Adres1: 'Kazımdirik 372/8 Sk. No:4 Bornova' });
+  });
+
+  it('counts down the room of the typed rest, and "Tamamla" refuses an address too long to keep', async () => {
+    server.answer(...ADDRESS_ANSWERS);
+    open();
+    fireEvent.press(screen.getByRole('button', { name: 'Adres1 *' }));
+    await choose('İlçe *', 'Bornova');
+    await choose('Mahalle *', 'Kazımdirik');
+    await choose('Cadde*', '372/8 Sk.');
+    const room = 300 - 'Kazımdirik 372/8 Sk.  Bornova'.length;
+    expect(screen.getByText(`${room} karakter kaldı`)).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Adres'), 'x'.repeat(room + 2));
+    expect(screen.getByText('Adres 2 karakter fazla')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tamamla' }));
+    expect(screen.getByText('Adres en fazla 300 karakter olabilir')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tamamla' }));
+    expect(screen.getByText('Adres Seçimi')).toBeTruthy();
+    expect(addressValue('Adres1 *')).toBe('');
+  });
+
+  it('a registration left while it runs tells its outcome on the screen that is up', async () => {
+    server.answer(...ADDRESS_ANSWERS, { body: fixture('AboneKayit'), delayMs: 100 });
+    const rendered = open();
+    await pickAddress('Adres1 *');
+    fill('Ayşe', 'Çınar');
+    fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+    act(() => fireEvent.press(screen.getByRole('button', { name: 'Geri' })));
+    expect(rendered.routes()).toEqual(['LoginDalgo', 'LoginDalgo']);
+    await waitFor(() =>
+      expect(messages()).toEqual(['Abone kaydınız oluşturuldu, giriş yaparak devam edebilirsiniz']),
+    );
+    // No login follows from a screen that has gone.
+    expect(server.requests.map((r) => r.path).slice(3)).toEqual(['Yes/AboneKayit/']);
   });
 
   it('the back arrow puts the login screen in this one’s place', () => {

@@ -5,13 +5,16 @@ import { useStore } from 'zustand';
 
 import { Icon } from '../elements/icons';
 import { useBackAction } from '../navigation/useBackAction';
-import { useOperation } from '../navigation/useOperation';
+import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { PMusteri } from '../service/PMusteri';
+import { PSeciliAdres } from '../service/PiLLer';
+import type { KayitTaslagi } from '../state/appState';
+import { erisimIzleyen, taslakOku, taslakSakla, taslakSil } from '../state/draftActions';
 import { appState, BaseData } from '../state/BaseData';
 import { girisYap } from '../state/sessionActions';
 import { cssColour } from '../state/colour';
-import { AdresInputController } from './adresInput';
+import { AdresInputController, type TamamlananSecim } from './adresInput';
 import { showAdresInputDialog } from './AdresInputView';
 import { AdresAlani, KaydetAlani, YaziAlani } from './FormAlanlari';
 import { RegisterViewModel } from './RegisterViewModel';
@@ -19,11 +22,22 @@ import { ScreenFrame } from '../elements/ScreenFrame';
 import { screenRoot } from '../elements/screenRoot';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
+/** A slot's completed choice as the kept fields hold it. */
+function kayitliSecim(taslak: KayitTaslagi | undefined, i: number): TamamlananSecim | undefined {
+  const adres = taslak?.adresler[i];
+  if (!adres) return undefined;
+  return {
+    adresText: adres.adresText,
+    seciliAdresBilgileri: new PSeciliAdres(adres.ilceAdi, adres.mahalleAdi),
+  };
+}
+
 const MESAJ = {
   bosAlanlar: 'Boş alanları doldurunuz',
   eksikAdres: 'Adres ile ilgili alanları eksiksiz giriniz',
   kayitli: 'Abone sistemde kayıtlı görünüyor',
   genelHata: 'Genel hata oluştu',
+  kayitOlustu: 'Abone kaydınız oluşturuldu, giriş yaparak devam edebilirsiniz',
 } as const;
 
 /** "Üye Ol": names and up to two addresses for a verified number, then the login again. */
@@ -32,18 +46,33 @@ export function UyeOlPageDalgo() {
   const { height } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const telefonText = useStore(appState, (s) => s.girilenTelNo);
-  const [adi, setAdi] = useState('');
-  const [soyadi, setSoyadi] = useState('');
-  const [adres1Text, setAdres1Text] = useState('');
-  const [adres2Text, setAdres2Text] = useState('');
+  // Fields kept when the service could not be reached come back here.
+  const [taslak] = useState(() => taslakOku('kayitTaslagi', appState.getState().loginTelNo));
+  const [adi, setAdi] = useState(taslak?.adi ?? '');
+  const [soyadi, setSoyadi] = useState(taslak?.soyadi ?? '');
+  const [adres1Text, setAdres1Text] = useState(taslak?.adresler[0]?.adresText ?? '');
+  const [adres2Text, setAdres2Text] = useState(taslak?.adresler[1]?.adresText ?? '');
   const [referansKodu] = useState('');
-  const [adres1] = useState(() => new AdresInputController());
-  const [adres2] = useState(() => new AdresInputController());
+  const [adres1] = useState(() => new AdresInputController(kayitliSecim(taslak, 0)));
+  const [adres2] = useState(() => new AdresInputController(kayitliSecim(taslak, 1)));
   const [model] = useState(() => new RegisterViewModel());
 
   useEffect(() => {
     platform('systemBars').setTransparentLight();
   }, []);
+  useStartSteps(() => taslakSil('kayitTaslagi'));
+
+  /** Keeps the fields as typed for the form the retry leads back to. */
+  const taslakla = () =>
+    taslakSakla('kayitTaslagi', appState.getState().loginTelNo, {
+      adi,
+      soyadi,
+      adresler: [adres1, adres2].map((c) =>
+        c.adresText === undefined || c.seciliAdresBilgileri === undefined
+          ? undefined
+          : { adresText: c.adresText, ...c.seciliAdresBilgileri },
+      ),
+    });
 
   const geri = () => screen.replace('LoginDalgo');
   useBackAction(geri);
@@ -61,7 +90,7 @@ export function UyeOlPageDalgo() {
       BaseData.mesaj(screen, BaseData.info, MESAJ.eksikAdres);
       return;
     }
-    // The slots are read from the controllers now, not from the texts shown.
+    // Each slot's last completed selection: what its field shows, whatever a cancelled dialog held.
     const kayit = new PMusteri({
       adi: ad,
       soyadi: soyad,
@@ -74,8 +103,15 @@ export function UyeOlPageDalgo() {
       referansKodu,
     });
     void run(async (s) => {
-      const sonuc = await PMusteri.setAboneKayit(s, kayit);
-      if (!s.isShown()) return;
+      const sonuc = await PMusteri.setAboneKayit(erisimIzleyen(s, taslakla).screen, kayit);
+      if (!s.isShown()) {
+        // Left while it ran: the screen that is up now still learns how it ended.
+        if (sonuc.dogruMu) {
+          taslakSil('kayitTaslagi');
+          BaseData.mesaj(s, BaseData.basarili, MESAJ.kayitOlustu);
+        } else BaseData.mesaj(s, BaseData.info, sonuc.mesaj ?? MESAJ.genelHata);
+        return;
+      }
       if (sonuc.dogruMu) {
         // The customer load that follows replaces this screen by the member home.
         await girisYap(s, loginTelNo, loginPas, false);
@@ -87,7 +123,12 @@ export function UyeOlPageDalgo() {
   };
 
   const adresSec = (controller: AdresInputController, setText: (text: string) => void) => {
-    void showAdresInputDialog(screen, controller, () => setText(controller.adresText ?? ''));
+    void showAdresInputDialog(
+      screen,
+      controller,
+      () => setText(controller.adresText ?? ''),
+      taslakla,
+    );
   };
 
   const barHeight = Math.max(96, height * 0.12) + insets.top;

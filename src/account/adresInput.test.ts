@@ -48,6 +48,7 @@ describe('address composition', () => {
   ])('picks and "$rest" give "$text"', async ({ rest, text }) => {
     const { controller, state } = await started();
     await complete(state, rest);
+    expect(controller.tamamla()).toBe(true);
     expect(controller.adresText).toBe(text);
     expect(controller.validate).toBe(true);
     expect(controller.seciliAdresBilgileri).toEqual(new PSeciliAdres('Merkez', 'Yeni'));
@@ -73,9 +74,59 @@ describe('address composition', () => {
     server.json(CADDELER);
     await state.mahalleSec('m1');
     state.caddeSec('c1');
-    expect(controller.validate).toBe(false);
+    expect([controller.secimTamam, controller.tamamla(), controller.validate]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     state.serbestMetinDegisti('No 5');
-    expect(controller.validate).toBe(true);
+    expect(controller.secimTamam).toBe(true);
+    // Complete in the view, but the slot's only once "Tamamla" has kept it.
+    expect(controller.validate).toBe(false);
+  });
+
+  it('the slot keeps its last completed selection whatever a later view holds', async () => {
+    const { controller, state } = await started();
+    await complete(state, 'No 5');
+    controller.tamamla();
+
+    // A new opening, completed differently but left with "İptal".
+    const again = new AdresInputState(new FakeScreen());
+    server.json(ILCELER);
+    await again.initState(controller);
+    await complete(again, 'No 9');
+    expect(controller.adresText).toBe('Yeni Okul No 5 Merkez');
+    // Made incomplete: still the slot's last completed one.
+    server.json(MAHALLELER);
+    await again.ilceSec('i2');
+    expect([controller.secimTamam, controller.adresText]).toEqual([false, 'Yeni Okul No 5 Merkez']);
+    controller.unut();
+    expect([controller.validate, controller.seciliAdresBilgileri]).toEqual([false, undefined]);
+  });
+});
+
+describe('the length of the composed address', () => {
+  it('leaves the typed rest the room the service keeps, and a slot never takes a longer address', async () => {
+    const { controller, state } = await started();
+    expect(state.kalanKarakter()).toBe(300 - 3);
+    await complete(state, '');
+    // "Yeni Okul  Merkez": the names and the three blanks around the rest.
+    const room = 300 - 'Yeni Okul  Merkez'.length;
+    expect(state.kalanKarakter()).toBe(room);
+    state.serbestMetinDegisti('x'.repeat(room));
+    expect([state.kalanKarakter(), controller.cokUzun, controller.tamamla()]).toEqual([
+      0,
+      false,
+      true,
+    ]);
+    expect(controller.adresText).toHaveLength(300);
+    state.serbestMetinDegisti('x'.repeat(room + 1));
+    expect([state.kalanKarakter(), controller.cokUzun, controller.tamamla()]).toEqual([
+      -1,
+      true,
+      false,
+    ]);
+    expect(controller.adresText).toHaveLength(300);
   });
 });
 
@@ -111,12 +162,12 @@ describe('the three lookups', () => {
     ]);
     await loading;
     expect(state.mahalleler.map((a) => a.adi)).toEqual(['Liman']);
-    expect(controller.validate).toBe(false);
+    expect(controller.secimTamam).toBe(false);
 
     server.json(CADDELER);
     await state.mahalleSec('m9');
     state.caddeSec('c2');
-    expect(controller.adresText).toBe('Liman Çarşı No 5 Sahil');
+    expect(state.buildAdres()).toBe('Liman Çarşı No 5 Sahil');
   });
 
   it('a failed lookup leaves the lists and choices as they were', async () => {
@@ -130,7 +181,7 @@ describe('the three lookups', () => {
     // The old street list is still offered, with no street chosen.
     expect(state.caddeler.map((a) => a.adi)).toEqual(['Okul', 'Çarşı']);
     expect([state.mahalleKey, state.caddeKey]).toEqual(['m2', '']);
-    expect(controller.validate).toBe(false);
+    expect(controller.secimTamam).toBe(false);
     expect(screen.messages).toEqual([]);
   });
 
@@ -150,6 +201,6 @@ describe('the three lookups', () => {
     screen.shown = false;
     await loading;
     expect(state.caddeler.map((a) => a.adi)).toEqual(['Okul', 'Çarşı']);
-    expect(controller.validate).toBe(false);
+    expect(controller.secimTamam).toBe(false);
   });
 });

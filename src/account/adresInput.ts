@@ -8,31 +8,66 @@ export interface AdresInputHooks {
   buildseciliAdresBlg(): PSeciliAdres | undefined;
 }
 
+/** A completed selection: the composed address and the names picked for it. */
+export interface TamamlananSecim {
+  adresText: string;
+  seciliAdresBilgileri: PSeciliAdres;
+}
+
 /**
  * The owner screen's handle on one address slot. The view attaches itself
- * when it starts; the hooks keep pointing at the last view after its dialog
- * has closed, so the owner reads the result once the dialog is gone.
+ * when it starts; "Tamamla" makes the view's complete selection the slot's.
+ * What the owner reads is that last completed selection, the one its field
+ * shows: a dialog left with "İptal" changes nothing the owner sends.
  */
 export class AdresInputController {
   private hooks: AdresInputHooks | undefined;
+
+  /** A slot's completed selection kept from an earlier form, if any. */
+  constructor(private secim?: TamamlananSecim) {}
 
   /** Called by the view when it starts; owners never call it. */
   attach(hooks: AdresInputHooks) {
     this.hooks = hooks;
   }
 
-  /** The composed address, or none while the selection is incomplete or no view was attached. */
+  /** Whether the view last attached holds a complete selection (what "Tamamla" asks). */
+  get secimTamam(): boolean {
+    return this.hooks?.buildAdres() !== undefined;
+  }
+
+  /** Whether the view's composed address is longer than the service keeps. */
+  get cokUzun(): boolean {
+    return (this.hooks?.buildAdres()?.length ?? 0) > ADRES_EN_FAZLA;
+  }
+
+  /** "Tamamla": keeps the view's complete selection as the slot's; false while incomplete or too long. */
+  tamamla(): boolean {
+    if (this.cokUzun) return false;
+    const adresText = this.hooks?.buildAdres();
+    const seciliAdresBilgileri = this.hooks?.buildseciliAdresBlg();
+    if (adresText === undefined || seciliAdresBilgileri === undefined) return false;
+    this.secim = { adresText, seciliAdresBilgileri };
+    return true;
+  }
+
+  /** The slot's own text was cleared (the bin): no selection is kept any more. */
+  unut() {
+    this.secim = undefined;
+  }
+
+  /** The last completed address, or none before the first completion. */
   get adresText(): string | undefined {
-    return this.hooks?.buildAdres();
+    return this.secim?.adresText;
   }
 
   get validate(): boolean {
-    return this.adresText !== undefined;
+    return this.secim !== undefined;
   }
 
-  /** The chosen district's and neighbourhood's names, under the same completeness rule. */
+  /** The district's and neighbourhood's names of the last completed selection. */
   get seciliAdresBilgileri(): PSeciliAdres | undefined {
-    return this.hooks?.buildseciliAdresBlg();
+    return this.secim?.seciliAdresBilgileri;
   }
 }
 
@@ -47,6 +82,9 @@ export function createAddressText(
 }
 
 type Level = 'ilce' | 'mahalle' | 'cadde';
+
+/** The most characters the service keeps for a composed address. */
+export const ADRES_EN_FAZLA = 300;
 
 /**
  * The state of one opening of the address view: the three lists, the choices
@@ -164,6 +202,20 @@ export class AdresInputState {
   serbestMetinDegisti(text: string) {
     this.serbestMetin = text;
     this.changed();
+  }
+
+  /**
+   * Characters the typed rest may still take (below 0: too many) so that the
+   * composed address fits the service's limit, with the names picked so far.
+   */
+  kalanKarakter(): number {
+    const adres = createAddressText(
+      this.mahalleKey === '' ? undefined : this.mahalle,
+      this.caddeKey === '' ? undefined : this.cadde,
+      this.serbestMetin,
+      this.ilceKey === '' ? undefined : this.ilce,
+    );
+    return ADRES_EN_FAZLA - adres.length;
   }
 
   private tamamMi() {

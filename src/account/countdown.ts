@@ -1,5 +1,7 @@
+import { KOD_GECERLILIK_SN } from '../state/smsActions';
+
 /** Seconds an SMS code stays valid on the verification screen. */
-export const KOD_SURESI = 120;
+export const KOD_SURESI = KOD_GECERLILIK_SN;
 
 /**
  * The one countdown slot of a screen: a one-second tick from a start value

@@ -149,14 +149,60 @@ describe('kurumsalBilgiGuncelle', () => {
       case: 'a success whose data is no corporate record',
       answer: { body: '{"DogruMu":true,"Mesaj":"Kaydedildi","Data":"58"}' },
       text: 'Uygulama hatası lütfen tekrar deneyiniz',
+      // The service took it: the customer holds what was sent, not the values before.
+      sent: true,
     },
-  ])('$case shows in the failure colour and keeps the old record', async ({ answer, text }) => {
+  ])('$case shows in the failure colour', async ({ answer, text, sent }) => {
     server.answer(answer);
     const screen = new FakeScreen();
     expect(await kurumsalBilgiGuncelle(screen, FORM)).toBe(false);
     expect(screen.messages).toEqual([{ colour: BaseData.basarisiz, text }]);
-    expect(kurumsal()).toBe(OLD);
+    if (sent) expect(kurumsal()?.firmaAdi).toBe('Ege Yazılım Ltd. Şti.');
+    else expect(kurumsal()).toBe(OLD);
   });
+
+  it.each([
+    {
+      case: 'accepted',
+      answer: fixture('AboneKurumsalBilgiGuncelle'),
+      kept: 'Ege Yazılım Ltd. Şti.',
+    },
+    { case: 'refused', answer: '{"DogruMu":false,"Data":null}', kept: 'Eski Firma' },
+  ])(
+    'a save held back and $case: a form opened meanwhile shows the values being saved',
+    async (c) => {
+      const slow = { ...FORM, firmaAdi: 'Yavaş Firma' };
+      server.answer(
+        { body: c.answer, delayMs: 150 },
+        { body: fixture('AboneKurumsalBilgiGuncelle') },
+      );
+      const screen = new FakeScreen();
+      const first = kurumsalBilgiGuncelle(screen, slow);
+      while (server.requests.length < 1) await new Promise((resolve) => setTimeout(resolve, 5));
+      const reopened = baslangicFormu(kurumsal(), '1042');
+      expect(reopened.firmaAdi).toBe('Yavaş Firma');
+
+      // Saved again from the reopened form while the first runs: it goes out after the answer.
+      const second = kurumsalBilgiGuncelle(screen, { ...reopened, ePosta: 'yeni@firma.example' });
+      await first;
+      expect(kurumsal()?.firmaAdi).toBe(c.kept);
+      expect(server.requests).toHaveLength(1);
+      await second;
+      expect(bilgi()).toMatchObject({ FirmaAdi: 'Yavaş Firma', EPosta: 'yeni@firma.example' });
+    },
+  );
+
+  it.each(['555123456', '(055) 512 34 56', '55512345678'])(
+    'refuses the mobile number %j, not ten digits, before any request',
+    async (telefonNo) => {
+      const screen = new FakeScreen();
+      expect(await kurumsalBilgiGuncelle(screen, { ...FORM, telefonNo })).toBe(false);
+      expect(screen.messages).toEqual([
+        { colour: BaseData.info, text: 'Yetkili Cep Telefonu 10 haneli olmalıdır' },
+      ]);
+      expect(server.requests).toEqual([]);
+    },
+  );
 
   it('keeps a save the service accepted after the screen had gone, so a new form shows it', async () => {
     server.answer({ body: fixture('AboneKurumsalBilgiGuncelle'), delayMs: 30 });

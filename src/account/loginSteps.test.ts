@@ -29,6 +29,8 @@ describe('the number check before any request', () => {
     ['(532) 111 22 33', '5321112233'],
     [' 5321112233 ', '5321112233'],
     ['532-111-22#33', '5321112233'],
+    ['05321112233', '5321112233'],
+    ['+90 532 111 22 33', '5321112233'],
   ])('cleans "%s" to %s', (alan, temiz) => {
     expect(telefonTemizle(alan)).toBe(temiz);
   });

@@ -1,14 +1,16 @@
 import type { Screen } from '../navigation/Screen';
 import { PMusteri } from '../service/PMusteri';
+import { yurtIciNumara } from '../service/text';
 import { BaseData } from '../state/BaseData';
 import { loginTelNoKabulEdildi, telefonGirildi } from '../state/sessionActions';
+import { girilenNumaraSakla } from '../state/smsActions';
 
 export const GECERSIZ_TELEFON = 'Geçerli bir telefon numarası giriniz';
 const BOS_ALANLAR = 'Boş alanları doldurunuz';
 
-/** The typed number without the mask's characters and the usual separators. */
+/** The typed number without the mask's characters, the usual separators and a trunk "0" or "+90". */
 export function telefonTemizle(alanMetni: string): string {
-  return alanMetni.trim().replace(/[() #-]/g, '');
+  return yurtIciNumara(alanMetni.trim().replace(/[() #-]/g, ''));
 }
 
 /**
@@ -41,6 +43,7 @@ export async function girisKontrol(screen: Screen, alanMetni: string): Promise<G
     return 'red';
   }
   loginTelNoKabulEdildi(telefonNo);
+  void girilenNumaraSakla(telefonNo);
   // Only the JSON literal true skips the consent texts; "true" as a text does not.
   if (sonuc.data === 'true') {
     screen.open('KvkkOnayPage');

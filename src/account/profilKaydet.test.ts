@@ -4,7 +4,14 @@ import { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
 import { PMusteri } from '../service/PMusteri';
 import { appState, BaseData } from '../state/BaseData';
 import { anaSayfaYenileKaydet } from '../state/shellActions';
-import { aboneGuncelle, guncellemeKaydi, maskToTel, type ProfilFormu } from './profilKaydet';
+import { refusedBaseUrl } from '../../test/recordingServer';
+import {
+  aboneGuncelle,
+  guncellemeKaydi,
+  maskToTel,
+  type ProfilFormu,
+  SONUC_BILINMIYOR,
+} from './profilKaydet';
 
 const STORED = new PMusteri({
   sipDbName: 'DALGO_IZMIR',
@@ -58,6 +65,8 @@ const slots = (k: PMusteri) => [
   [k.adres4, k.mahalle4],
 ];
 const stored = slots(STORED);
+
+const abone = () => JSON.parse(server.last.query.find(([k]) => k === 'abone')![1]);
 
 describe('maskToTel', () => {
   it.each([
@@ -115,8 +124,6 @@ describe('aboneGuncelle', () => {
     anaSayfaYenileKaydet(() => redraws++);
   });
 
-  const abone = () => JSON.parse(server.last.query.find(([k]) => k === 'abone')![1]);
-
   it.each([
     { case: 'a name of blanks', form: full({ adi: '   ' }) },
     { case: 'an empty surname', form: short({ soyadi: '' }) },
@@ -129,6 +136,25 @@ describe('aboneGuncelle', () => {
     ]);
     expect(server.requests).toEqual([]);
     expect(redraws).toBe(1);
+  });
+
+  it.each([{ tel: '(055) 512 34 56' }, { tel: '(555) 123 4' }, { tel: '+9055512345678' }])(
+    'refuses a number that is not ten digits, $tel, before any request',
+    async ({ tel }) => {
+      const screen = new FakeScreen();
+      expect(await aboneGuncelle(screen, full({ telefonlar: [tel, '', '', '', ''] }))).toBe(false);
+      expect(screen.messages).toEqual([
+        { colour: BaseData.basarisiz, text: '2. Telefon Numaranız 10 haneli olmalıdır' },
+      ]);
+      expect(server.requests).toEqual([]);
+    },
+  );
+
+  it('sends a number written with its trunk 0 or country code as its ten digits', async () => {
+    server.answer({ body: fixture('AboneGuncelle') });
+    const telefonlar = ['05551234567', '+90 555 123 45 68', '905551234569', '', ''];
+    expect(await aboneGuncelle(new FakeScreen(), full({ telefonlar }))).toBe(true);
+    expect(abone()).toMatchObject({ Tel2: '5551234567', Tel3: '5551234568', Tel4: '5551234569' });
   });
 
   it('keeps the accepted profile as the customer: new name, slots and the options of the filled ones', async () => {
@@ -197,5 +223,62 @@ describe('aboneGuncelle', () => {
     expect(screen.messages).toEqual([message]);
     expect(appState.getState().musteri?.soyadi).toBe(saved ? 'Kaya' : 'Çınar');
     expect(redraws).toBe(1);
+  });
+});
+
+/** Waits, without a fixed sleep, until the recording server has seen `n` requests. */
+async function requestsSeen(n: number) {
+  while (server.requests.length < n) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+describe('a save whose answer is held back', () => {
+  const saved = fixture('AboneGuncelle');
+  const refused = '{"DogruMu":false,"Mesaj":"Kaydedilemedi","Data":null}';
+
+  it.each([
+    { case: 'full profile, accepted', form: full, answer: saved, kept: 'Yarış Adı' },
+    { case: 'short profile, accepted', form: short, answer: saved, kept: 'Yarış Adı' },
+    { case: 'full profile, refused', form: full, answer: refused, kept: STORED.adi },
+    { case: 'short profile, refused', form: short, answer: refused, kept: STORED.adi },
+  ])('$case: the customer holds the values being saved until the answer', async (c) => {
+    server.answer({ body: c.answer, delayMs: 150 }, { body: saved });
+    const screen = new FakeScreen();
+    const first = aboneGuncelle(screen, c.form({ adi: 'Yarış Adı' }));
+    await requestsSeen(1);
+    // A form opened now starts from these.
+    expect(appState.getState().musteri).toMatchObject({ adi: 'Yarış Adı', adres3: STORED.adres3 });
+
+    // A second save pressed meanwhile goes out only after the first was answered.
+    const second = aboneGuncelle(screen, c.form({ adi: 'Yarış Adı', telefonlar: ['5551234567'] }));
+    await first;
+    expect(appState.getState().musteri?.adi).toBe(c.kept);
+    await second;
+    expect(server.requests).toHaveLength(2);
+    expect(abone()).toMatchObject({ Adi: 'Yarış Adı', Tel2: '5551234567' });
+    expect(appState.getState().musteri).toMatchObject({ adi: 'Yarış Adı', tel2: '5551234567' });
+  });
+
+  it('an answer lost on the way tells in Turkish that the outcome is unknown', async () => {
+    appState.setState({ baseUrl: await refusedBaseUrl() });
+    const screen = new FakeScreen();
+    expect(await aboneGuncelle(screen, full({ soyadi: 'Kaya' }))).toBe(false);
+    expect(screen.events).toEqual(['open ErisimPage']);
+    expect(screen.messages).toEqual([{ colour: BaseData.info, text: SONUC_BILINMIYOR }]);
+  });
+
+  it('a failed save gives the stored values back', async () => {
+    server.answer({ status: 500, delayMs: 50 });
+    const screen = new FakeScreen();
+    const saving = aboneGuncelle(screen, short({ adi: 'Yarış Adı', adresler: ['Yeni', ''] }));
+    await requestsSeen(1);
+    expect(appState.getState().musteri?.adres1).toBe('Yeni');
+    expect(await saving).toBe(false);
+    const musteri = appState.getState().musteri!;
+    expect(musteri).toMatchObject({
+      adi: STORED.adi,
+      adres1: STORED.adres1,
+      adres2: STORED.adres2,
+    });
+    expect(musteri.adresler.map((a) => a.text)).toEqual(STORED.adresler.map((a) => a.text));
   });
 });

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { TextFieldController } from '../elements/MaskedTextField';
 import { appState } from '../state/BaseData';
-import { taslakOku, taslakSil } from '../state/draftActions';
+import { taslakOku, taslakSakla, taslakSil } from '../state/draftActions';
 import { useStartSteps } from '../navigation/useOperation';
 import { AdresInputController } from './adresInput';
 import type { ProfilFormu } from './profilKaydet';
@@ -44,6 +44,14 @@ export function useProfilFormu(adresSayisi: 2 | 4) {
     setMahalleler((before) => before.map((m, j) => (j === i ? mahalle : m)));
   }, []);
 
+  const formu = (): ProfilFormu => ({
+    adi,
+    soyadi,
+    adresler,
+    mahalleler,
+    telefonlar: telefonlar.map((t) => t.text),
+  });
+
   return {
     adi,
     setAdi,
@@ -63,13 +71,12 @@ export function useProfilFormu(adresSayisi: 2 | 4) {
       slot(i, controller.adresText ?? '', mahalle);
     },
     /** The bin: no address and no neighbourhood. */
-    adresTemizlendi: (i: number) => slot(i, '', ''),
-    formu: (): ProfilFormu => ({
-      adi,
-      soyadi,
-      adresler,
-      mahalleler,
-      telefonlar: telefonlar.map((t) => t.text),
-    }),
+    adresTemizlendi: (i: number) => {
+      secimler[i].unut();
+      slot(i, '', '');
+    },
+    formu,
+    /** Keeps the fields as typed for the form the access-error screen's retry leads back to. */
+    taslakla: () => taslakSakla('profilTaslagi', musteri?.musNo ?? '', formu()),
   };
 }

@@ -91,6 +91,35 @@ describe('MaskedTextField', () => {
     expect(field.shown()).toEqual({ text: '(123) 456 78 90', cursor: 3 });
   });
 
+  it('drops a trunk 0 typed first: 05551234567 key by key is the ten digits after it', async () => {
+    const user = userEvent.setup();
+    const field = setup();
+    await user.type(field.input(), '0');
+    expect(field.shown().text).toBe('');
+    await user.type(field.input(), '5551234567');
+    expect(field.shown()).toEqual({ text: '(555) 123 45 67', cursor: 15 });
+    // A 0 inside the number is a digit like any other.
+    const other = setup();
+    await user.type(other.input(), '5051234567');
+    expect(other.controller.text).toBe('(505) 123 45 67');
+  });
+
+  it.each([
+    ['05551234567', '(555) 123 45 67'],
+    ['0555 123 45 67', '(555) 123 45 67'],
+    // "+" is not admitted; the 90 in front of ten digits goes with it.
+    ['+905551234567', '(555) 123 45 67'],
+    ['+90 555 123 45 67', '(555) 123 45 67'],
+    ['905551234567', '(555) 123 45 67'],
+    ['0555', '(555)'],
+    // Blanks around a paste do not use up the 15 characters.
+    [' (555) 123 45 67 ', '(555) 123 45 67'],
+  ])('drops what stands in front of the number pasted as %j', (pasted, text) => {
+    const field = setup();
+    field.edit(pasted, pasted.length);
+    expect(field.shown()).toEqual({ text, cursor: text.length });
+  });
+
   it('puts only one blank into ten digits pasted at once', () => {
     const field = setup();
     field.edit('1234567890', 10);

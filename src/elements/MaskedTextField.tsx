@@ -7,6 +7,8 @@ import {
   type TextInputSelectionChangeEventData,
 } from 'react-native';
 
+import { numaraOneki } from '../service/text';
+
 export interface Selection {
   start: number;
   end: number;
@@ -171,6 +173,32 @@ function formatEdit(
   return { text: current, cursor: currentCursor, last: current.length };
 }
 
+/** The text a mask gives `digits` typed one by one into an empty field, and its remembered length. */
+function typedOut(mask: string, escape: string, maxLength: number, digits: string) {
+  let text = '';
+  let last = 0;
+  for (const digit of digits) {
+    if (text.length >= maxLength) break;
+    const typed = text + digit;
+    const formatted = formatEdit(mask, escape, last, typed, typed.length);
+    text = formatted.text.slice(0, maxLength);
+    if (formatted.last !== undefined) last = formatted.last;
+  }
+  return { text, last };
+}
+
+/**
+ * A trunk "0" typed first, or "+90"/"90" pasted in front of ten digits, is
+ * not part of the number: it is dropped and the rest laid out as if typed.
+ * Undefined when the text starts with the number itself.
+ */
+function withoutPrefix(mask: string, escape: string, maxLength: number, text: string) {
+  const digits = text.replace(/\D/g, '');
+  const prefix = numaraOneki(digits);
+  if (prefix === 0) return undefined;
+  return typedOut(mask, escape, maxLength, digits.slice(prefix));
+}
+
 /** The style values a style comes to, whatever arrays and registered styles hold them. */
 function lookOf(style: TextInputProps['style']): string {
   const entries = Object.entries(StyleSheet.flatten(style) ?? {}).filter(
@@ -201,6 +229,7 @@ const ECHO_WINDOW_MS = 150;
 /**
  * The one-line telephone input: admits digits, parentheses and blanks, at most
  * 15 characters, and puts in the mask's fixed characters while the user types.
+ * A trunk "0" or a country code in front of the number is dropped as typed or pasted.
  * The cursor is driven through the input's `selection`, so that it moves the
  * same way on Android and on the web. Every draw by the owner starts the
  * remembered length afresh, as a new field would, except one that only
@@ -236,6 +265,20 @@ export function MaskedTextField(props: MaskedTextFieldProps) {
     const before = controller.getSnapshot();
     const edited = editCursor(before, raw);
     let { text, cursor } = admitted(raw, edited);
+    memory.current.echo = { cursor: edited, at: Date.now() };
+    const national = withoutPrefix(mask, escapeCharacter, maxLength, text);
+    if (national !== undefined) {
+      memory.current.last = national.last;
+      if (national.text === before.text) controller.set(before);
+      else controller.set(at(national.text, national.text.length));
+      return;
+    }
+    if (text.length > maxLength && text.trim().length <= maxLength) {
+      // Blanks around a pasted number do not count against the limit.
+      const lead = text.length - text.trimStart().length;
+      text = text.trim();
+      cursor = Math.min(Math.max(0, cursor - lead), text.length);
+    }
     if (text.length > maxLength) {
       const collapsed = before.selection.start === before.selection.end;
       if (before.text.length >= maxLength && collapsed) text = before.text;
@@ -244,7 +287,6 @@ export function MaskedTextField(props: MaskedTextFieldProps) {
         cursor = Math.min(cursor, maxLength);
       }
     }
-    memory.current.echo = { cursor: edited, at: Date.now() };
     if (text === before.text) {
       // Refused or filtered away: put the platform's text and cursor back.
       controller.set(before);

@@ -485,7 +485,11 @@ const COLUMNS: Column[] = [
   {
     name: 'refused connection',
     answer: () => 'refused',
-    verdict: () => ({ kind: 'error', cause: /TypeError: fetch failed/, unreadable: false }),
+    verdict: () => ({
+      kind: 'error',
+      cause: /servisten yanıt alınamadı, işlemin sonucu bilinmiyor$/,
+      unreadable: false,
+    }),
   },
   {
     name: 'time-out',
@@ -493,7 +497,7 @@ const COLUMNS: Column[] = [
     clock: 0.0005,
     verdict: (row) => ({
       kind: 'error',
-      cause: new RegExp(`TimeoutException: ${row.timeoutS} saniyede yanıt alınamadı$`),
+      cause: new RegExp(`${row.timeoutS} saniyede yanıt alınamadı$`),
       unreadable: false,
     }),
   },
@@ -503,7 +507,7 @@ const COLUMNS: Column[] = [
     clock: 0.002,
     verdict: (row) => ({
       kind: 'error',
-      cause: new RegExp(`TimeoutException: ${row.timeoutS} saniyede yanıt alınamadı$`),
+      cause: new RegExp(`${row.timeoutS} saniyede yanıt alınamadı$`),
       unreadable: false,
     }),
   },
@@ -523,7 +527,7 @@ const COLUMNS: Column[] = [
   {
     name: 'not JSON',
     answer: () => ({ body: '<html><body>Bakımdayız</body></html>', contentType: 'text/html' }),
-    verdict: () => unreadable(/FormatException: Geçersiz JSON/),
+    verdict: () => unreadable(/Geçersiz JSON/),
   },
   {
     name: 'wrong kind',
@@ -533,16 +537,14 @@ const COLUMNS: Column[] = [
           ? jsonText(otherKind(parseJson(row.answer)))
           : changed(row, (parent, key) => (parent[key] = otherKind(parent[key]))),
     }),
-    verdict: (row) => unreadable(new RegExp(`FormatException: "${keyName(row)}" alanı`)),
+    verdict: (row) => unreadable(new RegExp(`"${keyName(row)}" alanı`)),
   },
   {
     name: 'missing key',
     applies: hasKey,
     answer: (row) => ({ body: changed(row, (parent, key) => delete parent[key]) }),
     verdict: (row) =>
-      row.keyDefaults
-        ? 'succeeds'
-        : unreadable(new RegExp(`FormatException: "${keyName(row)}" alanı dolu olmalı`)),
+      row.keyDefaults ? 'succeeds' : unreadable(new RegExp(`"${keyName(row)}" alanı dolu olmalı`)),
   },
   {
     name: 'extra key',
@@ -561,19 +563,18 @@ const COLUMNS: Column[] = [
     },
     verdict: (row) =>
       row.decimal
-        ? unreadable(new RegExp(`FormatException: "${decimalKey(row)}" alanı ondalık sayı olmalı`))
+        ? unreadable(new RegExp(`"${decimalKey(row)}" alanı ondalık sayı olmalı`))
         : 'as conforming',
   },
   {
     name: 'deep nesting',
     answer: (row) => ({ body: withExtra(row, deep) }),
-    verdict: () =>
-      unreadable(new RegExp(`FormatException: Geçersiz JSON: ${MAX_JSON_DEPTH} düzey`)),
+    verdict: () => unreadable(new RegExp(`Geçersiz JSON: ${MAX_JSON_DEPTH} düzey`)),
   },
   {
     name: 'oversized',
     answer: (row) => ({ body: withExtra(row, `"${'x'.repeat(MAX_ANSWER_BYTES)}"`) }),
-    verdict: () => unreadable(/OversizedAnswer: yanıt 8 MB sınırını aşıyor/),
+    verdict: () => unreadable(/yanıt 8 MB sınırını aşıyor/),
   },
   {
     name: 'windows-1254 body, so labelled',
@@ -589,9 +590,13 @@ const COLUMNS: Column[] = [
     verdict: (row) =>
       /^[\x00-\x7f]*$/.test(row.answer)
         ? 'as conforming'
-        : unreadable(/FormatException: Yanıt geçerli bir UTF-8 metni değil/),
+        : unreadable(/Yanıt geçerli bir UTF-8 metni değil/),
   },
 ];
+
+/** What an exception's own text looks like: its class name, or the platform's English words. */
+const ENGLISH =
+  /Error|Exception|fetch|failed|network|abort|Oversized|undefined|expected|position|unexpected/i;
 
 /* ---- Running a cell ---- */
 
@@ -674,6 +679,9 @@ describe.each(ROWS.map((row) => [row.name, row] as const))('%s', (rowName) => {
         expect(seen).toMatchObject(row.rules(verdict));
         // A failed call changes nothing.
         expect(seen.effects).toEqual(seen.before);
+        // The customer reads Turkish: no exception's name or English text reaches a message.
+        const texts = [seen.result.text, ...seen.messages.map((m) => m.text)];
+        for (const text of texts) expect(text ?? '').not.toMatch(ENGLISH);
       }
     },
   );

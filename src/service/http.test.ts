@@ -133,7 +133,7 @@ describe('request helper', () => {
     const outcome = await callService({ path: 'x', headers: 'C', timeoutMs: 100 }, (j) => j);
     expect(outcome).toEqual({
       kind: 'error',
-      error: 'TimeoutException: 0.1 saniyede yanıt alınamadı',
+      error: '0.1 saniyede yanıt alınamadı',
     });
   });
 });
@@ -158,7 +158,7 @@ describe('failure classes', () => {
     server.answer({ body: '{"Ad": 5}' });
     const screen = new FakeScreen();
     const result = await load({ request, read: readName, failure: cls }, screen);
-    expect(result.mesaj).toBe('Uygulama hatası FormatException: "Ad" alanı metin olmalı');
+    expect(result.mesaj).toBe('Uygulama hatası "Ad" alanı metin olmalı');
     expect(screen.events).toEqual(cls === 'E' ? ['open ErisimPage'] : []);
   });
 
@@ -223,7 +223,7 @@ describe('answers that are never taken', () => {
     const outcome = await callService(request, readName);
     expect(outcome).toMatchObject({
       kind: 'error',
-      error: expect.stringMatching(/^OversizedAnswer/),
+      error: expect.stringMatching(/^yanıt 8 MB/),
     });
   });
 });

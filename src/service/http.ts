@@ -1,7 +1,7 @@
 import { charsetOf, decodeBody } from './charset';
-import { type JsonValue, MAX_ANSWER_BYTES, parseJson } from './json';
+import { JsonFormatError, type JsonValue, MAX_ANSWER_BYTES, parseJson } from './json';
 import { PMain } from './PMain';
-import { session } from './session';
+import { OturumYokError, session } from './session';
 
 /**
  * The one way the app talks to the service: a request goes out, and the
@@ -52,10 +52,22 @@ class TimeoutError extends Error {
   override name = 'TimeoutException';
 }
 
-/** The text that follows "Uygulama hatası " for a failed call. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
+/**
+ * The text that follows "Uygulama hatası " for a failed call, always in
+ * Turkish: the app's own failures say what went wrong in their message; the
+ * platform's (a fetch that lost its connection throws a TypeError in English)
+ * are told by where they happened, sending or reading.
+ */
+export function errorText(error: unknown, where: 'send' | 'read' = 'send'): string {
+  if (
+    error instanceof TimeoutError ||
+    error instanceof OversizedAnswerError ||
+    error instanceof JsonFormatError ||
+    error instanceof OturumYokError
+  ) {
+    return error.message;
+  }
+  return where === 'send' ? TEXTS.yanitAlinamadi : TEXTS.yanitOkunamadi;
 }
 
 const encode = (value: string) => encodeURIComponent(value);
@@ -181,7 +193,7 @@ export async function send(
     } catch (error) {
       // The answer came, but too big to be read: an unreadable answer, like one that is no JSON.
       if (error instanceof OversizedAnswerError) {
-        return { status: 200, unreadable: errorText(error) };
+        return { status: 200, unreadable: errorText(error, 'read') };
       }
       throw error;
     }
@@ -192,7 +204,7 @@ export async function send(
       };
     } catch (error) {
       // The answer came, but not as text: that is an unreadable answer, not a failed call.
-      return { status: 200, unreadable: errorText(error) };
+      return { status: 200, unreadable: errorText(error, 'read') };
     }
   } catch (error) {
     if (timedOut) throw new TimeoutError(`${timeoutMs / 1000} saniyede yanıt alınamadı`);
@@ -221,7 +233,7 @@ export async function callService<T>(
   try {
     return { kind: 'ok', value: read(parseJson(answer.body ?? '')) };
   } catch (error) {
-    return { kind: 'error', error: errorText(error), unreadable: true };
+    return { kind: 'error', error: errorText(error, 'read'), unreadable: true };
   }
 }
 
@@ -233,6 +245,9 @@ export const TEXTS = {
   sepetCokUzun:
     'Sepetiniz tek siparişte gönderilemeyecek kadar uzun. Lütfen bazı ürünleri çıkarıp kalanları ayrı bir siparişte veriniz.',
   uygulamaHatasi: 'Uygulama hatası ',
+  /** The request may have reached the service: what it did is not known. */
+  yanitAlinamadi: 'servisten yanıt alınamadı, işlemin sonucu bilinmiyor',
+  yanitOkunamadi: 'servisin yanıtı okunamadı',
   basarili: 'Başarılı',
   tryText: 'Try',
 } as const;

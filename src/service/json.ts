@@ -34,9 +34,9 @@ export function parseJson(text: string): JsonValue {
   try {
     return parse(text) as JsonValue;
   } catch (error) {
-    throw new JsonFormatError(
-      `Geçersiz JSON: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    // The parser explains in English; the customer may read this, so only where it stopped.
+    const at = /position (\d+)/.exec(error instanceof Error ? error.message : '');
+    throw new JsonFormatError(at ? `Geçersiz JSON (${at[1]}. karakter)` : 'Geçersiz JSON');
   }
 }
 

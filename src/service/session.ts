@@ -41,8 +41,13 @@ export function fillSession(next: Session) {
 }
 
 /** The logged-in customer a "No/" call acts for; a call without one fails as an error. */
+/** A call that needs the logged-in customer, made without one. */
+export class OturumYokError extends Error {
+  override name = 'OturumYok';
+}
+
 export function loggedInCustomer(): SessionCustomer {
   const { musteri } = current;
-  if (!musteri) throw new Error('Oturum açmış müşteri yok');
+  if (!musteri) throw new OturumYokError('oturum açmış müşteri yok');
   return musteri;
 }

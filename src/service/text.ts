@@ -88,3 +88,20 @@ export function localDateText(date: Date, pattern: string): string {
   if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
   return pattern.replace(/yyyy|MM|dd|HH|kk|mm|ss|SSS/g, (field) => FIELDS[field](date));
 }
+
+/**
+ * A telephone number as a person writes it, without what goes in front of
+ * the ten digits: the trunk "0", or the country code "90" (with or without
+ * "+"). Anything else is left as it is, for the caller to judge.
+ */
+export function yurtIciNumara(text: string): string {
+  const match = /^(?:0|\+?90)(\d{10})$/.exec(text);
+  return match ? match[1] : text;
+}
+
+/** How many leading characters of a number being typed are a trunk "0" or a country code. */
+export function numaraOneki(digits: string): number {
+  if (digits.startsWith('0')) return 1;
+  if (digits.length === 12 && digits.startsWith('90')) return 2;
+  return 0;
+}

@@ -1,7 +1,7 @@
 import { type CannedAnswer, RecordingServer, refusedBaseUrl } from '../../test/recordingServer';
 import { type FakePlatform, installFakePlatform } from '../../test/fakePlatform';
 import { FakeScreen } from '../../test/fakeScreen';
-import { appState, initialAppState } from '../state/BaseData';
+import { type AppState, appState, initialAppState } from '../state/BaseData';
 import { fixture } from '../../test/serviceTest';
 import { introLog, introLogBaslat, introLogDevral } from './introLog';
 import { stokListesiYukle } from '../state/catalogueActions';
@@ -59,6 +59,8 @@ interface Row {
   answers?: CannedAnswer[];
   stored?: Stored;
   failingStore?: boolean;
+  /** What the app already held: the retry of an access-error screen runs in the same process. */
+  held?: Partial<AppState>;
   events: string[];
   paths: string[];
   storeRead: boolean;
@@ -67,6 +69,14 @@ interface Row {
 }
 
 const CREDENTIALS: Stored = { telNo: '5321234567', sifre: '4321' };
+
+const REGISTRATION: Partial<AppState> = {
+  accessToken: 'tok',
+  kayitTaslagi: {
+    musNo: '5419876543',
+    alanlar: { adi: 'Zeynep', soyadi: 'Kaya', adresler: [undefined, undefined] },
+  },
+};
 
 const ROWS: Row[] = [
   {
@@ -133,6 +143,24 @@ const ROWS: Row[] = [
     storeRead: true,
   },
   {
+    name: 'a registration interrupted by the service, its login still held: back to it',
+    answers: [TEST_OK, MARKET_OK],
+    stored: { intro: 'evet' },
+    held: { ...REGISTRATION, loginTelNo: '5419876543' },
+    events: ['replace UyeOlPageDalgo'],
+    paths: ['Test/Get', 'Yes/GetAppInfo'],
+    storeRead: false,
+  },
+  {
+    name: 'a registration kept for another number than the login held: the usual road',
+    answers: [TEST_OK, MARKET_OK],
+    stored: { intro: 'Evet' },
+    held: { ...REGISTRATION, loginTelNo: '5321234567' },
+    events: ['replace IntroScreen'],
+    paths: ['Test/Get', 'Yes/GetAppInfo'],
+    storeRead: true,
+  },
+  {
     name: 'store failing while read',
     answers: [TEST_OK, MARKET_OK],
     stored: CREDENTIALS,
@@ -164,7 +192,7 @@ describe('introLog, the splash decision', () => {
 
   it.each(ROWS)('$name', async (row) => {
     const baseUrl = row.answers ? server.baseUrl : await refusedBaseUrl();
-    appState.setState({ baseUrl });
+    appState.setState({ baseUrl, ...row.held });
     if (row.answers) server.answer(...row.answers);
     store(row.stored);
     fake.keyValueStore.failing = row.failingStore === true;

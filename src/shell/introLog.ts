@@ -4,6 +4,7 @@ import { PTest } from '../service/PTest';
 import { LateScreen } from '../state/lateScreen';
 import { appState } from '../state/appState';
 import { stokListesiOnYukle } from '../state/catalogueActions';
+import { kayitTaslagiBekliyor } from '../state/draftActions';
 import { girisYap, SIP_LOGIN_PAS, SIP_LOGIN_TEL_NO } from '../state/sessionActions';
 import { marketInfoYukle } from '../state/shellActions';
 
@@ -18,7 +19,8 @@ export async function erisimKontrol(): Promise<boolean> {
 
 /**
  * The splash decision: reachability, market information, then the stored
- * keys choose between a silent login, the guest home and the introduction.
+ * keys choose between a silent login, the guest home and the introduction;
+ * a registration interrupted by the service comes first.
  * Anything that goes wrong inside it (a failing store, say) ends it silently,
  * leaving the splash on screen.
  */
@@ -31,6 +33,13 @@ export async function introLog(screen: Screen): Promise<void> {
     // On failure the call has already opened the access-error screen over the splash.
     const market = await marketInfoYukle(screen);
     if (market.dogruMu !== true) return;
+
+    // A registration that could not reach the service goes on where it stopped:
+    // the verified number's login is still held, its fields are kept.
+    if (kayitTaslagiBekliyor()) {
+      screen.replace('UyeOlPageDalgo');
+      return;
+    }
 
     const keyValues = platform('keyValueStore');
     const telNo = (await keyValues.getItem(SIP_LOGIN_TEL_NO)) ?? '';

@@ -1,7 +1,8 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { PMarketInfo } from '../service/PMarketInfo';
-import type { PMusteri } from '../service/PMusteri';
+import type { PKurumsalBilgiler } from '../service/PKurumsalBilgiler';
+import type { PMusteri, PMusteriFields } from '../service/PMusteri';
 import type { POdeme } from '../service/POdeme';
 import type { PStok, TabMenu } from '../service/PStok';
 import type { PTeslimat } from '../service/PTeslimat';
@@ -100,6 +101,13 @@ export interface ProfilTaslagi {
   telefonlar: readonly string[];
 }
 
+/** The registration's fields as typed: names and each address slot's completed choice. */
+export interface KayitTaslagi {
+  adi: string;
+  soyadi: string;
+  adresler: readonly ({ adresText: string; ilceAdi: string; mahalleAdi: string } | undefined)[];
+}
+
 /** A form kept for the customer who typed it. */
 export interface FormTaslagi<T> {
   musNo: string;
@@ -110,10 +118,30 @@ export interface FormTaslagi<T> {
 export interface DraftSlice {
   profilTaslagi?: FormTaslagi<ProfilTaslagi>;
   kurumsalTaslagi?: FormTaslagi<Readonly<Record<string, string>>>;
+  /** Kept under the verified number, which stands in for the customer number not given yet. */
+  kayitTaslagi?: FormTaslagi<KayitTaslagi>;
+}
+
+/** A save sent and not yet answered: its number and what the customer held before it. */
+export interface GidenKayit<T> {
+  no: number;
+  musNo: string;
+  onceki: T;
+}
+
+/** Saves under way, whose values the customer holds until the answer: written by the profile actions only. */
+export interface SaveSlice {
+  profilKaydi?: GidenKayit<Partial<PMusteriFields>>;
+  kurumsalKaydi?: GidenKayit<PKurumsalBilgiler | undefined>;
 }
 
 /** The one app state every screen and service call shares for the life of the process. */
-export type AppState = SessionSlice & CatalogueSlice & OrderSlice & ShellSlice & DraftSlice;
+export type AppState = SessionSlice &
+  CatalogueSlice &
+  OrderSlice &
+  ShellSlice &
+  DraftSlice &
+  SaveSlice;
 
 export function initialAppState(): AppState {
   return {
@@ -142,6 +170,9 @@ export function initialAppState(): AppState {
     dialogIstekleri: new Map(),
     profilTaslagi: undefined,
     kurumsalTaslagi: undefined,
+    kayitTaslagi: undefined,
+    profilKaydi: undefined,
+    kurumsalKaydi: undefined,
   };
 }
 
