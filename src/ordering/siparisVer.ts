@@ -213,6 +213,9 @@ export function siparisKaydi(secim: SiparisSecimi, sepet: PStok[]): PSiparis {
   });
 }
 
+export const SIPARIS_UYGULAMA_HATASI =
+  'Uygulama hatası: siparişiniz tamamlanamadı, lütfen tekrar deneyiniz';
+
 /** A failure of the order steps whose text the dialog shows as it is. */
 class SiparisHatasi extends Error {}
 
@@ -283,10 +286,8 @@ export async function siparisVer(screen: Screen, ekran: SiparisEkrani): Promise<
     }
     return await kapidaOde(screen, siparis, dialog, ekran);
   } catch (error) {
-    const text =
-      error instanceof SiparisHatasi
-        ? error.message
-        : `Uygulama hatası ${error instanceof Error ? error.message : String(error)}`;
+    // An exception's own text is the platform's, often English: the customer reads Turkish.
+    const text = error instanceof SiparisHatasi ? error.message : SIPARIS_UYGULAMA_HATASI;
     ekran.dialogGoster('sonuc', dikkat(text));
     return 'hata';
   }

@@ -98,7 +98,7 @@ const registration: Rules = (f) =>
       }
     : classE(f);
 const noPrice: Rules = () => ({
-  result: { ok: false, text: 'undefined' },
+  result: { ok: false, text: 'fiyat yok' },
   messages: [],
   events: [],
 });
@@ -331,7 +331,7 @@ const ROWS: Row[] = [
     name: 'PDamacanaBos.getYabanciBosFiyati',
     call: async () => {
       const price = await PDamacanaBos.getYabanciBosFiyati();
-      return { ok: price !== undefined, text: String(price) };
+      return { ok: price !== undefined, text: price === undefined ? 'fiyat yok' : String(price) };
     },
     answer: fixture('DalgoYabanciBos'),
     key: ['DogruMu'],

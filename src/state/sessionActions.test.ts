@@ -6,8 +6,10 @@ import { PStok } from '../service/PStok';
 import { appState, initialAppState } from './appState';
 import { stokListesiYukle } from './catalogueActions';
 import { cikisYap, girisYap } from './sessionActions';
+import { SIP_SMS_KAYDI } from './smsActions';
 
-const { server } = recordingService();
+const service = recordingService();
+const { server } = service;
 const state = () => appState.getState();
 
 const TOKEN = { body: '{"access_token":"tok","token_type":"bearer","Musteri":"true"}' };
@@ -105,9 +107,16 @@ describe('one customer at a time on a shared device', () => {
   };
 
   it('logout leaves nothing of the customer', async () => {
-    appState.setState(traces('1042'));
+    appState.setState({
+      ...traces('1042'),
+      kayitTaslagi: { musNo: '5321112233', alanlar: { adi: 'A', soyadi: 'B', adresler: [] } },
+      profilKaydi: { no: 1, musNo: '1042', onceki: {} },
+    });
+    service.platform.keyValueStore.values.set(SIP_SMS_KAYDI, '{"telNo":"5321112233"}');
     await cikisYap(new FakeScreen());
     expect(left()).toEqual(none);
+    expect(state()).toMatchObject({ kayitTaslagi: undefined, profilKaydi: undefined });
+    expect(service.platform.keyValueStore.values.has(SIP_SMS_KAYDI)).toBe(false);
   });
 
   it("another customer's login leaves nothing of the one before; the same customer's stays", async () => {

@@ -7,6 +7,7 @@ import { katalogVeSepetiBirak } from './catalogueActions';
 import { taslakSil } from './draftActions';
 import { digerMusterininSepetiniSil, saklananSepetiSil } from './keptCartActions';
 import { bekleyenOdemeyiBirak } from './orderActions';
+import { SIP_SMS_KAYDI } from './smsActions';
 
 export const SIP_LOGIN_TEL_NO = 'SipLoginTelNo';
 export const SIP_LOGIN_PAS = 'SipLoginPas';
@@ -107,17 +108,24 @@ export async function musteriBilgileriniGetir(
 /**
  * Nothing of one customer is left for the next on a shared device: the card
  * payment waiting to be checked (and with it the checkout's note, address
- * and payment choices) and the forms kept after a failed save, unless they
- * are `musNo`'s own (undefined: nobody's).
+ * and payment choices), the forms kept after a failed save and the saves
+ * still under way, unless they are `musNo`'s own (undefined: nobody's).
  */
 function oncekiMusterininIzleriniSil(musNo: string | undefined) {
-  const { bekleyenKartOdemesi, profilTaslagi, kurumsalTaslagi } = appState.getState();
-  if (bekleyenKartOdemesi !== undefined && bekleyenKartOdemesi.musNo !== musNo) {
+  const state = appState.getState();
+  if (state.bekleyenKartOdemesi !== undefined && state.bekleyenKartOdemesi.musNo !== musNo) {
     bekleyenOdemeyiBirak();
   }
-  if (profilTaslagi !== undefined && profilTaslagi.musNo !== musNo) taslakSil('profilTaslagi');
-  if (kurumsalTaslagi !== undefined && kurumsalTaslagi.musNo !== musNo) {
-    taslakSil('kurumsalTaslagi');
+  for (const ad of ['profilTaslagi', 'kurumsalTaslagi'] as const) {
+    const taslak = state[ad];
+    if (taslak !== undefined && taslak.musNo !== musNo) taslakSil(ad);
+  }
+  // Kept under a verified number, not a customer number: nobody's after a login or logout.
+  taslakSil('kayitTaslagi');
+  // A save of the customer before still under way keeps nothing to restore (its answer is dropped).
+  for (const ad of ['profilKaydi', 'kurumsalKaydi'] as const) {
+    const kayit = state[ad];
+    if (kayit !== undefined && kayit.musNo !== musNo) appState.setState({ [ad]: undefined });
   }
 }
 
@@ -144,6 +152,8 @@ export async function cikisYap(screen: Screen): Promise<void> {
   await saklananSepetiSil();
   try {
     await platform('keyValueStore').removeItem(SIP_LOGIN_TEL_NO);
+    // The number last typed and its code's time would greet the next person.
+    await platform('keyValueStore').removeItem(SIP_SMS_KAYDI);
   } catch {
     // A store that refuses still lets the user leave.
   }
