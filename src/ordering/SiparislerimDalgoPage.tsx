@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useMemo, useState } from 'react';
 import {
   Pressable,
@@ -90,7 +89,6 @@ const SiparisKarti = memo(function SiparisKarti({ stok, ayrac }: { stok: PStok; 
 /** The subscriber's past orders, one collapsible group each, and the deletion of a whole order. */
 export function SiparislerimDalgoPage() {
   const { screen, run } = useOperation();
-  const focused = useIsFocused();
   const { width } = useColumnDimensions();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
   // Undefined while loading; a failed load is told apart from an empty list.
@@ -315,7 +313,7 @@ export function SiparislerimDalgoPage() {
         <View style={styles.body}>{body}</View>
         {dialog && (
           <ModalDialog
-            visible={focused}
+            visible
             title={dialog.baslik}
             busy={dialog.mesgul}
             titleStyle={[styles.dialogTitle, { color: baslikRengi }]}
