@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import TelNo from '../../assets/dalgo/images/tel_no.svg';
-import { LaunchURLHelper } from '../elements/LaunchURLHelper';
 import { PageHeading } from '../elements/PageHeading';
+import { telefonLinki } from '../elements/links';
 import { theme } from '../elements/theme';
 import { appState } from '../state/BaseData';
 
@@ -21,10 +21,10 @@ export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: React
       <PageHeading text="Dalgo" />
       <View style={styles.side}>{start}</View>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="link"
         // The name holds the number the picture shows, as a sighted user reads it.
         accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
-        onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
+        {...telefonLinki(telNo)}
       >
         <TelNo height={40} width={176} color="#FFFFFF" />
       </Pressable>
