@@ -166,7 +166,6 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
                   accessibilityRole="button"
                   accessibilityLabel="Profili Düzenle"
                   onPress={() => screen.replace('ProfilGuncelleme2')}
-                  hitSlop={10}
                   style={styles.edit}
                 >
                   <Icon name="edit" colour={theme.textMuted} />
@@ -201,6 +200,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
               accessibilityRole="link"
               accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
               {...telefonLinki(telNo)}
+              style={styles.callLink}
             >
               <TelNo height={40} width={150} color="rgba(0, 0, 0, 0.87)" />
             </Pressable>
@@ -229,12 +229,19 @@ const styles = StyleSheet.create({
   user: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   userText: { flex: 1 },
   name: { fontWeight: 'bold', color: theme.text },
-  edit: { alignSelf: 'flex-end', padding: 6 },
+  edit: {
+    alignSelf: 'flex-end',
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   itemText: { fontSize: 16, color: theme.text },
   social: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   socialIcon: { padding: 4 },
   callCentre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   callText: { fontSize: 14, color: theme.text },
+  callLink: { minHeight: 44, justifyContent: 'center' },
   band: { alignItems: 'center', justifyContent: 'center' },
   strip: { position: 'absolute', left: 0, right: 0, backgroundColor: theme.topBar },
   logo: {

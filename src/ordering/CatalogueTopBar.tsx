@@ -17,7 +17,7 @@ export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: React
   const insets = useSafeAreaInsets();
   const telNo = useStore(appState, (s) => s.marketInfo?.telNo ?? '');
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="ust-cubuk">
       <PageHeading text="Dalgo" />
       <View style={styles.side}>{start}</View>
       <Pressable
@@ -25,6 +25,7 @@ export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: React
         // The name holds the number the picture shows, as a sighted user reads it.
         accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
         {...telefonLinki(telNo)}
+        style={styles.call}
       >
         <TelNo height={40} width={176} color="#FFFFFF" />
       </Pressable>
@@ -41,5 +42,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   side: { flex: 1, alignItems: 'flex-start' },
+  call: { minHeight: 44, justifyContent: 'center' },
   sideEnd: { alignItems: 'flex-end' },
 });

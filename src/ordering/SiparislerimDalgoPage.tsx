@@ -235,9 +235,10 @@ export function SiparislerimDalgoPage() {
             accessibilityLabel={`${grupBasligi(section.grup)} Sil`}
             onPress={() => siparisSil(silme.guid, silme.tarih)}
             style={styles.delete}
-            hitSlop={6}
           >
-            <Icon name="close" size={18} strokeWidth={3} />
+            <View style={styles.deleteDisc}>
+              <Icon name="close" size={18} strokeWidth={3} />
+            </View>
           </Pressable>
         )}
         <SiparisKarti stok={item} ayrac={ayrac} />
@@ -297,6 +298,7 @@ export function SiparislerimDalgoPage() {
         // Headers count as rows: enough for a tall screen's first view.
         initialNumToRender={20}
         contentContainerStyle={styles.list}
+        testID="siparis-listesi"
       />
     );
   }
@@ -348,15 +350,21 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   headerText: { flex: 1, fontSize: 15, fontWeight: '600', color: theme.text },
+  // The red disc inside a touch area of the full size.
   delete: {
     alignSelf: 'flex-end',
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  deleteDisc: {
     backgroundColor: '#F44336',
     borderRadius: 16,
     width: 32,
     height: 32,
     alignItems: 'center',
     justifyContent: 'center',
-    marginVertical: 4,
   },
   card: { backgroundColor: '#FFFFFF', borderRadius: 6, marginBottom: 6, paddingTop: 8 },
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 12 },
