@@ -1,9 +1,18 @@
-import { createContext, type ReactNode, useContext, useLayoutEffect, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import type { ModalLayerProps } from './modalLayer';
 import { ColumnLayer } from './PhoneColumn';
+import { trapFocus } from './webFocusTrap';
 
 /*
  * On the web a covered screen is frozen: it keeps its state but does not
@@ -50,8 +59,12 @@ export function ScreenLayer({ top, children }: { top: boolean; children: ReactNo
  */
 export function ModalLayer({ name, children }: ModalLayerProps) {
   const host = useContext(Layer);
+  // The keyboard stays in the layer (a drop-down list's too) while it is in front.
+  const root = useRef<View>(null);
+  useEffect(() => trapFocus(root.current as unknown as HTMLElement), []);
   const layer = (
     <View
+      ref={root}
       style={host ? styles.inScreen : styles.overPage}
       role="dialog"
       aria-modal
