@@ -5,6 +5,7 @@ import { useStore } from 'zustand';
 
 import TelNo from '../../assets/dalgo/images/tel_no.svg';
 import { PageHeading } from '../elements/PageHeading';
+import { useColumnDimensions } from '../elements/PhoneColumn';
 import { telefonLinki } from '../elements/links';
 import { theme } from '../elements/theme';
 import { appState } from '../state/BaseData';
@@ -15,6 +16,9 @@ import { appState } from '../state/BaseData';
  */
 export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: ReactNode }) {
   const insets = useSafeAreaInsets();
+  // The number's picture gives way on a narrow or zoomed page, so the ends keep their room.
+  const { width } = useColumnDimensions();
+  const telWidth = Math.max(72, Math.min(176, width - 2 * SIDE));
   const telNo = useStore(appState, (s) => s.marketInfo?.telNo ?? '');
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="ust-cubuk">
@@ -27,12 +31,15 @@ export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: React
         {...telefonLinki(telNo)}
         style={styles.call}
       >
-        <TelNo height={40} width={176} color="#FFFFFF" />
+        <TelNo height={(40 * telWidth) / 176} width={telWidth} color="#FFFFFF" />
       </Pressable>
       <View style={[styles.side, styles.sideEnd]}>{end}</View>
     </View>
   );
 }
+
+/** The room each end of the bar keeps: the cart button with its label, or an icon. */
+const SIDE = 72;
 
 const styles = StyleSheet.create({
   bar: {
@@ -41,7 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
   },
-  side: { flex: 1, alignItems: 'flex-start' },
+  side: { flex: 1, minWidth: SIDE, alignItems: 'flex-start' },
   call: { minHeight: 44, justifyContent: 'center' },
   sideEnd: { alignItems: 'flex-end' },
 });
