@@ -28,6 +28,17 @@ for (const size of SIZES) {
       deviceScaleFactor: size.scale,
     });
 
+    test('introduction', async ({ page, service }) => {
+      await page.goto(service.url);
+      await expect(page.getByRole('button', { name: 'Atla' })).toBeVisible();
+      await expect
+        .poll(() =>
+          page.evaluate(() => [...document.images].every((i) => i.complete && i.naturalWidth > 0)),
+        )
+        .toBe(true);
+      await shot(page, size.name, 'introduction');
+    });
+
     test('guest home', async ({ page, service }) => {
       await openGuestHome(page, service);
       await shot(page, size.name, 'guest-home');
