@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
   },
-  title: { fontSize: 20, fontWeight: '600', color: theme.text, marginBottom: 12 },
+  title: { fontSize: 20, lineHeight: 26, fontWeight: '600', color: theme.text, marginBottom: 12 },
   busy: { alignItems: 'center', marginBottom: 12 },
   actions: {
     alignSelf: 'stretch',

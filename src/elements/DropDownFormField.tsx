@@ -207,7 +207,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: ITEM_HEIGHT,
   },
-  text: { flex: 1, fontSize: 16, color: '#212121', marginTop: 5 },
+  text: { flex: 1, fontSize: 16, lineHeight: 22, color: '#212121', marginTop: 5 },
   hint: { color: '#9E9E9E' },
   menu: {
     position: 'absolute',

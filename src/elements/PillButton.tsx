@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
-  text: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  // Room above capitals, so WebKit draws the dot of an İ.
+  text: { color: '#FFFFFF', fontSize: 18, lineHeight: 25, fontWeight: '600', textAlign: 'center' },
 });

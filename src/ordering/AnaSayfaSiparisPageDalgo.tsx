@@ -237,6 +237,6 @@ const styles = StyleSheet.create({
     elevation: 6,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.35)',
   },
-  repeatText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  repeatStrong: { fontSize: 17, fontWeight: '700' },
+  repeatText: { color: '#FFFFFF', fontSize: 14, lineHeight: 19, textAlign: 'center' },
+  repeatStrong: { fontSize: 17, lineHeight: 23, fontWeight: '700' },
 });

@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
   picture: { flex: 1, alignSelf: 'stretch' },
-  price: { color: '#000', textAlign: 'center', fontSize: 14 },
-  name: { color: '#212121', textAlign: 'center', fontSize: 16 },
-  empty: { color: '#FFFFFF', textAlign: 'center', fontSize: 16, marginTop: 24 },
+  price: { color: '#000', textAlign: 'center', fontSize: 14, lineHeight: 19 },
+  name: { color: '#212121', textAlign: 'center', fontSize: 16, lineHeight: 21 },
+  empty: { color: '#FFFFFF', textAlign: 'center', fontSize: 16, lineHeight: 22, marginTop: 24 },
 });

@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     marginTop: 6,
   },
-  headerText: { flex: 1, fontSize: 15, fontWeight: '600', color: theme.text },
+  headerText: { flex: 1, fontSize: 15, lineHeight: 20, fontWeight: '600', color: theme.text },
   // The red disc inside a touch area of the full size.
   delete: {
     alignSelf: 'flex-end',

@@ -44,8 +44,8 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 12 },
   picture: { width: 70, height: 70 },
   cardText: { flex: 1, alignItems: 'center', gap: 4 },
-  name: { fontSize: 15, fontWeight: '600', color: theme.text, textAlign: 'center' },
-  amount: { fontSize: 14, color: theme.text },
-  date: { fontSize: 13, color: theme.textMuted },
+  name: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: theme.text, textAlign: 'center' },
+  amount: { fontSize: 14, lineHeight: 19, color: theme.text },
+  date: { fontSize: 13, lineHeight: 18, color: theme.textMuted },
   divider: { height: 1, marginTop: 8 },
 });

@@ -166,5 +166,5 @@ const styles = StyleSheet.create({
   hata: { fontSize: 16, color: theme.text, textAlign: 'center', marginHorizontal: 24 },
   tekrar: { marginTop: 16, paddingHorizontal: 24 },
   list: { paddingHorizontal: 12, paddingBottom: 24 },
-  son: { fontSize: 14, color: theme.textMuted, textAlign: 'center', marginTop: 12 },
+  son: { fontSize: 14, lineHeight: 19, color: theme.textMuted, textAlign: 'center', marginTop: 12 },
 });

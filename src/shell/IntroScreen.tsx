@@ -68,10 +68,10 @@ function SlideView({
     <View style={[styles.slide, { width }]}>
       {failed ? null : (
         <>
-          {/* The band around the picture: its own edges drawn out and blurred, so it takes their colour. */}
+          {/* The band around the picture: its own edges, covering and blurred, so it takes their colour. */}
           <Image
             source={{ uri: slide.picture }}
-            contentFit="fill"
+            contentFit="cover"
             blurRadius={BAND_BLUR}
             style={StyleSheet.absoluteFill}
             accessible={false}
@@ -309,7 +309,8 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  // Room above capitals: WebKit would clip the dot of "İlerle" in a tight line.
+  label: { color: '#FFFFFF', fontSize: 16, lineHeight: 24, paddingTop: 2, fontWeight: '600' },
   dots: { flex: 1, alignItems: 'center' },
   position: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   dotRow: { flexDirection: 'row' },
