@@ -79,16 +79,17 @@ describe('the installable shop', () => {
       const revisions = Object.fromEntries(
         (manifestEntries ?? []).map((e) => [e.url, e.revision === null ? 'hashed' : 'revised']),
       );
+      // JPEGs and PNGs, which the service answers by the request's Accept, under their kept address.
       expect(revisions).toEqual({
         'index.html': 'revised',
         'manifest.webmanifest': 'revised',
         'favicon.svg': 'revised',
-        'favicon-48.png': 'revised',
-        'icon-192.png': 'revised',
+        'favicon-48.png?kept': 'revised',
+        'icon-192.png?kept': 'revised',
         '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js': 'hashed',
         '_expo/static/js/web/LoginDalgo-00112233445566778899aabbccddeeff.js': 'hashed',
-        'assets/splash-5645c4fe16b7.jpg': 'hashed',
-        'assets/assets/images/noConnection.87253ba91feb913b327b63cd03a4d4b4.png': 'hashed',
+        'assets/splash-5645c4fe16b7.jpg?kept': 'hashed',
+        'assets/assets/images/noConnection.87253ba91feb913b327b63cd03a4d4b4.png?kept': 'hashed',
       });
     } finally {
       rmSync(root, { recursive: true, force: true });

@@ -47,8 +47,51 @@ test('the shop is installable, and offline it opens on its own access-error scre
   expect(worker).toBe(new URL('/sw.js', service.url).href);
 
   await context.setOffline(true);
+  // Every picture the splash and the access-error screen draw, as they draw it.
+  const drawn = new Set<string>();
+  page.on('requestfinished', (request) => {
+    if (request.resourceType() === 'image') drawn.add(request.url());
+  });
   await page.reload();
   await expect(page.getByText(ACCESS_ERROR)).toBeVisible();
+  const broken = () =>
+    page.evaluate(() =>
+      [...document.images].filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.src),
+    );
+  await expect.poll(broken).toEqual([]);
+  expect([...drawn].map((url) => new URL(url).pathname)).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^\/assets\/splash-/),
+      expect.stringMatching(/noConnection/),
+    ]),
+  );
+  // And every other picture the worker keeps, asked for as a browser that takes WebP asks.
+  const unanswered = await page.evaluate(async () => {
+    const failed: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const kept of await (await caches.open(name)).keys()) {
+        const url = new URL(kept.url);
+        if (!/\.(png|jpe?g|webp|svg)$/.test(url.pathname)) continue;
+        try {
+          const answer = await fetch(url.pathname, {
+            headers: { Accept: 'image/avif,image/webp,*/*' },
+          });
+          const blob = await answer.blob();
+          // A browser decodes no SVG into a bitmap: its text is its picture.
+          const width = blob.type.startsWith('image/svg')
+            ? (await blob.text()).includes('<svg')
+              ? 1
+              : 0
+            : (await createImageBitmap(blob)).width;
+          if (!answer.ok || width === 0) failed.push(url.pathname);
+        } catch {
+          failed.push(url.pathname);
+        }
+      }
+    }
+    return failed;
+  });
+  expect(unanswered).toEqual([]);
 
   await context.setOffline(false);
   await page.getByRole('button', { name: 'Tekrar Dene' }).click();

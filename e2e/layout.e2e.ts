@@ -82,8 +82,25 @@ function outsideOf(root: Locator, axes: 'both' | 'sideways' = 'both') {
         }
       }
     }
+    // What is drawn: a picture's rect as far as a clipping parent of its own lets it show.
+    const drawn = (el: Element) => {
+      let r = el.getBoundingClientRect();
+      for (let up = el.parentElement; up && up !== box; up = up.parentElement) {
+        if (getComputedStyle(up).overflow !== 'hidden') continue;
+        const c = up.getBoundingClientRect();
+        const left = Math.max(r.left, c.left);
+        const top = Math.max(r.top, c.top);
+        r = new DOMRect(
+          left,
+          top,
+          Math.min(r.right, c.right) - left,
+          Math.min(r.bottom, c.bottom) - top,
+        );
+      }
+      return r;
+    };
     for (const el of box.querySelectorAll('img, button, [role="button"], input')) {
-      const r = el.getBoundingClientRect();
+      const r = drawn(el);
       if (r.width > 0 && beyond(r) && !scrolledAway(el, r)) {
         out.push(`${el.tagName} ${el.getAttribute('aria-label')}`);
       }

@@ -24,6 +24,19 @@ export const PRECACHED = [
   'assets/**/*.{png,jpg,jpeg,webp,svg}',
 ];
 
+/** Pictures the service serves as WebP to a browser that takes it, answering with Vary: Accept. */
+const NEGOTIATED = /\.(jpe?g|png)$/i;
+
+/**
+ * The precache matches its copies with the Vary rule: a copy fetched with
+ * the worker's Accept never matches the page's own request for a picture
+ * ("image/webp,…"), so offline every negotiated picture would be missing.
+ * Those are kept under an address of their own ("?kept"), which no page
+ * asks for, and a route of their own answers them from the kept copy
+ * whatever the request's Accept (any browser reads the JPEG or PNG).
+ */
+const KEPT = '?kept';
+
 /** Files whose names carry their content's hash need no revision of their own. */
 const HASHED = /[.-][0-9a-f]{12,}(@\dx)?\.\w+$/;
 
@@ -34,6 +47,14 @@ export const precacheOptions = (outDir: string) => ({
   globIgnores: ['**/*.map', '**/*.br'],
   dontCacheBustURLsMatching: HASHED,
   maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+  manifestTransforms: [
+    async (entries: { url: string; revision: string | null; size: number }[]) => ({
+      manifest: entries.map((entry) =>
+        NEGOTIATED.test(entry.url) ? { ...entry, url: entry.url + KEPT } : entry,
+      ),
+      warnings: [],
+    }),
+  ],
 });
 
 export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
@@ -49,6 +70,18 @@ export function serviceWorkerOptions(outDir: string): GenerateSWOptions {
     sourcemap: false,
     mode: 'production',
     runtimeCaching: [
+      {
+        // Serialised into the worker: it may use nothing from this module.
+        urlPattern: ({ request, url }) =>
+          request.method === 'GET' &&
+          url.origin === self.location.origin &&
+          url.search === '' &&
+          /\.(jpe?g|png)$/i.test(url.pathname),
+        // The kept copy of this build, whatever its address's query and the request's Accept.
+        handler: async ({ request }) =>
+          (await caches.match(request.url, { ignoreSearch: true, ignoreVary: true })) ??
+          fetch(request),
+      },
       {
         // Serialised into the worker: it may use nothing from this module.
         urlPattern: ({ request, url }) =>

@@ -73,7 +73,7 @@ main{max-width:420px;margin:0 auto;padding:16px}
 h1{font-size:20px;margin:0 0 4px}.amount{font-size:28px;font-weight:700;color:#1565c0;margin:6px 0 12px}
 ul{padding-left:18px;margin:0 0 12px;font-size:14px;color:#44546a}
 label{display:block;font-size:14px;margin:10px 0 4px}
-input{width:100%;font-size:17px;padding:10px;border:1px solid #b8c4d6;border-radius:8px}
+input{width:100%;min-height:44px;font-size:17px;padding:10px;border:1px solid #b8c4d6;border-radius:8px}
 .row{display:flex;gap:10px}.row>div{flex:1}
 button{width:100%;margin-top:16px;padding:13px;font-size:17px;font-weight:600;color:#fff;background:#1565c0;border:0;border-radius:8px}
 .error{background:#fdecea;color:#a4160c;border-radius:8px;padding:10px 12px;margin-bottom:12px}

@@ -286,16 +286,20 @@ ${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="${292 + i * 37}" y="300" width="28" he
   ],
 });
 
-/** An introduction slide: text at the top, a drawing in the middle, room for the app's bar below. */
+/**
+ * An introduction slide: text at the top, a drawing in the middle, room for
+ * the app's bar below. Its words stay inside the middle 80 % of its width
+ * (checked as it is drawn), so no screen's shape crops them.
+ */
 function slide(title: string, line1: string, line2: string, art: string): string {
   return svg(
     720,
     1280,
     `<rect width="720" height="1280" fill="url(#sky)"/>
 <circle cx="360" cy="700" r="300" fill="#FFFFFF" opacity=".7"/>
-<text x="360" y="230" text-anchor="middle" ${FONT} font-weight="bold" font-size="54" fill="${DEEP}">${title}</text>
-<text x="360" y="300" text-anchor="middle" ${FONT} font-size="30" fill="#37474F">${line1}</text>
-<text x="360" y="345" text-anchor="middle" ${FONT} font-size="30" fill="#37474F">${line2}</text>
+<text x="360" y="230" text-anchor="middle" ${FONT} font-weight="bold" font-size="40" fill="${DEEP}">${title}</text>
+<text x="360" y="296" text-anchor="middle" ${FONT} font-size="24" fill="#37474F">${line1}</text>
+<text x="360" y="334" text-anchor="middle" ${FONT} font-size="24" fill="#37474F">${line2}</text>
 ${art}
 <path d="M0 1060 Q180 1010 360 1060 T720 1060 V1280 H0 Z" fill="${LIGHT}" opacity=".25"/>`,
   );
@@ -307,9 +311,24 @@ async function main(): Promise<void> {
   });
   try {
     const page = await browser.newPage();
+    // A prefix given on the command line draws only those pictures.
+    const only = process.argv[2] ?? '';
     for (const [file, [width, height, drawing]] of Object.entries(PICTURES)) {
+      if (!file.startsWith(only)) continue;
       await page.setViewportSize({ width, height });
       await page.setContent(`<!doctype html><html><body style="margin:0">${drawing}</body></html>`);
+      if (file.startsWith('Resimler/Tanitim/')) {
+        const outside = await page.evaluate((w) => {
+          return [...document.querySelectorAll('text')]
+            .filter((t) => {
+              const box = t.getBoundingClientRect();
+              return box.x < 0.1 * w || box.x + box.width > 0.9 * w;
+            })
+            .map((t) => t.textContent);
+        }, width);
+        if (outside.length > 0)
+          throw new Error(`${file}: words outside the middle 80 %: ${outside}`);
+      }
       const path = join(OUT, file);
       mkdirSync(dirname(path), { recursive: true });
       await page.screenshot({

@@ -20,6 +20,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
+import { ScreenLayer } from '../elements/modalLayer';
 import type { RootStackParamList } from '../navigation/routes';
 
 /*
@@ -27,7 +28,8 @@ import type { RootStackParamList } from '../navigation/routes';
  * no header, theme or link machinery in the first bundle. Every route in the
  * history stays mounted; the top one is shown, and so are the screens under
  * a see-through dialog. A screen covered by another is frozen: it keeps its
- * state and effects, but redraws only when it shows again.
+ * state and effects, but redraws only when it shows again; its dialogs are
+ * drawn in its own layer, which only the top screen shows.
  */
 
 type Options = Pick<NativeStackNavigationOptions, 'presentation' | 'animation' | 'headerShown'>;
@@ -65,7 +67,9 @@ function WebStack(props: Props) {
               style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
               aria-hidden={!top}
             >
-              <Freeze freeze={!shown}>{descriptors[route.key].render()}</Freeze>
+              <ScreenLayer top={top}>
+                <Freeze freeze={!shown}>{descriptors[route.key].render()}</Freeze>
+              </ScreenLayer>
             </View>
           );
         })}

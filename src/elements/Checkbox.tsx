@@ -48,6 +48,7 @@ const styles = StyleSheet.create({
   },
   boxCompact: { width: 20, height: 20 },
   boxOn: { backgroundColor: theme.app },
-  text: { fontSize: 16, color: theme.text },
-  textCompact: { fontSize: 13 },
+  // A narrow place wraps the label rather than pushing it out.
+  text: { fontSize: 16, lineHeight: 22, color: theme.text, flexShrink: 1 },
+  textCompact: { fontSize: 13, lineHeight: 18 },
 });

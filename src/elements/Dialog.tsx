@@ -1,7 +1,5 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import {
-  Modal,
-  Platform,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -14,9 +12,10 @@ import {
 import { platform } from '../platform/registry';
 import { ColorLoader } from './ColorLoader';
 import { DialogButton } from './DialogButton';
-import { ColumnLayer } from './PhoneColumn';
+import { ModalLayer } from './modalLayer';
 import { theme } from './theme';
 import { useDialogFocus } from './useDialogFocus';
+import { useWhileScreenShown } from './useScreenShown';
 
 export interface DialogAction {
   label: string;
@@ -146,48 +145,53 @@ export function ModalDialog({
 }
 
 /**
- * The platform's modal layer, named for screen readers. The web's layer
- * takes its dialog role only once it has faded in, and a name on it before
- * then is not allowed, so the name follows the role. On the web, Escape is
- * the back action and reaches the dialog on its key-down (`useDialogBack`);
- * the layer's own Escape, on key-up, would act a second time, after the
- * first press has already closed a dialog over this one.
+ * The platform's modal layer, named for screen readers. It belongs to the
+ * screen it is drawn in: while another screen is in front it is not drawn
+ * and takes no input. On the web, Escape is the back action and reaches
+ * the dialog through `useDialogBack`.
  */
 export function NamedModal({
   name,
   onRequestClose,
   children,
   animationType = 'fade',
+  underSystemBars,
 }: {
   name: string | undefined;
   onRequestClose: () => void;
   children: ReactNode;
   animationType?: 'fade' | 'none';
+  underSystemBars?: boolean;
 }) {
-  const [shown, setShown] = useState(false);
   return (
-    <Modal
-      transparent
-      visible
+    <ModalLayer
+      name={name}
+      onRequestClose={onRequestClose}
       animationType={animationType}
-      onRequestClose={Platform.OS === 'web' ? undefined : onRequestClose}
-      onShow={() => setShown(true)}
-      aria-label={shown ? name : undefined}
+      underSystemBars={underSystemBars}
     >
-      <ColumnLayer>{children}</ColumnLayer>
-    </Modal>
+      {children}
+    </ModalLayer>
   );
 }
 
-/** While `active`, the back action belongs to the dialog. */
+/**
+ * While `active` and its screen is in front, the back action belongs to the
+ * dialog; a covered screen's dialog leaves it to the screen in front.
+ */
 export function useDialogBack(active: boolean, onBack: (() => void) | undefined) {
-  useEffect(() => {
-    if (!active) return;
-    return platform('backButton').subscribe(() => {
-      onBack?.();
-      return true;
-    });
-  }, [active, onBack]);
+  const subscribe = useMemo(
+    () =>
+      active
+        ? () =>
+            platform('backButton').subscribe(() => {
+              onBack?.();
+              return true;
+            })
+        : undefined,
+    [active, onBack],
+  );
+  useWhileScreenShown(subscribe);
 }
 
 const styles = StyleSheet.create({
@@ -206,7 +210,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
   },
-  title: { fontSize: 20, fontWeight: '600', color: theme.text, marginBottom: 12 },
+  title: { fontSize: 20, lineHeight: 26, fontWeight: '600', color: theme.text, marginBottom: 12 },
   busy: { alignItems: 'center', marginBottom: 12 },
   actions: {
     alignSelf: 'stretch',

@@ -23,6 +23,14 @@ export function DialogButton({
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 12, paddingVertical: 10 },
-  text: { fontSize: 15, fontWeight: '600', color: '#1565C0' },
+  // A touch area of its own, however short the label.
+  button: {
+    minHeight: 44,
+    minWidth: 44,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: '#1565C0' },
 });

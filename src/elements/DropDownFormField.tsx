@@ -1,16 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { type ReactNode, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NamedModal, useDialogBack } from './Dialog';
 import { Icon } from './icons';
-import { platform } from '../platform/registry';
 
 /** One item of the list: a map from text keys to values (a record's `toJson`). */
 export type DropDownItem = Readonly<Record<string, unknown>>;
@@ -37,7 +29,7 @@ export interface DropDownFormFieldProps {
 const ITEM_HEIGHT = 48;
 const MENU_MARGIN = 8;
 
-interface Anchor {
+interface Rect {
   x: number;
   y: number;
   width: number;
@@ -66,9 +58,11 @@ export function DropDownFormField({
   accessibilityLabel,
 }: DropDownFormFieldProps) {
   const [open, setOpen] = useState(false);
-  const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
+  // The field and the layer the list is drawn in, both in window coordinates.
+  const [anchor, setAnchor] = useState<Rect | undefined>(undefined);
+  const [layer, setLayer] = useState<Rect | undefined>(undefined);
   const trigger = useRef<View>(null);
-  const window = useWindowDimensions();
+  const layerRef = useRef<View>(null);
 
   const selectedValue = value === '' || value === null ? undefined : value;
   const selectedIndex =
@@ -79,16 +73,11 @@ export function DropDownFormField({
 
   // While the menu is open the system back action (Android's back button,
   // the browser's back button, Escape) closes the menu, not the screen.
-  useEffect(() => {
-    if (!open) return;
-    return platform('backButton').subscribe(() => {
-      setOpen(false);
-      return true;
-    });
-  }, [open]);
+  useDialogBack(open, () => setOpen(false));
 
   const openMenu = () => {
     setAnchor(undefined);
+    setLayer(undefined);
     setOpen(true);
     trigger.current?.measureInWindow((x, y, width, height) => {
       if (width > 0) setAnchor({ x, y, width, height });
@@ -100,18 +89,25 @@ export function DropDownFormField({
     onChanged(item[valueField]);
   };
 
+  const measureLayer = () =>
+    layerRef.current?.measureInWindow((x, y, width, height) => {
+      if (height > 0) setLayer({ x, y, width, height });
+    });
+
   const wanted = Math.min(dataSource.length, 6) * ITEM_HEIGHT;
   let menuPlace;
-  if (anchor === undefined) {
-    menuPlace = [styles.menuCentred, { maxHeight: window.height * 0.6 }];
+  if (anchor === undefined || layer === undefined) {
+    menuPlace = [styles.menuCentred, { maxHeight: (layer?.height ?? 480) * 0.6 }];
   } else {
-    const below = window.height - (anchor.y + anchor.height) - MENU_MARGIN;
-    const above = anchor.y - MENU_MARGIN;
-    const side = { left: anchor.x, width: anchor.width };
+    // The field's place within the layer, which need not start at the window's corner.
+    const top = anchor.y - layer.y;
+    const below = layer.height - (top + anchor.height) - MENU_MARGIN;
+    const above = top - MENU_MARGIN;
+    const side = { left: anchor.x - layer.x, width: anchor.width };
     menuPlace =
       below >= wanted || below >= above
-        ? [side, { top: anchor.y + anchor.height, maxHeight: below }]
-        : [side, { bottom: window.height - anchor.y, maxHeight: above }];
+        ? [side, { top: top + anchor.height, maxHeight: below }]
+        : [side, { bottom: layer.height - top, maxHeight: above }];
   }
 
   return (
@@ -138,15 +134,15 @@ export function DropDownFormField({
         <Icon name="caretDown" colour="#757575" />
       </Pressable>
       {open && (
-        <Modal
-          transparent
-          visible
+        <NamedModal
+          name={accessibilityLabel ?? hint}
           animationType="none"
-          statusBarTranslucent
-          navigationBarTranslucent
+          underSystemBars
           onRequestClose={() => setOpen(false)}
         >
           <Pressable
+            ref={layerRef}
+            onLayout={measureLayer}
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
             accessibilityRole="button"
@@ -179,7 +175,7 @@ export function DropDownFormField({
                       pressed && styles.itemActive,
                     ]}
                   >
-                    <Text style={styles.text} numberOfLines={1}>
+                    <Text style={styles.itemText} numberOfLines={1}>
                       {text}
                     </Text>
                   </Pressable>
@@ -187,7 +183,7 @@ export function DropDownFormField({
               }}
             />
           </View>
-        </Modal>
+        </NamedModal>
       )}
     </View>
   );
@@ -211,7 +207,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: ITEM_HEIGHT,
   },
-  text: { flex: 1, fontSize: 16, color: '#212121', marginTop: 5 },
+  text: { flex: 1, fontSize: 16, lineHeight: 22, color: '#212121', marginTop: 5 },
   hint: { color: '#9E9E9E' },
   menu: {
     position: 'absolute',
@@ -222,7 +218,9 @@ const styles = StyleSheet.create({
     boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
   },
   menuCentred: { left: '5%', right: '5%', top: '20%' },
+  // Each entry in the middle of its row, the row a touch area high.
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  itemText: { fontSize: 16, lineHeight: 22, color: '#212121' },
   itemSelected: { backgroundColor: '#EEEEEE' },
   itemActive: { backgroundColor: '#E3F2FD' },
 });

@@ -47,7 +47,7 @@ export function EntryItem({ entry }: { entry: Entry }) {
 
 const styles = StyleSheet.create({
   leaf: { paddingHorizontal: 16, paddingVertical: 12 },
-  leafText: { color: '#757575', fontSize: 12 },
+  leafText: { color: '#757575', fontSize: 12, lineHeight: 16 },
   heading: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -55,5 +55,5 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     gap: 8,
   },
-  headingText: { flex: 1, fontSize: 16, color: '#212121' },
+  headingText: { flex: 1, fontSize: 16, lineHeight: 22, color: '#212121' },
 });

@@ -3,8 +3,8 @@ import { useStore } from 'zustand';
 
 import { appState } from '../state/BaseData';
 import { DialogBackdrop, NamedModal, useDialogBack } from './Dialog';
-import { LaunchURLHelper } from './LaunchURLHelper';
 import { PillButton } from './PillButton';
+import { telefonLinki } from './links';
 import { theme } from './theme';
 import { useColumnDimensions } from './PhoneColumn';
 
@@ -35,7 +35,7 @@ export function HesapSilmeKutusu({ onClose }: { onClose: () => void }) {
           colour={DELETE_GREEN}
           radius={0}
           height={0.05 * h}
-          onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
+          link={telefonLinki(telNo)}
           style={styles.deleteButton}
         />
       </View>

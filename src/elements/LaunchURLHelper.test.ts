@@ -22,7 +22,7 @@ describe('makePhoneCall', () => {
           seen.push(url);
         },
       });
-      await expect(LaunchURLHelper.makePhoneCall('4446093')).resolves.toBeUndefined();
+      await expect(LaunchURLHelper.makePhoneCall('444 6 093')).resolves.toBeUndefined();
       expect(seen).toEqual(opened);
     },
   );

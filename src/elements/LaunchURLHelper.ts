@@ -1,5 +1,11 @@
 import { platform } from '../platform/registry';
 
+/** The dialler's address of a number as the shop writes it ("444 6 093"); none without digits. */
+export function telAdresi(number: string): string | undefined {
+  const digits = number.replace(/[^\d+]/g, '');
+  return digits === '' ? undefined : `tel://${digits}`;
+}
+
 /** Opens the platform's apps for the shop's contact links. */
 export const LaunchURLHelper = {
   /**
@@ -7,7 +13,8 @@ export const LaunchURLHelper = {
    * dial (or a launcher that fails) does nothing and shows nothing.
    */
   async makePhoneCall(number: string): Promise<void> {
-    const url = `tel://${number}`;
+    const url = telAdresi(number);
+    if (url === undefined) return;
     try {
       const launcher = platform('urlLauncher');
       if (await launcher.canOpen(url)) await launcher.open(url);

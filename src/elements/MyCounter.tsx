@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   // A whole touch target however small the scale makes the spaces around the icon.
   button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   valueField: { alignSelf: 'stretch', justifyContent: 'center', backgroundColor: colour },
-  value: { color: '#fff', fontSize: 16, fontWeight: '600' },
+  value: { color: '#fff', fontSize: 16, lineHeight: 22, fontWeight: '600' },
 });

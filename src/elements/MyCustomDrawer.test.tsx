@@ -45,7 +45,7 @@ describe('side menu', () => {
   it.each([
     [
       { webLink: 'https://dalgo.example', faceLink: '', instagramLink: '', whatsapLink: '' },
-      ['twitter'],
+      ['Twitter sayfamız'],
     ],
     [
       {
@@ -54,11 +54,14 @@ describe('side menu', () => {
         instagramLink: 'http://i.example',
         whatsapLink: 'x',
       },
-      ['insta'],
+      ['Instagram sayfamız'],
     ],
   ])('shows a social icon only for a link starting with "http" (%o)', async (links, shown) => {
     const { platform } = openMenu(links);
-    const icons = screen.queryAllByRole('link').map((l) => l.props.accessibilityLabel);
+    const icons = screen
+      .queryAllByRole('link')
+      .map((l) => l.props.accessibilityLabel)
+      .filter((name) => !name.startsWith('Dalgo Çağrı Merkezi'));
     expect(icons).toEqual(shown);
     fireEvent.press(screen.getByRole('link', { name: shown[0] }));
     await waitFor(() => expect(platform.opened).toHaveLength(1));

@@ -11,15 +11,14 @@ import WhatsappSvg from '../../assets/dalgo/images/whatsapp.svg';
 import type { RouteName } from '../navigation/routes';
 import { useOperation } from '../navigation/useOperation';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
-import { platform } from '../platform/registry';
 import { type AppState, appState } from '../state/BaseData';
 import { cikisYap } from '../state/sessionActions';
 import { NamedModal, useDialogBack } from './Dialog';
 import { FitText } from './FitText';
 import { HesapSilmeKutusu } from './HesapSilmeBildirimi';
 import { Icon } from './icons';
-import { LaunchURLHelper } from './LaunchURLHelper';
 import { useColumnDimensions } from './PhoneColumn';
+import { sayfaLinki, telefonLinki } from './links';
 import { theme } from './theme';
 import { UnderLineContainer } from './UnderLineContainer';
 import { useDialogFocus } from './useDialogFocus';
@@ -98,11 +97,12 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
 
   if (!open) return null;
 
+  // Named by what they open, as a screen reader says them.
   const social: [string, typeof TwitterSvg, string][] = [
-    ['twitter', TwitterSvg, model.firstLink],
-    ['face', FaceSvg, model.facebookLink],
-    ['insta', InstaSvg, model.instagramLink],
-    ['whatsapp', WhatsappSvg, model.whatsappLink],
+    ['Twitter sayfamız', TwitterSvg, model.firstLink],
+    ['Facebook sayfamız', FaceSvg, model.facebookLink],
+    ['Instagram sayfamız', InstaSvg, model.instagramLink],
+    ['WhatsApp ile yazın', WhatsappSvg, model.whatsappLink],
   ];
   const nameSize = Math.max(12, 0.035 * w);
   const item = (text: string, onPress: () => void) => (
@@ -166,7 +166,6 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
                   accessibilityRole="button"
                   accessibilityLabel="Profili Düzenle"
                   onPress={() => screen.replace('ProfilGuncelleme2')}
-                  hitSlop={10}
                   style={styles.edit}
                 >
                   <Icon name="edit" colour={theme.textMuted} />
@@ -186,10 +185,10 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
                   key={name}
                   accessibilityRole="link"
                   accessibilityLabel={name}
-                  onPress={() => void openLink(link)}
+                  {...sayfaLinki(link)}
                   style={styles.socialIcon}
                 >
-                  <Picture width={36} height={36} color={theme.app} />
+                  <Picture width={36} height={36} color={theme.app} aria-hidden />
                 </Pressable>
               ) : null,
             )}
@@ -198,9 +197,10 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
           <View style={styles.callCentre}>
             <Text style={styles.callText}>Dalgo Çağrı Merkezi: </Text>
             <Pressable
-              accessibilityRole="button"
+              accessibilityRole="link"
               accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
-              onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
+              {...telefonLinki(telNo)}
+              style={styles.callLink}
             >
               <TelNo height={40} width={150} color="rgba(0, 0, 0, 0.87)" />
             </Pressable>
@@ -222,14 +222,6 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
   );
 }
 
-async function openLink(url: string) {
-  try {
-    await platform('urlLauncher').open(url);
-  } catch {
-    // A link no app can open does nothing.
-  }
-}
-
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
   shade: { flex: 1, backgroundColor: theme.backdrop },
@@ -237,12 +229,19 @@ const styles = StyleSheet.create({
   user: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   userText: { flex: 1 },
   name: { fontWeight: 'bold', color: theme.text },
-  edit: { alignSelf: 'flex-end', padding: 6 },
-  itemText: { fontSize: 16, color: theme.text },
+  edit: {
+    alignSelf: 'flex-end',
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  itemText: { fontSize: 16, lineHeight: 22, color: theme.text },
   social: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   socialIcon: { padding: 4 },
   callCentre: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  callText: { fontSize: 14, color: theme.text },
+  callText: { fontSize: 14, lineHeight: 19, color: theme.text },
+  callLink: { minHeight: 44, justifyContent: 'center' },
   band: { alignItems: 'center', justifyContent: 'center' },
   strip: { position: 'absolute', left: 0, right: 0, backgroundColor: theme.topBar },
   logo: {

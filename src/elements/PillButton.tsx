@@ -8,12 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { LinkProps } from './links';
 import { theme } from './theme';
 
 /** A filled button with a white label; its label is also its accessible name. */
 export function PillButton({
   label,
   onPress,
+  link,
   colour = theme.app,
   radius = 25,
   height = 50,
@@ -23,7 +25,9 @@ export function PillButton({
   textStyle,
 }: {
   label: string;
-  onPress: () => void;
+  onPress?: () => void;
+  /** A button that dials: on the web a real link, with no press of its own. */
+  link?: LinkProps;
   colour?: string;
   /** 25: a pill; smaller for a rounded box, 0 for a bar. */
   radius?: number;
@@ -41,6 +45,7 @@ export function PillButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
+      {...link}
       style={({ pressed }) => [
         styles.button,
         { backgroundColor: colour, borderRadius: radius, minHeight: Math.max(height, 44) },
@@ -65,5 +70,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   disabled: { opacity: 0.5 },
-  text: { color: '#FFFFFF', fontSize: 18, fontWeight: '600', textAlign: 'center' },
+  // Room above capitals, so WebKit draws the dot of an İ.
+  text: { color: '#FFFFFF', fontSize: 18, lineHeight: 25, fontWeight: '600', textAlign: 'center' },
 });

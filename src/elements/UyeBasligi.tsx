@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Icon } from './icons';
 import { theme } from './theme';
 
+const ICON_AREA = 44;
+
 /**
  * The top bar of the member screens: the title (after a picture, or centred),
  * then the back arrow and the menu icon at the right.
@@ -27,7 +29,7 @@ export function UyeBasligi({
 }) {
   return (
     <SafeAreaView edges={['top']} style={{ backgroundColor: renk }}>
-      <View style={styles.row}>
+      <View style={styles.row} testID="ust-cubuk">
         {simge}
         <Text
           style={[styles.title, ortala && styles.centred]}
@@ -41,7 +43,7 @@ export function UyeBasligi({
           accessibilityRole="button"
           accessibilityLabel="Geri"
           onPress={onGeri}
-          hitSlop={8}
+          style={styles.icon}
         >
           <Icon name="arrowBack" size={28} strokeWidth={2.2} />
         </Pressable>
@@ -49,7 +51,7 @@ export function UyeBasligi({
           accessibilityRole="button"
           accessibilityLabel="Menü"
           onPress={onMenu}
-          hitSlop={8}
+          style={styles.icon}
         >
           <Icon name="menu" size={28} strokeWidth={2.2} />
         </Pressable>
@@ -62,11 +64,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    gap: 12,
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 2,
+    gap: 4,
   },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '600' },
+  title: { flex: 1, color: '#FFFFFF', fontSize: 18, lineHeight: 24, fontWeight: '600' },
+  // Each icon's whole touch area is drawn, side by side: none reaches over the other.
+  icon: { width: ICON_AREA, height: ICON_AREA, alignItems: 'center', justifyContent: 'center' },
   // Centred over the whole bar: the two icons at the right are balanced by as much room at the left.
-  centred: { textAlign: 'center', paddingLeft: 2 * (28 + 12) },
+  centred: { textAlign: 'center', paddingLeft: 2 * (ICON_AREA + 4) - 8 },
 });

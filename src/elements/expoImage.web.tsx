@@ -49,6 +49,7 @@ export function Image({
   onLoad,
   onDisplay,
   onError,
+  blurRadius,
 }: ImageProps) {
   const src = addressOf(source);
   const loaded = (image: HTMLImageElement) => {
@@ -66,7 +67,12 @@ export function Image({
         loading: loading ?? 'eager',
         fetchPriority: priority === 'high' || priority === 'low' ? priority : 'auto',
         draggable: false,
-        style: [styles.picture, { objectFit: contentFit }],
+        style: [
+          styles.picture,
+          { objectFit: contentFit },
+          // Blurred as expo-image blurs, its edges kept inside the box.
+          blurRadius ? { filter: `blur(${blurRadius}px)`, transform: 'scale(1.5)' } : undefined,
+        ],
         onLoad: (event: SyntheticEvent<HTMLImageElement>) => loaded(event.currentTarget),
         onError: () => onError?.({ error: `${src ?? 'picture'} could not be loaded` }),
       })}

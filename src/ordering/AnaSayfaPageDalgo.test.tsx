@@ -106,7 +106,7 @@ describe('guest home', () => {
   it('dials the shop’s number, opens the login screen over itself, asks before leaving', async () => {
     appState.setState({ stoklar: STOKLAR });
     const nav = openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Dalgo Çağrı Merkezi 444 6 093' }));
+    fireEvent.press(screen.getByRole('link', { name: 'Dalgo Çağrı Merkezi 444 6 093' }));
     await waitFor(() => expect(service.platform.opened).toEqual(['tel://4441234']));
 
     back();

@@ -86,8 +86,7 @@ export function AnaSayfaPageDalgo() {
             accessibilityRole="button"
             accessibilityLabel="Giriş Yap"
             onPress={() => screen.open('LoginDalgo')}
-            hitSlop={8}
-            style={{ marginHorizontal: 0.02 * w }}
+            style={[styles.login, { marginHorizontal: Math.max(0, 0.02 * w - 7) }]}
           >
             <Icon name="login" size={30} />
           </Pressable>
@@ -107,4 +106,5 @@ export function AnaSayfaPageDalgo() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.app },
+  login: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -174,8 +174,7 @@ export function AnaSayfaSiparisPageDalgo() {
             accessibilityRole="button"
             accessibilityLabel="Menü"
             onPress={() => setMenuAcik(true)}
-            hitSlop={8}
-            style={{ marginHorizontal: 0.02 * w }}
+            style={[styles.menu, { marginHorizontal: Math.max(0, 0.02 * w - 7) }]}
           >
             <Icon name="menu" size={30} />
           </Pressable>
@@ -183,30 +182,35 @@ export function AnaSayfaSiparisPageDalgo() {
       />
       {odemeBekliyor && <BekleyenOdeme busy={denetim.busy} onCheck={() => void odemeyiDenetle()} />}
       <View style={styles.body}>
-        <Banner width={w} height={0.2 * h} values={banner} />
-        <ProductGrid
-          lines={grid.lines}
-          texts={memberTexts}
-          onPress={urunSec}
-          loading={liste.busy && listeBos}
-          bottomInset={buttonSpace + 72}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Son Siparişimi Tekrarla"
-          accessibilityState={{ busy: sonSiparis.busy }}
-          onPress={() => void sonSiparis.run((s) => sonSiparisiTekrarla(s, fiyat.sepetEkrani))}
-          style={[styles.repeat, { bottom: buttonSpace }]}
-        >
-          {sonSiparis.busy ? (
-            <ColorLoader />
-          ) : (
-            <Text style={styles.repeatText}>
-              {'Son Siparişimi\n'}
-              <Text style={styles.repeatStrong}>Tekrarla</Text>
-            </Text>
-          )}
-        </Pressable>
+        <View style={styles.body}>
+          <Banner width={w} height={0.2 * h} values={banner} />
+          <ProductGrid
+            lines={grid.lines}
+            texts={memberTexts}
+            onPress={urunSec}
+            loading={liste.busy && listeBos}
+            bottomInset={8}
+          />
+        </View>
+        {/* Under the grid, not over it: no tile lies beneath the button. */}
+        <View style={[styles.repeatBand, { paddingBottom: buttonSpace, paddingTop: 0.01 * h }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Son Siparişimi Tekrarla"
+            accessibilityState={{ busy: sonSiparis.busy }}
+            onPress={() => void sonSiparis.run((s) => sonSiparisiTekrarla(s, fiyat.sepetEkrani))}
+            style={styles.repeat}
+          >
+            {sonSiparis.busy ? (
+              <ColorLoader />
+            ) : (
+              <Text style={styles.repeatText}>
+                {'Son Siparişimi\n'}
+                <Text style={styles.repeatStrong}>Tekrarla</Text>
+              </Text>
+            )}
+          </Pressable>
+        </View>
         {secilen !== undefined && (
           <UrunKarti
             index={secilen}
@@ -237,9 +241,9 @@ export function AnaSayfaSiparisPageDalgo() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: theme.app },
   body: { flex: 1 },
+  menu: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  repeatBand: { alignItems: 'center' },
   repeat: {
-    position: 'absolute',
-    alignSelf: 'center',
     minWidth: 160,
     minHeight: 60,
     paddingHorizontal: 20,
@@ -251,6 +255,6 @@ const styles = StyleSheet.create({
     elevation: 6,
     boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.35)',
   },
-  repeatText: { color: '#FFFFFF', fontSize: 14, textAlign: 'center' },
-  repeatStrong: { fontSize: 17, fontWeight: '700' },
+  repeatText: { color: '#FFFFFF', fontSize: 14, lineHeight: 19, textAlign: 'center' },
+  repeatStrong: { fontSize: 17, lineHeight: 23, fontWeight: '700' },
 });

@@ -4,8 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import TelNo from '../../assets/dalgo/images/tel_no.svg';
-import { LaunchURLHelper } from '../elements/LaunchURLHelper';
 import { PageHeading } from '../elements/PageHeading';
+import { useColumnDimensions } from '../elements/PhoneColumn';
+import { telefonLinki } from '../elements/links';
 import { theme } from '../elements/theme';
 import { appState } from '../state/BaseData';
 
@@ -15,23 +16,30 @@ import { appState } from '../state/BaseData';
  */
 export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: ReactNode }) {
   const insets = useSafeAreaInsets();
+  // The number's picture gives way on a narrow or zoomed page, so the ends keep their room.
+  const { width } = useColumnDimensions();
+  const telWidth = Math.max(72, Math.min(176, width - 2 * SIDE));
   const telNo = useStore(appState, (s) => s.marketInfo?.telNo ?? '');
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID="ust-cubuk">
       <PageHeading text="Dalgo" />
       <View style={styles.side}>{start}</View>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="link"
         // The name holds the number the picture shows, as a sighted user reads it.
         accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
-        onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
+        {...telefonLinki(telNo)}
+        style={styles.call}
       >
-        <TelNo height={40} width={176} color="#FFFFFF" />
+        <TelNo height={(40 * telWidth) / 176} width={telWidth} color="#FFFFFF" />
       </Pressable>
       <View style={[styles.side, styles.sideEnd]}>{end}</View>
     </View>
   );
 }
+
+/** The room each end of the bar keeps: the cart button with its label, or an icon. */
+const SIDE = 72;
 
 const styles = StyleSheet.create({
   bar: {
@@ -40,6 +48,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 56,
   },
-  side: { flex: 1, alignItems: 'flex-start' },
+  side: { flex: 1, minWidth: SIDE, alignItems: 'flex-start' },
+  call: { minHeight: 44, justifyContent: 'center' },
   sideEnd: { alignItems: 'flex-end' },
 });

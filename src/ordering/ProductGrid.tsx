@@ -7,6 +7,9 @@ import { urunResmi } from '../service/pictures';
 import type { PStok } from '../service/PStok';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
+/** The width a tile's price needs at its size ("Fiyat: 119.9₺"). */
+const MIN_TEXT_WIDTH = 96;
+
 /** What a tile writes under its picture; an absent text is left out. */
 export interface TileTexts {
   price?: string;
@@ -89,16 +92,18 @@ export const ProductGrid = memo(function ProductGrid({
 }) {
   const { width: w, height: h } = useColumnDimensions();
   const x = 0.02 * h;
-  const cell = (w - 2 * x) / 2;
-  // Two columns: each row holds two tiles, one cell high.
+  // Two columns while a tile's text has room for a price; one on a narrow or zoomed page.
+  const columns = (w - 2 * x) / 2 - 4 * x >= MIN_TEXT_WIDTH ? 2 : 1;
+  const cell = (w - 2 * x) / columns;
+  // Each row holds a tile per column, one cell high.
   const renderRow = useCallback(
     (row: number) => (
       <View style={styles.row}>
-        {lines.slice(2 * row, 2 * row + 2).map((item, column) => (
+        {lines.slice(columns * row, columns * row + columns).map((item, column) => (
           <Tile
             key={column}
             line={item}
-            index={2 * row + column}
+            index={columns * row + column}
             size={cell}
             inset={x}
             gap={0.01 * h}
@@ -108,7 +113,7 @@ export const ProductGrid = memo(function ProductGrid({
         ))}
       </View>
     ),
-    [lines, cell, x, h, texts, onPress],
+    [lines, columns, cell, x, h, texts, onPress],
   );
 
   if (loading) {
@@ -122,7 +127,7 @@ export const ProductGrid = memo(function ProductGrid({
   if (lines.length === 0) return <Text style={[styles.empty, { margin: x }]}>Ürün bulunamadı</Text>;
   return (
     <RecycledRows
-      count={Math.ceil(lines.length / 2)}
+      count={Math.ceil(lines.length / columns)}
       rowHeight={cell}
       renderRow={renderRow}
       initialRows={3}
@@ -142,7 +147,7 @@ const styles = StyleSheet.create({
     boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.3)',
   },
   picture: { flex: 1, alignSelf: 'stretch' },
-  price: { color: '#000', textAlign: 'center', fontSize: 14 },
-  name: { color: '#212121', textAlign: 'center', fontSize: 16 },
-  empty: { color: '#FFFFFF', textAlign: 'center', fontSize: 16, marginTop: 24 },
+  price: { color: '#000', textAlign: 'center', fontSize: 14, lineHeight: 19 },
+  name: { color: '#212121', textAlign: 'center', fontSize: 16, lineHeight: 21 },
+  empty: { color: '#FFFFFF', textAlign: 'center', fontSize: 16, lineHeight: 22, marginTop: 24 },
 });

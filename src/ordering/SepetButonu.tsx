@@ -40,7 +40,7 @@ export function SepetButonu({ onPress }: { onPress: () => void }) {
 
 const styles = StyleSheet.create({
   cart: { alignItems: 'center', marginHorizontal: 12, paddingVertical: 4 },
-  cartText: { color: '#FFFFFF', fontSize: 12 },
+  cartText: { color: '#FFFFFF', fontSize: 12, lineHeight: 16 },
   badge: {
     position: 'absolute',
     top: 0,
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: '#FFFFFF', fontSize: 12, lineHeight: 16, fontWeight: '700' },
 });

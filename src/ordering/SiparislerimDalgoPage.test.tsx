@@ -116,6 +116,34 @@ describe('order history', () => {
     ]);
   });
 
+  it.each([
+    { orders: 99, says: 'nothing more' },
+    { orders: 100, says: 'that the newest 100 are shown' },
+  ])('a list of $orders orders ends with $says', async ({ orders }) => {
+    const list = Array.from({ length: orders }, (_, i) => ({
+      ...AFTERNOON,
+      Guid: `G-${i}`,
+      Tarih: `2024-02-${String(1 + (i % 28)).padStart(2, '0')}T14:30:00`,
+    }));
+    server.answer({ body: wire(list) });
+    open();
+    const rows = await screen.findByTestId('siparis-listesi');
+    // Scrolled to its end, as the customer would to look for older orders.
+    fireEvent.scroll(rows, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 100_000 },
+        contentSize: { width: 400, height: 100_000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    expect(await screen.findAllByText(/ 14:30 Tarihli Siparişiniz$/)).not.toHaveLength(0);
+    if (orders === 100) {
+      expect(await screen.findByText('En yeni 100 siparişiniz gösteriliyor')).toBeTruthy();
+    } else {
+      expect(screen.queryByText(/siparişiniz gösteriliyor/)).toBeNull();
+    }
+  });
+
   it('folds a group away and opens it again from its header', async () => {
     server.answer({ body: wire([MIDNIGHT]) });
     open();

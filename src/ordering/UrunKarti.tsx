@@ -130,7 +130,11 @@ export function UrunKarti({
           >
             <Icon name="close" colour={theme.text} />
           </Pressable>
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            keyboardShouldPersistTaps="handled"
+          >
             <Picture
               source={{ uri: urunResmi(line.resim) }}
               contentFit="contain"
@@ -148,16 +152,17 @@ export function UrunKarti({
             {texts.discountNote !== undefined && (
               <Text style={styles.note}>{texts.discountNote}</Text>
             )}
-            <View style={styles.buttons}>
-              <PillButton label="Sepete Ekle" onPress={onClose} style={styles.button} />
-              <PillButton
-                label="Sipariş Ver"
-                onPress={onOrder}
-                colour={theme.basarili}
-                style={styles.button}
-              />
-            </View>
           </ScrollView>
+          {/* Under the scrolling part: in view however tall the card's content. */}
+          <View style={styles.buttons}>
+            <PillButton label="Sepete Ekle" onPress={onClose} style={styles.button} />
+            <PillButton
+              label="Sipariş Ver"
+              onPress={onOrder}
+              colour={theme.basarili}
+              style={styles.button}
+            />
+          </View>
         </DialogCard>
       </DialogBackdrop>
     </View>
@@ -186,6 +191,7 @@ const styles = StyleSheet.create({
   struck: { textDecorationLine: 'line-through', color: theme.textMuted, fontWeight: '400' },
   counter: { alignSelf: 'center' },
   note: { fontSize: 14, color: theme.basarisiz, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
+  scroll: { flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 12, alignSelf: 'stretch', marginTop: 12 },
   button: { flex: 1, paddingHorizontal: 8 },
 });

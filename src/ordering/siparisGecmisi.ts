@@ -38,3 +38,13 @@ export function silmeBilgisi(grup: PSiparisGruplu): { guid: string; tarih: Date 
 export function silmeSorusu(tarih: Date): string {
   return `${satirTarihi(tarih)} tarihli siparişinizi silmek istediğinize emin misiniz?`;
 }
+
+/** The most orders the service lists: its newest ones. */
+export const EN_FAZLA_SIPARIS = 100;
+
+/** The list's last line when it is full: older orders exist but are not listed. */
+export function sonSatir(gruplar: readonly PSiparisGruplu[]): string | undefined {
+  return gruplar.length >= EN_FAZLA_SIPARIS
+    ? `En yeni ${EN_FAZLA_SIPARIS} siparişiniz gösteriliyor`
+    : undefined;
+}

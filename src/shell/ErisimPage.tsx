@@ -1,4 +1,6 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useCallback, useRef } from 'react';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +21,18 @@ export function ErisimPage() {
   const screen = useScreen();
   const { width, height } = useColumnDimensions();
   useBackAction(() => BaseData.cikisSor());
+  // One new splash per retry: taps while it runs (it covers this page) do nothing.
+  const retrying = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      retrying.current = false;
+    }, []),
+  );
+  const retry = () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    screen.open('Splash2');
+  };
 
   return (
     <ScrollView
@@ -51,7 +65,7 @@ export function ErisimPage() {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Tekrar Dene"
-        onPress={() => screen.open('Splash2')}
+        onPress={retry}
         style={[styles.button, { width: width / 1.2 }]}
       >
         <LinearGradient colors={['#EF5350', '#FFCDD2']} style={styles.buttonFill}>

@@ -49,6 +49,8 @@ export async function ilerleClick(screen: Screen): Promise<void> {
 const DOT = 13;
 const DOT_GAP = 10;
 const SCROLL_LOCK_MS = 1000;
+/** Enough to smear a picture's edge into one colour. */
+const BAND_BLUR = 60;
 
 function SlideView({
   slide,
@@ -65,15 +67,28 @@ function SlideView({
   return (
     <View style={[styles.slide, { width }]}>
       {failed ? null : (
-        // Covering the screen, cropped rather than stretched out of proportion.
-        <Image
-          source={{ uri: slide.picture }}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
-          accessibilityLabel={label}
-          {...pagePictureLoading(index)}
-        />
+        <>
+          {/* The band around the picture: its own edges, covering and blurred, so it takes their colour. */}
+          <Image
+            source={{ uri: slide.picture }}
+            contentFit="cover"
+            blurRadius={BAND_BLUR}
+            style={StyleSheet.absoluteFill}
+            accessible={false}
+            accessibilityLabel=""
+            {...pagePictureLoading(index)}
+          />
+          {/* The whole picture, centred: words drawn in it are never cut, whatever the screen's shape. */}
+          <Image
+            source={{ uri: slide.picture }}
+            contentFit="contain"
+            style={StyleSheet.absoluteFill}
+            onError={() => setFailed(true)}
+            accessibilityLabel={label}
+            testID="tanitim-resmi"
+            {...pagePictureLoading(index)}
+          />
+        </>
       )}
       {/* Half-transparent white in darkening mode: the picture shows through unchanged. */}
       <View style={styles.filter} pointerEvents="none" />
@@ -294,7 +309,8 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
-  label: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  // Room above capitals: WebKit would clip the dot of "İlerle" in a tight line.
+  label: { color: '#FFFFFF', fontSize: 16, lineHeight: 24, paddingTop: 2, fontWeight: '600' },
   dots: { flex: 1, alignItems: 'center' },
   position: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   dotRow: { flexDirection: 'row' },
