@@ -57,6 +57,16 @@ describe('the settings an Android bundle is built with', () => {
     const mixed = exportSettings({ EXPO_PUBLIC_SERVICE_BASE_URL: URL }, true, DEMO_KEY);
     expect(mixed).toEqual({ ok: false, problems: [expect.stringMatching(/birlikte verilemez/)] });
   });
+
+  test('a deletion page address that is not https is refused; none leaves the default page', () => {
+    const env = { EXPO_PUBLIC_SERVICE_BASE_URL: URL, EXPO_PUBLIC_SERVICE_LICENCE_KEY: KEY };
+    const plain = { ...env, EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://su.example.com/sil' };
+    expect(exportSettings(plain, false, DEMO_KEY)).toEqual({
+      ok: false,
+      problems: [expect.stringMatching(/EXPO_PUBLIC_ACCOUNT_DELETION_URL https olmalıdır/)],
+    });
+    expect(exportSettings(env, false, DEMO_KEY).ok).toBe(true);
+  });
 });
 
 test('npm run export:android without settings stops before building, with the reason', () => {

@@ -1,4 +1,4 @@
-import { readSettings, type Settings } from '../src/shell/settings';
+import { readAccountDeletionUrl, readSettings, type Settings } from '../src/shell/settings';
 
 /*
  * The two settings an Android bundle is built with, checked before the
@@ -33,6 +33,11 @@ export function exportSettings(
     return read.ok ? { ok: true, settings: read.settings, demo: true } : read;
   }
   const read = readSettings(env[BASE_URL], env[LICENCE_KEY]);
+  // The deletion page may be left to its default, but a wrong address is no address.
+  const deletion = read.ok
+    ? readAccountDeletionUrl(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, read.settings.baseUrl)
+    : undefined;
+  if (deletion && !deletion.ok) return { ok: false, problems: [deletion.problem] };
   if (read.ok) return { ok: true, settings: read.settings, demo: false };
   return {
     ok: false,

@@ -18,7 +18,7 @@ import { NamedModal, useDialogBack } from './Dialog';
 import { FitText } from './FitText';
 import { HesapSilmeKutusu } from './HesapSilmeBildirimi';
 import { Icon } from './icons';
-import { LaunchURLHelper } from './LaunchURLHelper';
+import { LaunchURLHelper, telefonYazisi } from './LaunchURLHelper';
 import { useColumnDimensions } from './PhoneColumn';
 import { theme } from './theme';
 import { UnderLineContainer } from './UnderLineContainer';
@@ -199,7 +199,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
             <Text style={styles.callText}>Dalgo Çağrı Merkezi: </Text>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
+              accessibilityLabel={`Dalgo Çağrı Merkezi ${telefonYazisi(telNo)}`.trim()}
               onPress={() => void LaunchURLHelper.makePhoneCall(telNo)}
             >
               <TelNo height={40} width={150} color="rgba(0, 0, 0, 0.87)" />
