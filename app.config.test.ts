@@ -14,7 +14,7 @@ import { dirname, join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { BLOCKED_PERMISSIONS } from './app.config';
+import { BLOCKED_PERMISSIONS, RELEASE_KEEP_RULES } from './app.config';
 import { addLinkQueries } from './plugins/linkQueries';
 import { signReleaseWithUploadKey } from './plugins/releaseSigning';
 
@@ -194,6 +194,25 @@ describe('the native project prebuild generates', () => {
     expect(digest(res(logo))).not.toBe(
       digest(join(TEMPLATE, 'android', 'app', 'src', 'main', 'res', logo)),
     );
+  });
+
+  test('a release shrunk by R8 and resource shrinking, with the keep rules of the app', () => {
+    const properties = read('gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    // The release build type reads both settings.
+    const release = read('app/build.gradle').match(/\n {8}release \{([^}]*)\}/)?.[1] ?? '';
+    expect(release).toContain("findProperty('android.enableShrinkResourcesInReleaseBuilds')");
+    expect(release).toContain('minifyEnabled enableMinifyInReleaseBuilds');
+    expect(read('app/build.gradle')).toContain(
+      "findProperty('android.enableMinifyInReleaseBuilds')",
+    );
+    expect(read('app/proguard-rules.pro')).toContain(RELEASE_KEEP_RULES);
+  });
+
+  test('predictive back opted in', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:enableOnBackInvokedCallback']).toBe('true');
   });
 
   test('release builds signed only with the upload key from outside the project', () => {
