@@ -17,6 +17,7 @@ import { DialogButton } from './DialogButton';
 import { ColumnLayer } from './PhoneColumn';
 import { theme } from './theme';
 import { useDialogFocus } from './useDialogFocus';
+import { useReduceMotion } from './useReduceMotion';
 
 export interface DialogAction {
   label: string;
@@ -165,11 +166,12 @@ export function NamedModal({
   animationType?: 'fade' | 'none';
 }) {
   const [shown, setShown] = useState(false);
+  const still = useReduceMotion();
   return (
     <Modal
       transparent
       visible
-      animationType={animationType}
+      animationType={still ? 'none' : animationType}
       onRequestClose={Platform.OS === 'web' ? undefined : onRequestClose}
       onShow={() => setShown(true)}
       aria-label={shown ? name : undefined}

@@ -128,6 +128,26 @@ function admitted(text: string, cursor: number): { text: string; cursor: number 
   return { text: kept, cursor: keptCursor };
 }
 
+/**
+ * The ten digits of a whole mobile number written with its country code or
+ * trunk zero ("+90 532 111 22 33", "05321112233"), as autofill and the
+ * clipboard give it; undefined for anything else.
+ */
+export function wholeNumber(text: string): string | undefined {
+  return /^(?:\+?90|0)(5\d{9})$/.exec(text.replace(/[\s().-]/g, ''))?.[1];
+}
+
+/** The mask with its places filled by `digits` in order, cut after the last one filled. */
+function fillMask(mask: string, escape: string, digits: string): string {
+  let text = '';
+  let used = 0;
+  for (const c of mask) {
+    if (used === digits.length) break;
+    text += c === escape ? digits[used++] : c;
+  }
+  return text + digits.slice(used);
+}
+
 interface Formatted {
   text: string;
   cursor: number;
@@ -234,6 +254,15 @@ export function MaskedTextField(props: MaskedTextFieldProps) {
 
   const handleChangeText = (raw: string) => {
     const before = controller.getSnapshot();
+    const whole = raw === before.text ? undefined : wholeNumber(raw);
+    if (whole !== undefined) {
+      // A number put in whole comes without its prefix, as if typed.
+      const text = fillMask(mask, escapeCharacter, whole).slice(0, maxLength);
+      memory.current.last = text.length;
+      memory.current.echo = { cursor: editCursor(before, raw), at: Date.now() };
+      controller.set(at(text, text.length));
+      return;
+    }
     const edited = editCursor(before, raw);
     let { text, cursor } = admitted(raw, edited);
     if (text.length > maxLength) {

@@ -23,6 +23,7 @@ import { useColumnDimensions } from './PhoneColumn';
 import { theme } from './theme';
 import { UnderLineContainer } from './UnderLineContainer';
 import { useDialogFocus } from './useDialogFocus';
+import { useReduceMotion } from './useReduceMotion';
 
 /** What the menu shows, taken from the app state each time it is drawn. */
 export interface DrawerModel {
@@ -59,11 +60,16 @@ const ITEMS: readonly { text: string; route: MenuRoute }[] = [
 
 const SLIDE_MS = 220;
 
-/** The panel's way in: from just beyond the right edge to its place. */
+/** The panel's way in: from just beyond the right edge to its place, or straight there with motion reduced. */
 function useSlideIn(open: boolean, distance: number) {
-  const [offset] = useState(() => new Animated.Value(1));
+  const still = useReduceMotion();
+  const [offset] = useState(() => new Animated.Value(still ? 0 : 1));
   useEffect(() => {
     if (!open) return;
+    if (still) {
+      offset.setValue(0);
+      return;
+    }
     offset.setValue(1);
     const slide = Animated.timing(offset, {
       toValue: 0,
@@ -73,7 +79,7 @@ function useSlideIn(open: boolean, distance: number) {
     });
     slide.start();
     return () => slide.stop();
-  }, [open, offset]);
+  }, [open, offset, still]);
   return offset.interpolate({ inputRange: [0, 1], outputRange: [0, distance] });
 }
 

@@ -23,6 +23,7 @@ import { cssColour } from '../state/colour';
 import { PageHeading } from '../elements/PageHeading';
 import { screenRoot } from '../elements/screenRoot';
 import { useColumnDimensions } from '../elements/PhoneColumn';
+import { useReduceMotion } from '../elements/useReduceMotion';
 
 /** One introduction slide: a background picture and nothing else. */
 interface Slide {
@@ -124,6 +125,7 @@ export function IntroScreen() {
   const [scrollX] = useState(() => new Animated.Value(0));
   const [lock] = useState(() => new ScrollLock());
   const scroller = useRef<ScrollView>(null);
+  const still = useReduceMotion();
 
   useBackAction(() => BaseData.cikisSor());
   useEffect(() => () => lock.release(), [lock]);
@@ -133,7 +135,7 @@ export function IntroScreen() {
 
   const scrollTo = (target: number) => {
     if (width === 0 || !lock.take(target)) return;
-    scroller.current?.scrollTo({ x: target * width, animated: true });
+    scroller.current?.scrollTo({ x: target * width, animated: !still });
   };
 
   const onScroll = useMemo(
