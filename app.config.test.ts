@@ -14,7 +14,7 @@ import { dirname, join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { BLOCKED_PERMISSIONS, RELEASE_KEEP_RULES } from './app.config';
+import appConfig, { BLOCKED_PERMISSIONS, RELEASE_KEEP_RULES } from './app.config';
 import { addLinkQueries } from './plugins/linkQueries';
 import { signReleaseWithUploadKey } from './plugins/releaseSigning';
 
@@ -251,4 +251,8 @@ test('a manifest without queries gets them once, however often the build runs', 
   addLinkQueries(bare);
   addLinkQueries(bare);
   expect(queried(bare)).toEqual(LINKS);
+});
+
+test('the build number the web sends is the versionCode a release raises', () => {
+  expect(appConfig.extra?.buildNumber).toBe(String(appConfig.android?.versionCode));
 });

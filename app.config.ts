@@ -65,7 +65,11 @@ const config: ExpoConfig = {
     lang: 'tr',
   },
   extra: {
+    // Raised with android.versionCode: the web build and the conformance kit send it.
     buildNumber: '1',
+    // The app uses no router; named here, the root Expo's bundler would guess (src/app)
+    // is no longer announced on every build as if it held routes.
+    router: { root: 'src/app' },
   },
   plugins: [
     'expo-secure-store',

@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportSettings } from './scripts/androidSettings';
+import { exportCommand, exportSettings, NO_PUBLIC_FOLDER } from './scripts/androidSettings';
 
 /* The Android bundle is never built with settings the app would refuse at start-up. */
 
@@ -81,4 +82,20 @@ test('npm run export:android without settings stops before building, with the re
   expect(run.status).toBe(1);
   expect(run.stderr).toMatch(/^Android paketi derlenmedi:\n.*BASE_URL ayarı eksik/);
   expect(run.stdout).not.toContain('Derleniyor');
+});
+
+test('the bundle is exported without the web app files of the public folder', () => {
+  const { args, env } = exportCommand({ baseUrl: URL, licenceKey: KEY }, ['--dev']);
+  expect(args.slice(1)).toEqual([
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    'dist-android',
+    '--clear',
+    '--dev',
+  ]);
+  expect(env.EXPO_PUBLIC_FOLDER).toBe(NO_PUBLIC_FOLDER);
+  expect(existsSync(join(__dirname, NO_PUBLIC_FOLDER))).toBe(false);
+  expect(existsSync(join(__dirname, 'public', 'manifest.webmanifest'))).toBe(true);
 });

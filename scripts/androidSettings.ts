@@ -47,3 +47,37 @@ export function exportSettings(
     ],
   };
 }
+
+export const OUTPUT_DIR = 'dist-android';
+
+/*
+ * Expo copies its public folder into every export; those are the web app's
+ * files (page, manifest, icons, service worker). The Android bundle names a
+ * folder that is never there, so it takes none of them.
+ */
+export const NO_PUBLIC_FOLDER = 'public-android';
+
+/** The export's arguments, and the settings it adds to the environment, for bundles built with `settings`. */
+export function exportCommand(
+  settings: { baseUrl: string; licenceKey: string },
+  rest: readonly string[],
+): { args: string[]; env: Record<string, string> } {
+  return {
+    args: [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      OUTPUT_DIR,
+      // Metro's cache holds modules with the settings of the last build inlined.
+      '--clear',
+      ...rest,
+    ],
+    env: {
+      [BASE_URL]: settings.baseUrl,
+      [LICENCE_KEY]: settings.licenceKey,
+      EXPO_PUBLIC_FOLDER: NO_PUBLIC_FOLDER,
+    },
+  };
+}
