@@ -39,7 +39,19 @@ function queried(manifest: AndroidManifest): string[] {
 
 const LINKS = ['VIEW tel', 'DIAL tel', 'VIEW https BROWSABLE', 'VIEW http BROWSABLE'];
 const ROOT = __dirname;
-const TEMPLATE = join(ROOT, 'node_modules', 'expo-template-bare-minimum');
+/** The native project template the installed SDK ships, unpacked once for the run. */
+const TEMPLATE_TGZ = join(ROOT, 'node_modules', 'expo', 'template.tgz');
+const TEMPLATE_DIR = mkdtempSync(join(tmpdir(), 'dalgo-template-'));
+const unpacked = spawnSync('tar', [
+  '-xzf',
+  TEMPLATE_TGZ,
+  '-C',
+  TEMPLATE_DIR,
+  '--strip-components=1',
+]);
+if (unpacked.status !== 0) throw new Error(`cannot unpack ${TEMPLATE_TGZ}`);
+const TEMPLATE = TEMPLATE_DIR;
+afterAll(() => rmSync(TEMPLATE_DIR, { recursive: true, force: true }));
 
 /** The permissions libraries the app links declare, each with the package that declares it. */
 function libraryPermissions(): Map<string, string> {
@@ -90,11 +102,7 @@ describe('the native project prebuild generates', () => {
     }
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     // The template of the installed SDK, so that the run needs no network.
-    const pack = spawnSync('npm', ['pack', TEMPLATE, '--pack-destination', work], {
-      encoding: 'utf8',
-    });
-    expect(pack.status).toBe(0);
-    const template = join(work, pack.stdout.trim().split('\n').pop() as string);
+    const template = TEMPLATE_TGZ;
     const env: NodeJS.ProcessEnv = {
       ...process.env,
       CI: '1',

@@ -14,6 +14,11 @@ test('every package with an install script in the lock file is allowed or denied
     .filter(([, entry]) => entry.hasInstallScript)
     .map(([path]) => path.slice(path.lastIndexOf('node_modules/') + 'node_modules/'.length));
   expect([...new Set(withScripts)].sort()).toEqual(Object.keys(pkg.allowScripts ?? {}).sort());
-  // The demo service needs its native addon, the web build its bundler's binary.
-  expect(pkg.allowScripts).toEqual({ 'better-sqlite3': true, esbuild: true });
+  // The demo service needs its native addon, the web build its bundler's binary;
+  // the file watcher's script only builds from source when asked, and its binary comes prebuilt.
+  expect(pkg.allowScripts).toEqual({
+    'better-sqlite3': true,
+    esbuild: true,
+    '@parcel/watcher': false,
+  });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -67,7 +67,7 @@ export function DropDownFormField({
 }: DropDownFormFieldProps) {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
-  const trigger = useRef<View>(null);
+  const trigger = useRef<ComponentRef<typeof View>>(null);
   const window = useWindowDimensions();
 
   const selectedValue = value === '' || value === null ? undefined : value;

@@ -1,10 +1,9 @@
-import { type Ref, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentRef, type Ref, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
-  type NativeSyntheticEvent,
   StyleSheet,
   TextInput,
   type TextInputProps,
-  type TextInputSelectionChangeEventData,
+  type TextInputSelectionChangeEvent,
 } from 'react-native';
 
 export interface Selection {
@@ -80,7 +79,7 @@ export interface MaskedTextFieldProps extends Omit<
   mask?: string;
   escapeCharacter?: string;
   maxLength?: number;
-  ref?: Ref<TextInput>;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 const ALLOWED = /[0-9() ]/;
@@ -284,9 +283,7 @@ export function MaskedTextField(props: MaskedTextFieldProps) {
     controller.set(at(formatted.text, formatted.cursor));
   };
 
-  const handleSelectionChange = (
-    event: NativeSyntheticEvent<TextInputSelectionChangeEventData>,
-  ) => {
+  const handleSelectionChange = (event: TextInputSelectionChangeEvent) => {
     const { start, end } = event.nativeEvent.selection;
     const echo = memory.current.echo;
     memory.current.echo = undefined;

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type ComponentRef, type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 /** Frames to wait for a dialog's layer to reach the document before it takes the focus. */
@@ -9,8 +9,8 @@ const FRAMES = 30;
  * in the document (it may be drawn in a layer added a frame later), and
  * when the dialog closes the focus goes back to the element that had it.
  */
-export function useDialogFocus(active: boolean): RefObject<View | null> {
-  const card = useRef<View>(null);
+export function useDialogFocus(active: boolean): RefObject<ComponentRef<typeof View> | null> {
+  const card = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (!active) return;
     const before = document.activeElement;

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -124,7 +124,7 @@ export function IntroScreen() {
   const [page, setPage] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [lock] = useState(() => new ScrollLock());
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const still = useReduceMotion();
 
   useBackAction(() => BaseData.cikisSor());
