@@ -14,7 +14,7 @@ import { dirname, join } from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { BLOCKED_PERMISSIONS } from './app.config';
+import appConfig, { BLOCKED_PERMISSIONS, RELEASE_KEEP_RULES } from './app.config';
 import { addLinkQueries } from './plugins/linkQueries';
 import { signReleaseWithUploadKey } from './plugins/releaseSigning';
 
@@ -39,7 +39,19 @@ function queried(manifest: AndroidManifest): string[] {
 
 const LINKS = ['VIEW tel', 'DIAL tel', 'VIEW https BROWSABLE', 'VIEW http BROWSABLE'];
 const ROOT = __dirname;
-const TEMPLATE = join(ROOT, 'node_modules', 'expo-template-bare-minimum');
+/** The native project template the installed SDK ships, unpacked once for the run. */
+const TEMPLATE_TGZ = join(ROOT, 'node_modules', 'expo', 'template.tgz');
+const TEMPLATE_DIR = mkdtempSync(join(tmpdir(), 'dalgo-template-'));
+const unpacked = spawnSync('tar', [
+  '-xzf',
+  TEMPLATE_TGZ,
+  '-C',
+  TEMPLATE_DIR,
+  '--strip-components=1',
+]);
+if (unpacked.status !== 0) throw new Error(`cannot unpack ${TEMPLATE_TGZ}`);
+const TEMPLATE = TEMPLATE_DIR;
+afterAll(() => rmSync(TEMPLATE_DIR, { recursive: true, force: true }));
 
 /** The permissions libraries the app links declare, each with the package that declares it. */
 function libraryPermissions(): Map<string, string> {
@@ -90,11 +102,7 @@ describe('the native project prebuild generates', () => {
     }
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     // The template of the installed SDK, so that the run needs no network.
-    const pack = spawnSync('npm', ['pack', TEMPLATE, '--pack-destination', work], {
-      encoding: 'utf8',
-    });
-    expect(pack.status).toBe(0);
-    const template = join(work, pack.stdout.trim().split('\n').pop() as string);
+    const template = TEMPLATE_TGZ;
     const env: NodeJS.ProcessEnv = {
       ...process.env,
       CI: '1',
@@ -196,6 +204,25 @@ describe('the native project prebuild generates', () => {
     );
   });
 
+  test('a release shrunk by R8 and resource shrinking, with the keep rules of the app', () => {
+    const properties = read('gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    // The release build type reads both settings.
+    const release = read('app/build.gradle').match(/\n {8}release \{([^}]*)\}/)?.[1] ?? '';
+    expect(release).toContain("findProperty('android.enableShrinkResourcesInReleaseBuilds')");
+    expect(release).toContain('minifyEnabled enableMinifyInReleaseBuilds');
+    expect(read('app/build.gradle')).toContain(
+      "findProperty('android.enableMinifyInReleaseBuilds')",
+    );
+    expect(read('app/proguard-rules.pro')).toContain(RELEASE_KEEP_RULES);
+  });
+
+  test('predictive back opted in', () => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+    expect(application.$['android:enableOnBackInvokedCallback']).toBe('true');
+  });
+
   test('release builds signed only with the upload key from outside the project', () => {
     const gradle = read('app/build.gradle');
     const release = gradle.match(/\n {8}release \{([^}]*)\}/)?.[1] ?? '';
@@ -232,4 +259,8 @@ test('a manifest without queries gets them once, however often the build runs', 
   addLinkQueries(bare);
   addLinkQueries(bare);
   expect(queried(bare)).toEqual(LINKS);
+});
+
+test('the build number the web sends is the versionCode a release raises', () => {
+  expect(appConfig.extra?.buildNumber).toBe(String(appConfig.android?.versionCode));
 });

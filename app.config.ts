@@ -24,6 +24,14 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.VIBRATE',
 ];
 
+/*
+ * What R8 must keep beyond the rules the libraries ship: the web view calls
+ * its page bridge's methods by name from the page's scripts.
+ */
+export const RELEASE_KEEP_RULES = `-keepclassmembers class com.reactnativecommunity.webview.** {
+  @android.webkit.JavascriptInterface <methods>;
+}`;
+
 // The service settings are inlined into the bundle from EXPO_PUBLIC_* values
 // and checked by the app at start-up (src/shell/settings.ts), so that a wrong
 // value shows a clear screen rather than a failing build on the operator's side.
@@ -46,6 +54,9 @@ const config: ExpoConfig = {
     },
     permissions: ['android.permission.INTERNET'],
     blockedPermissions: BLOCKED_PERMISSIONS,
+    // Back reaches the app through React Native's back handling either way;
+    // opting in lets the system preview where a back gesture leads.
+    predictiveBackGestureEnabled: true,
   },
   web: {
     bundler: 'metro',
@@ -54,10 +65,25 @@ const config: ExpoConfig = {
     lang: 'tr',
   },
   extra: {
+    // Raised with android.versionCode: the web build and the conformance kit send it.
     buildNumber: '1',
+    // The app uses no router; named here, the root Expo's bundler would guess (src/app)
+    // is no longer announced on every build as if it held routes.
+    router: { root: 'src/app' },
   },
   plugins: [
     'expo-secure-store',
+    // A release is shrunk: R8 removes and renames unused code, then unused resources go.
+    [
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          extraProguardRules: RELEASE_KEEP_RULES,
+        },
+      },
+    ],
     // The splash screen's first frame: the drop and the name on its white top,
     // held until the app's own splash shows its picture.
     [

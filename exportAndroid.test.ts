@@ -1,7 +1,8 @@
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { exportSettings } from './scripts/androidSettings';
+import { exportCommand, exportSettings, NO_PUBLIC_FOLDER } from './scripts/androidSettings';
 
 /* The Android bundle is never built with settings the app would refuse at start-up. */
 
@@ -57,6 +58,16 @@ describe('the settings an Android bundle is built with', () => {
     const mixed = exportSettings({ EXPO_PUBLIC_SERVICE_BASE_URL: URL }, true, DEMO_KEY);
     expect(mixed).toEqual({ ok: false, problems: [expect.stringMatching(/birlikte verilemez/)] });
   });
+
+  test('a deletion page address that is not https is refused; none leaves the default page', () => {
+    const env = { EXPO_PUBLIC_SERVICE_BASE_URL: URL, EXPO_PUBLIC_SERVICE_LICENCE_KEY: KEY };
+    const plain = { ...env, EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'http://su.example.com/sil' };
+    expect(exportSettings(plain, false, DEMO_KEY)).toEqual({
+      ok: false,
+      problems: [expect.stringMatching(/EXPO_PUBLIC_ACCOUNT_DELETION_URL https olmalıdır/)],
+    });
+    expect(exportSettings(env, false, DEMO_KEY).ok).toBe(true);
+  });
 });
 
 test('npm run export:android without settings stops before building, with the reason', () => {
@@ -71,4 +82,20 @@ test('npm run export:android without settings stops before building, with the re
   expect(run.status).toBe(1);
   expect(run.stderr).toMatch(/^Android paketi derlenmedi:\n.*BASE_URL ayarı eksik/);
   expect(run.stdout).not.toContain('Derleniyor');
+});
+
+test('the bundle is exported without the web app files of the public folder', () => {
+  const { args, env } = exportCommand({ baseUrl: URL, licenceKey: KEY }, ['--dev']);
+  expect(args.slice(1)).toEqual([
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    'dist-android',
+    '--clear',
+    '--dev',
+  ]);
+  expect(env.EXPO_PUBLIC_FOLDER).toBe(NO_PUBLIC_FOLDER);
+  expect(existsSync(join(__dirname, NO_PUBLIC_FOLDER))).toBe(false);
+  expect(existsSync(join(__dirname, 'public', 'manifest.webmanifest'))).toBe(true);
 });

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, expectAccessible, guestPrices, openApp, openGuestHome, test } from './fixtures';
-import { AYSE, expectMemberHome, fromMenu, openMemberHome } from './member';
+import { AYSE, expectMemberHome, fromMenu, openMemberHome, watchMenuStart } from './member';
 
 const inFront = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).filter({ visible: true });
@@ -174,24 +174,9 @@ test.describe('side menu', () => {
     await expect(page.getByText('Bilgileriniz güncellendi')).toBeVisible();
 
     // The panel's first drawing stands beyond the right edge, and moves in from there.
-    await page.evaluate(() => {
-      const w = window as unknown as { menuStart?: Promise<string> };
-      w.menuStart = new Promise((done) => {
-        const watch = new MutationObserver(() => {
-          const panel = [...document.querySelectorAll('[role="dialog"][aria-label="Menü"]')].find(
-            (el) => (el as HTMLElement).style.transform !== '',
-          ) as HTMLElement | undefined;
-          if (!panel) return;
-          watch.disconnect();
-          done(panel.style.transform);
-        });
-        watch.observe(document.body, { childList: true, subtree: true });
-      });
-    });
+    const menuStart = await watchMenuStart(page);
     await inFront(page, 'Menü').click();
-    const start = await page.evaluate(
-      () => (window as unknown as { menuStart: Promise<string> }).menuStart,
-    );
+    const start = await menuStart();
     expect(Number(/translateX\(([\d.]+)px\)/.exec(start)?.[1])).toBeGreaterThan(100);
     const item = page.getByRole('button', { name: 'Sipariş Ver', exact: true });
     await settled(item);

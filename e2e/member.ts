@@ -44,3 +44,25 @@ export async function fromMenu(page: Page, item: string) {
   await menu.getByRole('button', { name: item, exact: true }).click();
   await expect(menu).toHaveCount(0);
 }
+
+/**
+ * Starts watching for the side menu's first drawing; the answer is the
+ * panel's transform in that drawing, once the menu has been opened.
+ */
+export async function watchMenuStart(page: Page): Promise<() => Promise<string>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { menuStart?: Promise<string> };
+    w.menuStart = new Promise((done) => {
+      const watch = new MutationObserver(() => {
+        const panel = [...document.querySelectorAll('[role="dialog"][aria-label="Menü"]')].find(
+          (el) => (el as HTMLElement).style.transform !== '',
+        ) as HTMLElement | undefined;
+        if (!panel) return;
+        watch.disconnect();
+        done(panel.style.transform);
+      });
+      watch.observe(document.body, { childList: true, subtree: true });
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { menuStart: Promise<string> }).menuStart);
+}

@@ -1,4 +1,4 @@
-import { readSettings, type Settings } from '../src/shell/settings';
+import { readAccountDeletionUrl, readSettings, type Settings } from '../src/shell/settings';
 
 /*
  * The two settings an Android bundle is built with, checked before the
@@ -33,6 +33,11 @@ export function exportSettings(
     return read.ok ? { ok: true, settings: read.settings, demo: true } : read;
   }
   const read = readSettings(env[BASE_URL], env[LICENCE_KEY]);
+  // The deletion page may be left to its default, but a wrong address is no address.
+  const deletion = read.ok
+    ? readAccountDeletionUrl(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, read.settings.baseUrl)
+    : undefined;
+  if (deletion && !deletion.ok) return { ok: false, problems: [deletion.problem] };
   if (read.ok) return { ok: true, settings: read.settings, demo: false };
   return {
     ok: false,
@@ -40,5 +45,39 @@ export function exportSettings(
       ...read.problems,
       `Android paketi için ikisi de gerekir (${BASE_URL}, ${LICENCE_KEY}); yerel demo servisi için: npm run export:android -- --demo`,
     ],
+  };
+}
+
+export const OUTPUT_DIR = 'dist-android';
+
+/*
+ * Expo copies its public folder into every export; those are the web app's
+ * files (page, manifest, icons, service worker). The Android bundle names a
+ * folder that is never there, so it takes none of them.
+ */
+export const NO_PUBLIC_FOLDER = 'public-android';
+
+/** The export's arguments, and the settings it adds to the environment, for bundles built with `settings`. */
+export function exportCommand(
+  settings: { baseUrl: string; licenceKey: string },
+  rest: readonly string[],
+): { args: string[]; env: Record<string, string> } {
+  return {
+    args: [
+      require.resolve('expo/bin/cli'),
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      OUTPUT_DIR,
+      // Metro's cache holds modules with the settings of the last build inlined.
+      '--clear',
+      ...rest,
+    ],
+    env: {
+      [BASE_URL]: settings.baseUrl,
+      [LICENCE_KEY]: settings.licenceKey,
+      EXPO_PUBLIC_FOLDER: NO_PUBLIC_FOLDER,
+    },
   };
 }

@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { BASE_URL, exportSettings, LICENCE_KEY } from './androidSettings';
+import { exportCommand, exportSettings } from './androidSettings';
 import { localLicenceKey } from './licence';
 
 /*
@@ -21,32 +21,19 @@ function main(argv: string[]): number {
     console.error(`Android paketi derlenmedi:\n${read.problems.map((p) => `  ${p}`).join('\n')}`);
     return 1;
   }
-  const { baseUrl, licenceKey } = read.settings;
+  const { baseUrl } = read.settings;
   const { port } = new URL(baseUrl);
   console.log(
     read.demo
       ? `Demo ayarlarıyla derleniyor: ${baseUrl} (cihazda önce: adb reverse tcp:${port} tcp:${port})`
       : `Derleniyor: ${baseUrl}`,
   );
-  const result = spawnSync(
-    process.execPath,
-    [
-      require.resolve('expo/bin/cli'),
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      'dist-android',
-      // Metro's cache holds modules with the settings of the last build inlined.
-      '--clear',
-      ...rest,
-    ],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: { ...process.env, [BASE_URL]: baseUrl, [LICENCE_KEY]: licenceKey },
-    },
-  );
+  const command = exportCommand(read.settings, rest);
+  const result = spawnSync(process.execPath, command.args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, ...command.env },
+  });
   return result.status ?? 1;
 }
 

@@ -16,6 +16,7 @@ import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import type { Duplex } from 'node:stream';
 
+import { registerAccountPages } from './accountPages';
 import { registerApi } from './api';
 import { Auth, newSecret, PASSWORD_IDLE_MS } from './auth';
 import type { Context } from './context';
@@ -437,6 +438,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     { prefix: '/MobilApi' },
   );
   registerPaymentPage(app, ctx, makeLimiter(app, limits.unknownPaymentsPerClient));
+  registerAccountPages(app, ctx, guards);
 
   if (faults) {
     await registerTestRoutes(app, {

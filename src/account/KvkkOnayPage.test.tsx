@@ -49,7 +49,8 @@ describe('a code already out for the number', () => {
   it('counts on from when it was sent, offers "Giriş" for it, and a new code once it has run out', async () => {
     kept('5321112233', 30);
     openPage();
-    await until(() => expect(screen.getByText('90 saniye')).toBeTruthy());
+    // The real clock runs on while the page opens: on a loaded machine a second or two.
+    await until(() => expect(screen.getByText(/^(8[5-9]|90) saniye$/)).toBeTruthy());
     expect(screen.getByRole('button', { name: 'Giriş' })).toBeTruthy();
     expect(paths()).toEqual([]);
     seconds(91_000);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { SMS_KODU_OTOMATIK } from '../elements/autofill';
 import { PillButton } from '../elements/PillButton';
 import { theme } from '../elements/theme';
 import { ColorLoader } from '../elements/ColorLoader';
@@ -109,6 +110,7 @@ export function KvkkOnayPage() {
             onChangeText={setKod}
             onSubmitEditing={() => void giris()}
             accessibilityLabel="Doğrulama Kodu"
+            {...SMS_KODU_OTOMATIK}
             placeholder="Doğrulama Kodu"
             placeholderTextColor="#9E9E9E"
             keyboardType="number-pad"

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import BgGenis from '../../assets/dalgo/images/bg_genis.svg';
+import { TELEFON_OTOMATIK } from '../elements/autofill';
 import { ColorLoader } from '../elements/ColorLoader';
 import { Icon } from '../elements/icons';
 import { PillButton } from '../elements/PillButton';
@@ -97,6 +98,7 @@ export function LoginDalgo() {
               <MaskedTextField
                 controller={telefon}
                 accessibilityLabel="Cep Telefonu Numaranız"
+                {...TELEFON_OTOMATIK}
                 placeholder="Cep Telefonu Numaranız Örn: 5XXXXXXXXX"
                 placeholderTextColor="#9E9E9E"
                 style={styles.field}

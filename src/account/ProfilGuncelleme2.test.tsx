@@ -117,12 +117,12 @@ describe('the full profile', () => {
     expect(screen.getByLabelText('Adınız *').props.value).toBe('Ayşe Gül');
   });
 
-  it('shows the account-deletion notice, whose "Ara" dials the shop and stays', () => {
+  it('shows the account-deletion notice naming the shop number, whose "Ara" dials it and stays', () => {
     open();
     fireEvent.press(screen.getByRole('button', { name: 'Hesabımı Sil' }));
     expect(
       screen.getByText(
-        'Abonelik bilgilerinizin silinebilmesi için lütfen 444 6 093 nolu hattı arayınız',
+        'Abonelik bilgilerinizin silinebilmesi için lütfen 444 1 234 nolu hattı arayınız',
       ),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ara' }));

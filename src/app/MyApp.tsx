@@ -10,17 +10,22 @@ import { ExitDialog } from '../shell/ExitDialog';
 import { introLogBaslat } from '../shell/introLog';
 import { MessageBarHost } from '../shell/MessageBarHost';
 import { endPageSplash } from '../shell/pageSplash';
-import { readSettings } from '../shell/settings';
+import { readAccountDeletionUrl, readSettings, type SettingsResult } from '../shell/settings';
 import { SettingsErrorScreen } from '../shell/SettingsErrorScreen';
 
 // Read once: the settings are fixed for the life of the process.
-const settings = readSettings(
+const service = readSettings(
   process.env.EXPO_PUBLIC_SERVICE_BASE_URL,
   process.env.EXPO_PUBLIC_SERVICE_LICENCE_KEY,
   pageOrigin(),
 );
-if (settings.ok) {
-  ayarlarOkundu(settings.settings.baseUrl, settings.settings.licenceKey);
+const deletionPage = service.ok
+  ? readAccountDeletionUrl(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, service.settings.baseUrl)
+  : undefined;
+const settings: SettingsResult =
+  deletionPage && !deletionPage.ok ? { ok: false, problems: [deletionPage.problem] } : service;
+if (settings.ok && deletionPage?.ok) {
+  ayarlarOkundu(settings.settings.baseUrl, settings.settings.licenceKey, deletionPage.url);
   // The start-up requests go out now; the splash takes the decision over when it draws.
   void introLogBaslat();
 }

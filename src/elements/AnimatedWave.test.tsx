@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AnimatedWave } from './AnimatedWave';
 import { curvePath } from './CurvePainter';
@@ -59,5 +60,30 @@ describe('AnimatedWave', () => {
     act(() => jest.advanceTimersByTime(500));
     expect(painted).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('stands still while the system asks for reduced motion, and moves again when it no longer does', () => {
+    // What the system says when the setting changes (the test preset mocks the listener).
+    const setReduceMotion = (on: boolean) => {
+      const listener = (AccessibilityInfo.addEventListener as jest.Mock).mock.calls.find(
+        ([event]) => event === 'reduceMotionChanged',
+      )?.[1] as (reduce: boolean) => void;
+      act(() => listener(on));
+    };
+    render(<AnimatedWave height={120} speed={1} offset={0} />);
+    layOut(360);
+    setReduceMotion(true);
+    painted.mockClear();
+    act(() => jest.advanceTimersByTime(500));
+    expect(painted).not.toHaveBeenCalled();
+    // A band drawn while the setting is on knows it from its first frame.
+    render(<AnimatedWave height={120} speed={1} offset={1} />);
+    layOut(360);
+    act(() => jest.advanceTimersByTime(500));
+    expect(painted).not.toHaveBeenCalled();
+
+    setReduceMotion(false);
+    act(() => jest.advanceTimersByTime(100));
+    expect(painted).toHaveBeenCalled();
   });
 });

@@ -4,6 +4,7 @@ import type { Path } from 'react-native-svg';
 
 import { CurvePainter, curvePath } from './CurvePainter';
 import { setPathData } from './pathData';
+import { useReduceMotion } from './useReduceMotion';
 
 interface Props {
   /** Band height in logical units. */
@@ -18,13 +19,15 @@ interface Props {
 
 const TURN = 2 * Math.PI;
 
-/** One wave band across the width it is given, its phase turning endlessly. */
+/** One wave band across the width it is given, its phase turning endlessly unless motion is reduced. */
 export function AnimatedWave({ height, speed, offset, paused = false }: Props) {
   const [width, setWidth] = useState(0);
   const pathRef = useRef<Path>(null);
+  // With motion reduced the band stands still at its first phase.
+  const still = useReduceMotion();
 
   useEffect(() => {
-    if (width === 0 || paused) return;
+    if (width === 0 || paused || still) return;
     const period = Math.round(5000 / speed);
     const start = Date.now();
     let frame = 0;
@@ -36,7 +39,7 @@ export function AnimatedWave({ height, speed, offset, paused = false }: Props) {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [width, height, speed, offset, paused]);
+  }, [width, height, speed, offset, paused, still]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 

@@ -15,6 +15,7 @@ import { DialogButton } from './DialogButton';
 import { ModalLayer } from './modalLayer';
 import { theme } from './theme';
 import { useDialogFocus } from './useDialogFocus';
+import { useReduceMotion } from './useReduceMotion';
 import { useWhileScreenShown } from './useScreenShown';
 
 export interface DialogAction {
@@ -163,11 +164,12 @@ export function NamedModal({
   animationType?: 'fade' | 'none';
   underSystemBars?: boolean;
 }) {
+  const still = useReduceMotion();
   return (
     <ModalLayer
       name={name}
       onRequestClose={onRequestClose}
-      animationType={animationType}
+      animationType={still ? 'none' : animationType}
       underSystemBars={underSystemBars}
     >
       {children}

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ComponentRef, type ReactNode, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NamedModal, useDialogBack } from './Dialog';
@@ -61,8 +61,8 @@ export function DropDownFormField({
   // The field and the layer the list is drawn in, both in window coordinates.
   const [anchor, setAnchor] = useState<Rect | undefined>(undefined);
   const [layer, setLayer] = useState<Rect | undefined>(undefined);
-  const trigger = useRef<View>(null);
-  const layerRef = useRef<View>(null);
+  const trigger = useRef<ComponentRef<typeof View>>(null);
+  const layerRef = useRef<ComponentRef<typeof View>>(null);
 
   const selectedValue = value === '' || value === null ? undefined : value;
   const selectedIndex =

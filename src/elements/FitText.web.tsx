@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { type ComponentRef, useLayoutEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
 
 import type { FitTextProps } from './FitText';
@@ -8,7 +8,7 @@ import type { FitTextProps } from './FitText';
  * full size, and drawn smaller by the share it overflows, down to `min`.
  */
 export function FitText({ children, size, min = 12, style }: FitTextProps) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<ComponentRef<typeof Text>>(null);
   const [width, setWidth] = useState(0);
   const [fontSize, setFontSize] = useState(size);
 

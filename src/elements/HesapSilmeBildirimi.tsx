@@ -1,26 +1,46 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { useScreen } from '../navigation/useScreen';
+import { platform } from '../platform/registry';
+import { MESAJ_RENK } from '../service/messageColours';
 import { appState } from '../state/BaseData';
 import { DialogBackdrop, NamedModal, useDialogBack } from './Dialog';
+import { telefonYazisi } from './LaunchURLHelper';
 import { PillButton } from './PillButton';
 import { telefonLinki } from './links';
 import { theme } from './theme';
 import { useColumnDimensions } from './PhoneColumn';
 
-const SILME_METNI =
-  'Abonelik bilgilerinizin silinebilmesi için lütfen 444 6 093 nolu hattı arayınız';
+/** The notice names the number its "Ara" dials, as people write it. */
+export const silmeMetni = (telNo: string) =>
+  telNo.trim() === ''
+    ? 'Abonelik bilgilerinizin silinebilmesi için lütfen çağrı merkezimizi arayınız'
+    : `Abonelik bilgilerinizin silinebilmesi için lütfen ${telefonYazisi(telNo)} nolu hattı arayınız`;
+
+export const TALEP_METNI = 'ya da silme talebinizi internet sayfamızdan gönderiniz.';
+export const TALEP_DUGMESI = 'Silme Talebi Gönder';
 
 const DELETE_GREEN = '#00B070';
 
 /**
- * The account-deletion notice over whatever holds it: the call centre
- * deletes accounts, so "Ara" only dials it and the notice stays. A tap
- * beside the box closes it.
+ * The account-deletion notice over whatever holds it. The call centre can
+ * delete the account ("Ara" dials it and the notice stays), or the customer
+ * sends the request from the deletion web page, opened in the browser. A
+ * tap beside the box closes it.
  */
 export function HesapSilmeKutusu({ onClose }: { onClose: () => void }) {
   const { width: w, height: h } = useColumnDimensions();
+  const screen = useScreen();
   const telNo = useStore(appState, (s) => s.marketInfo?.telNo ?? '');
+  const adres = useStore(appState, (s) => s.hesapSilmeAdresi);
+  const sayfayiAc = async () => {
+    try {
+      await platform('urlLauncher').open(adres);
+    } catch {
+      screen.message(MESAJ_RENK.basarisiz, `Sayfa açılamadı: ${adres}`);
+    }
+  };
   return (
     <DialogBackdrop style={StyleSheet.absoluteFill} onPress={onClose} modal>
       <View
@@ -28,7 +48,9 @@ export function HesapSilmeKutusu({ onClose }: { onClose: () => void }) {
         role="dialog"
         aria-label="Hesabımı Sil"
       >
-        <Text style={[styles.deleteText, { fontSize: Math.max(12, 0.04 * w) }]}>{SILME_METNI}</Text>
+        <Text style={[styles.deleteText, { fontSize: Math.max(12, 0.04 * w) }]}>
+          {silmeMetni(telNo)}
+        </Text>
         <View style={{ height: 0.05 * h }} />
         <PillButton
           label="Ara"
@@ -38,6 +60,21 @@ export function HesapSilmeKutusu({ onClose }: { onClose: () => void }) {
           link={telefonLinki(telNo)}
           style={styles.deleteButton}
         />
+        {adres !== '' && (
+          <>
+            <Text style={[styles.deleteText, styles.orText, { fontSize: Math.max(12, 0.035 * w) }]}>
+              {TALEP_METNI}
+            </Text>
+            <PillButton
+              label={TALEP_DUGMESI}
+              colour={theme.topBar}
+              radius={0}
+              height={0.05 * h}
+              onPress={() => void sayfayiAc()}
+              style={styles.deleteButton}
+            />
+          </>
+        )}
       </View>
     </DialogBackdrop>
   );
@@ -68,5 +105,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   deleteText: { textAlign: 'center', color: theme.text },
+  orText: { marginVertical: 12 },
   deleteButton: { alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { registerFacility } from '../platform/registry';
-import { LaunchURLHelper } from './LaunchURLHelper';
+import { LaunchURLHelper, telefonYazisi } from './LaunchURLHelper';
 
 describe('makePhoneCall', () => {
   it.each([
@@ -26,4 +26,15 @@ describe('makePhoneCall', () => {
       expect(seen).toEqual(opened);
     },
   );
+});
+
+test.each([
+  ['4446093', '444 6 093'],
+  [' 4449876 ', '444 9 876'],
+  ['2125554433', '0212 555 44 33'],
+  ['02125554433', '0212 555 44 33'],
+  ['112', '112'],
+  ['', ''],
+])('the number %p is written as %p', (telNo, text) => {
+  expect(telefonYazisi(telNo)).toBe(text);
 });

@@ -23,3 +23,16 @@ export const LaunchURLHelper = {
     }
   },
 };
+
+/**
+ * A telephone number as people write it: a 444 line as "444 6 093", a
+ * ten-digit number as "0212 555 44 33"; anything else as it came.
+ */
+export function telefonYazisi(telNo: string): string {
+  const digits = telNo.trim();
+  const line = /^(444)(\d)(\d{3})$/.exec(digits);
+  if (line) return line.slice(1).join(' ');
+  const full = /^0?(\d{3})(\d{3})(\d{2})(\d{2})$/.exec(digits);
+  if (full) return `0${full.slice(1).join(' ')}`;
+  return digits;
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, userEvent } from '@testing-library/reac
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MaskedTextField, TextFieldController } from './MaskedTextField';
+import { MaskedTextField, TextFieldController, wholeNumber } from './MaskedTextField';
 
 function Owner({ controller, draw }: { controller: TextFieldController; draw: number }) {
   // `draw` only makes the owner draw the field again, as after a change of its own state.
@@ -198,5 +198,27 @@ describe('MaskedTextField', () => {
     expect(field.shown()).toEqual({ text: '5321234567', cursor: 10 });
     act(() => field.controller.setText('(532'));
     expect(field.shown()).toEqual({ text: '(532', cursor: 4 });
+  });
+});
+
+describe('a whole number put in at once (autofill, paste)', () => {
+  it.each([['+90 532 111 22 33'], ['+905321112233'], ['05321112233'], ['0 (532) 111-22-33']])(
+    '%s loses its prefix and reads as typed',
+    (raw) => {
+      const field = setup();
+      field.edit(raw, raw.length);
+      expect(field.shown()).toEqual({ text: '(532) 111 22 33', cursor: 15 });
+      // Going on from there works as after typing: a backspace takes the last digit.
+      field.backspace();
+      expect(field.shown().text).toBe('(532) 111 22 3');
+    },
+  );
+
+  it('a typed number without a prefix is left to the mask as before', () => {
+    const field = setup();
+    field.edit('5321112233', 10);
+    expect(field.shown().text).not.toContain('+');
+    expect(wholeNumber('5321112233')).toBeUndefined();
+    expect(wholeNumber('+90 212 111 22 33')).toBeUndefined();
   });
 });

@@ -1,10 +1,9 @@
-import { type Ref, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type ComponentRef, type Ref, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import {
-  type NativeSyntheticEvent,
   StyleSheet,
   TextInput,
   type TextInputProps,
-  type TextInputSelectionChangeEventData,
+  type TextInputSelectionChangeEvent,
 } from 'react-native';
 
 import { numaraOneki } from '../service/text';
@@ -82,7 +81,7 @@ export interface MaskedTextFieldProps extends Omit<
   mask?: string;
   escapeCharacter?: string;
   maxLength?: number;
-  ref?: Ref<TextInput>;
+  ref?: Ref<ComponentRef<typeof TextInput>>;
 }
 
 const ALLOWED = /[0-9() ]/;
@@ -128,6 +127,26 @@ function admitted(text: string, cursor: number): { text: string; cursor: number 
     else if (i < cursor) keptCursor--;
   }
   return { text: kept, cursor: keptCursor };
+}
+
+/**
+ * The ten digits of a whole mobile number written with its country code or
+ * trunk zero ("+90 532 111 22 33", "05321112233"), as autofill and the
+ * clipboard give it; undefined for anything else.
+ */
+export function wholeNumber(text: string): string | undefined {
+  return /^(?:\+?90|0)(5\d{9})$/.exec(text.replace(/[\s().-]/g, ''))?.[1];
+}
+
+/** The mask with its places filled by `digits` in order, cut after the last one filled. */
+function fillMask(mask: string, escape: string, digits: string): string {
+  let text = '';
+  let used = 0;
+  for (const c of mask) {
+    if (used === digits.length) break;
+    text += c === escape ? digits[used++] : c;
+  }
+  return text + digits.slice(used);
 }
 
 interface Formatted {
@@ -263,6 +282,15 @@ export function MaskedTextField(props: MaskedTextFieldProps) {
 
   const handleChangeText = (raw: string) => {
     const before = controller.getSnapshot();
+    const whole = raw === before.text ? undefined : wholeNumber(raw);
+    if (whole !== undefined) {
+      // A number put in whole comes without its prefix, as if typed.
+      const text = fillMask(mask, escapeCharacter, whole).slice(0, maxLength);
+      memory.current.last = text.length;
+      memory.current.echo = { cursor: editCursor(before, raw), at: Date.now() };
+      controller.set(at(text, text.length));
+      return;
+    }
     const edited = editCursor(before, raw);
     let { text, cursor } = admitted(raw, edited);
     memory.current.echo = { cursor: edited, at: Date.now() };
@@ -297,9 +325,7 @@ export function MaskedTextField(props: MaskedTextFieldProps) {
     controller.set(at(formatted.text, formatted.cursor));
   };
 
-  const handleSelectionChange = (
-    event: NativeSyntheticEvent<TextInputSelectionChangeEventData>,
-  ) => {
+  const handleSelectionChange = (event: TextInputSelectionChangeEvent) => {
     const { start, end } = event.nativeEvent.selection;
     const echo = memory.current.echo;
     memory.current.echo = undefined;

@@ -21,6 +21,7 @@ function openMenu(shop: Partial<PMarketInfoFields> = {}) {
       musteri: AYSE,
       accessToken: 'abc',
       tokenType: 'bearer',
+      hesapSilmeAdresi: 'https://su.example.com/HesapSilme',
       marketInfo: new PMarketInfo({ ...MARKET, ...shop }),
       stoklar: [new PStok({ id: 1, stokKodu: 'D19', adet: 2 })],
       sepetAdedi: 1,
@@ -67,16 +68,21 @@ describe('side menu', () => {
     await waitFor(() => expect(platform.opened).toHaveLength(1));
   });
 
-  it('"Hesabımı Sil" explains the call and "Ara" dials the call centre, the dialog staying open', async () => {
-    const { platform, onClose } = openMenu({ telNo: '4446093' });
+  it('"Hesabımı Sil" names the number "Ara" dials, and sends the request from the deletion page', async () => {
+    const { platform, onClose } = openMenu({ telNo: '4449876' });
     fireEvent.press(screen.getByRole('button', { name: 'Hesabımı Sil' }));
-    expect(screen.getByText(/444 6 093 nolu hattı arayınız/)).toBeTruthy();
+    const notice = /lütfen 444 9 876 nolu hattı arayınız/;
+    expect(screen.getByText(notice)).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Ara' }));
-    await waitFor(() => expect(platform.opened).toEqual(['tel://4446093']));
-    expect(screen.getByText(/444 6 093 nolu hattı arayınız/)).toBeTruthy();
+    await waitFor(() => expect(platform.opened).toEqual(['tel://4449876']));
+    fireEvent.press(screen.getByRole('button', { name: 'Silme Talebi Gönder' }));
+    await waitFor(() =>
+      expect(platform.opened).toEqual(['tel://4449876', 'https://su.example.com/HesapSilme']),
+    );
+    expect(screen.getByText(notice)).toBeTruthy();
     // Back closes the dialog first, then the menu.
     act(() => platform.pressBack());
-    expect(screen.queryByText(/444 6 093 nolu hattı arayınız/)).toBeNull();
+    expect(screen.queryByText(notice)).toBeNull();
     act(() => platform.pressBack());
     expect(onClose).toHaveBeenCalledTimes(1);
   });

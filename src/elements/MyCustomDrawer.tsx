@@ -17,11 +17,13 @@ import { NamedModal, useDialogBack } from './Dialog';
 import { FitText } from './FitText';
 import { HesapSilmeKutusu } from './HesapSilmeBildirimi';
 import { Icon } from './icons';
+import { telefonYazisi } from './LaunchURLHelper';
 import { useColumnDimensions } from './PhoneColumn';
 import { sayfaLinki, telefonLinki } from './links';
 import { theme } from './theme';
 import { UnderLineContainer } from './UnderLineContainer';
 import { useDialogFocus } from './useDialogFocus';
+import { useReduceMotion } from './useReduceMotion';
 
 /** What the menu shows, taken from the app state each time it is drawn. */
 export interface DrawerModel {
@@ -58,11 +60,16 @@ const ITEMS: readonly { text: string; route: MenuRoute }[] = [
 
 const SLIDE_MS = 220;
 
-/** The panel's way in: from just beyond the right edge to its place. */
+/** The panel's way in: from just beyond the right edge to its place, or straight there with motion reduced. */
 function useSlideIn(open: boolean, distance: number) {
-  const [offset] = useState(() => new Animated.Value(1));
+  const still = useReduceMotion();
+  const [offset] = useState(() => new Animated.Value(still ? 0 : 1));
   useEffect(() => {
     if (!open) return;
+    if (still) {
+      offset.setValue(0);
+      return;
+    }
     offset.setValue(1);
     const slide = Animated.timing(offset, {
       toValue: 0,
@@ -72,7 +79,7 @@ function useSlideIn(open: boolean, distance: number) {
     });
     slide.start();
     return () => slide.stop();
-  }, [open, offset]);
+  }, [open, offset, still]);
   return offset.interpolate({ inputRange: [0, 1], outputRange: [0, distance] });
 }
 
@@ -198,7 +205,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
             <Text style={styles.callText}>Dalgo Çağrı Merkezi: </Text>
             <Pressable
               accessibilityRole="link"
-              accessibilityLabel="Dalgo Çağrı Merkezi 444 6 093"
+              accessibilityLabel={`Dalgo Çağrı Merkezi ${telefonYazisi(telNo)}`.trim()}
               {...telefonLinki(telNo)}
               style={styles.callLink}
             >

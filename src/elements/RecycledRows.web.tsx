@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useRef, useState } from 'react';
+import { type ComponentRef, memo, type ReactNode, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -49,7 +49,7 @@ export function RecycledRows({
   const window = useWindowDimensions();
   const [viewport, setViewport] = useState<number | undefined>(undefined);
   const [first, setFirst] = useState(0);
-  const content = useRef<View>(null);
+  const content = useRef<ComponentRef<typeof View>>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   // The first frame draws only what is seen first; the rest follows once the list has its size.

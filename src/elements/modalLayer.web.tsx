@@ -1,4 +1,5 @@
 import {
+  type ComponentRef,
   createContext,
   type ReactNode,
   useContext,
@@ -60,7 +61,7 @@ export function ScreenLayer({ top, children }: { top: boolean; children: ReactNo
 export function ModalLayer({ name, children }: ModalLayerProps) {
   const host = useContext(Layer);
   // The keyboard stays in the layer (a drop-down list's too) while it is in front.
-  const root = useRef<View>(null);
+  const root = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => trapFocus(root.current as unknown as HTMLElement), []);
   const layer = (
     <View

@@ -1,8 +1,11 @@
-/** A key press as the web hands it to a view; other platforms send none. */
-interface PagerKeyEvent {
-  key: string;
-  preventDefault: () => void;
-}
+import type { KeyDownEvent } from 'react-native';
+
+/**
+ * A key press on a view: the web hands over the browser's event, whose key
+ * is its own; React Native's event carries it in `nativeEvent`.
+ */
+const keyOf = (event: KeyDownEvent): string | undefined =>
+  (event as unknown as { key?: string }).key ?? event.nativeEvent?.key;
 
 /**
  * Props for a focusable pager: the Left and Right arrows move it one page
@@ -10,8 +13,9 @@ interface PagerKeyEvent {
  */
 export function usePagerKeys(step: (delta: -1 | 1) => void) {
   return {
-    onKeyDown: (event: PagerKeyEvent) => {
-      const delta = event.key === 'ArrowRight' ? 1 : event.key === 'ArrowLeft' ? -1 : 0;
+    onKeyDown: (event: KeyDownEvent) => {
+      const key = keyOf(event);
+      const delta = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
       if (delta === 0) return;
       event.preventDefault();
       step(delta);

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type ComponentRef, type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { trapFocus } from './webFocusTrap';
@@ -12,8 +12,8 @@ const FRAMES = 30;
  * and Shift+Tab stay inside it, and when the dialog closes the focus goes
  * back to the element that had it.
  */
-export function useDialogFocus(active: boolean): RefObject<View | null> {
-  const card = useRef<View>(null);
+export function useDialogFocus(active: boolean): RefObject<ComponentRef<typeof View> | null> {
+  const card = useRef<ComponentRef<typeof View>>(null);
   useEffect(() => {
     if (!active) return;
     const before = document.activeElement;

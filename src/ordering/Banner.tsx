@@ -1,5 +1,5 @@
 import type { ImageContentFit, ImageSource } from 'expo-image';
-import { useRef, useState } from 'react';
+import { type ComponentRef, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -53,7 +53,7 @@ export function Banner({
 }) {
   const [current, setCurrent] = useState(0);
   const pictures = values.map(bannerPicture);
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
 
   const step = (delta: -1 | 1) => {
     const target = Math.min(Math.max(current + delta, 0), pictures.length - 1);

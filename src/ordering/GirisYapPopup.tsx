@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
 import { girisKontrol } from '../account/loginSteps';
+import { TELEFON_OTOMATIK } from '../elements/autofill';
 import { ScreenFrame } from '../elements/ScreenFrame';
 import { MaskedTextField, TextFieldController } from '../elements/MaskedTextField';
 import { useBackAction } from '../navigation/useBackAction';
@@ -63,6 +64,7 @@ export function GirisYapPopup() {
             <MaskedTextField
               controller={telefon}
               accessibilityLabel="Telefon numaranızı giriniz"
+              {...TELEFON_OTOMATIK}
               placeholder="Örn: 5XXXXXXXXX"
               placeholderTextColor="#9E9E9E"
               onFocus={() => setFocused(true)}

@@ -1,4 +1,4 @@
-import { type Dispatch, type SetStateAction, useMemo, useRef } from 'react';
+import { type ComponentRef, type Dispatch, type SetStateAction, useMemo, useRef } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'zustand';
 
@@ -22,7 +22,7 @@ export function SiparisSecimleri({
 }) {
   const marketInfo = useStore(appState, (s) => s.marketInfo);
   const musteri = useStore(appState, (s) => s.musteri);
-  const notAlani = useRef<TextInput>(null);
+  const notAlani = useRef<ComponentRef<typeof TextInput>>(null);
 
   const adresler = useMemo(() => musteri?.adresler ?? [], [musteri]);
   const odemeler = useMemo(() => marketInfo?.odemeSekilleri ?? [], [marketInfo]);

@@ -136,7 +136,7 @@ export function SiparislerimDalgoPage() {
         // Headers count as rows: enough for a tall screen's first view.
         initialNumToRender={20}
         contentContainerStyle={styles.list}
-        ListFooterComponent={son === undefined ? null : <Text style={styles.son}>{son}</Text>}
+        ListFooterComponent={son === undefined ? undefined : <Text style={styles.son}>{son}</Text>}
         testID="siparis-listesi"
       />
     );

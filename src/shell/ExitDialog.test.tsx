@@ -1,8 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { installFakePlatform } from '../../test/fakePlatform';
-import { platform as registeredPlatform } from '../platform/registry';
+import { renderScreen } from '../../test/renderScreen';
+import { useBackAction } from '../navigation/useBackAction';
+import { backButton as androidBackButton } from '../platform/backButton';
+import { platform as registeredPlatform, registerFacility } from '../platform/registry';
 import { appState } from '../state/BaseData';
+import { cikisSor } from '../state/shellActions';
 import { ExitDialog } from './ExitDialog';
 import { SettingsErrorScreen } from './SettingsErrorScreen';
 
@@ -44,4 +49,29 @@ it('the settings error screen lists every problem', () => {
   render(<SettingsErrorScreen problems={['birinci sorun', 'ikinci sorun']} />);
   expect(screen.getByText('Uygulama ayarları eksik veya hatalı')).toBeTruthy();
   expect(screen.getByText('• ikinci sorun')).toBeTruthy();
+});
+
+describe('with predictive back on, back still comes through React Native to the screens', () => {
+  it("a top-level screen's back opens the dialog, the next back closes it, and the app never leaves", async () => {
+    installFakePlatform();
+    // The real Android back button in place of the fake one.
+    registerFacility('backButton', androidBackButton);
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
+    function TopLevel() {
+      useBackAction(() => cikisSor());
+      return <ExitDialog />;
+    }
+    renderScreen('AnaSayfaPageDalgo', TopLevel);
+
+    act(pressBack);
+    expect(screen.getByText('Uygulamadan çıkmak istediğinize emin misiniz?')).toBeTruthy();
+    act(pressBack);
+    expect(screen.queryByText('Dikkat!')).toBeNull();
+    act(pressBack);
+    expect(screen.getByText('Dikkat!')).toBeTruthy();
+    expect(exitApp).not.toHaveBeenCalled();
+    act(() => cikisSor(false));
+    exitApp.mockRestore();
+  });
 });

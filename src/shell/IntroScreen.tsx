@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   type NativeScrollEvent,
@@ -23,6 +23,7 @@ import { cssColour } from '../state/colour';
 import { PageHeading } from '../elements/PageHeading';
 import { screenRoot } from '../elements/screenRoot';
 import { useColumnDimensions } from '../elements/PhoneColumn';
+import { useReduceMotion } from '../elements/useReduceMotion';
 
 /** One introduction slide: a background picture and nothing else. */
 interface Slide {
@@ -138,7 +139,8 @@ export function IntroScreen() {
   const [page, setPage] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
   const [lock] = useState(() => new ScrollLock());
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  const still = useReduceMotion();
 
   useBackAction(() => BaseData.cikisSor());
   useEffect(() => () => lock.release(), [lock]);
@@ -148,7 +150,7 @@ export function IntroScreen() {
 
   const scrollTo = (target: number) => {
     if (width === 0 || !lock.take(target)) return;
-    scroller.current?.scrollTo({ x: target * width, animated: true });
+    scroller.current?.scrollTo({ x: target * width, animated: !still });
   };
 
   const onScroll = useMemo(

@@ -1,4 +1,4 @@
-import { readSettings } from './settings';
+import { readAccountDeletionUrl, readSettings } from './settings';
 
 const KEY = 'a1'.repeat(37);
 
@@ -40,5 +40,33 @@ describe('readSettings', () => {
         'EXPO_PUBLIC_SERVICE_LICENCE_KEY ayarı eksik.',
       ],
     });
+  });
+});
+
+describe('readAccountDeletionUrl', () => {
+  const BASE = 'https://su.example.com/api/MobilApi/';
+
+  it.each([
+    [undefined, BASE, 'https://su.example.com/HesapSilme'],
+    ['  ', 'http://127.0.0.1:8080/MobilApi/', 'http://127.0.0.1:8080/HesapSilme'],
+    [
+      'https://dalgo.example/hesap-silme?kaynak=app',
+      BASE,
+      'https://dalgo.example/hesap-silme?kaynak=app',
+    ],
+    ['http://localhost:8080/HesapSilme', BASE, 'http://localhost:8080/HesapSilme'],
+  ])('takes %p with the service at %s as %s', (raw, baseUrl, url) => {
+    expect(readAccountDeletionUrl(raw, baseUrl)).toEqual({ ok: true, url });
+  });
+
+  it.each([
+    ['http://dalgo.example/sil', 'https olmalıdır'],
+    ['dalgo.example/sil', 'geçerli bir adres değil'],
+    ['https://a:b@dalgo.example/sil', 'parola içermemelidir'],
+    ['javascript:alert(1)', 'https olmalıdır'],
+  ])('refuses %s', (raw, problem) => {
+    const read = readAccountDeletionUrl(raw, BASE);
+    expect(read.ok).toBe(false);
+    if (!read.ok) expect(read.problem).toContain(problem);
   });
 });

@@ -68,3 +68,42 @@ function checkBaseUrl(raw: string, origin: string | undefined, problems: string[
   }
   return url.href;
 }
+
+export const ACCOUNT_DELETION_URL = 'EXPO_PUBLIC_ACCOUNT_DELETION_URL';
+
+/** Where the service's own deletion page is when the operator names none. */
+export const DEFAULT_DELETION_PATH = '/HesapSilme';
+
+/**
+ * The web page where a customer asks for the account to be deleted: the
+ * operator's address when one is set, otherwise the page of the service the
+ * app talks to. Plain http is taken for this device only, as for the service.
+ */
+export function readAccountDeletionUrl(
+  raw: string | undefined,
+  baseUrl: string,
+): { ok: true; url: string } | { ok: false; problem: string } {
+  const given = (raw ?? '').trim();
+  if (given === '') return { ok: true, url: new URL(DEFAULT_DELETION_PATH, baseUrl).href };
+  let url: URL;
+  try {
+    url = new URL(given);
+  } catch {
+    return { ok: false, problem: `${ACCOUNT_DELETION_URL} geçerli bir adres değil: ${given}` };
+  }
+  const secure = url.protocol === 'https:';
+  const loopbackHttp = url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+  if (!secure && !loopbackHttp) {
+    return {
+      ok: false,
+      problem: `${ACCOUNT_DELETION_URL} https olmalıdır (http yalnızca bu cihazdaki bir servis için).`,
+    };
+  }
+  if (url.username !== '' || url.password !== '') {
+    return {
+      ok: false,
+      problem: `${ACCOUNT_DELETION_URL} kullanıcı adı veya parola içermemelidir.`,
+    };
+  }
+  return { ok: true, url: url.href };
+}

@@ -17,6 +17,8 @@ export class PIdText {
 export interface SessionSlice {
   baseUrl: string;
   licenceKey: string;
+  /** The web page where a customer asks for the account to be deleted. */
+  hesapSilmeAdresi: string;
   accessToken: string;
   tokenType: string;
   loginTelNo: string;
@@ -147,6 +149,7 @@ export function initialAppState(): AppState {
   return {
     baseUrl: '',
     licenceKey: '',
+    hesapSilmeAdresi: '',
     accessToken: '',
     tokenType: '',
     loginTelNo: '',

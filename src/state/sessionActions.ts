@@ -19,9 +19,9 @@ const MESAJ = {
   uygulamaHatasiGiris: 'Uygulama hatası lütfen tekrar giriş yapınız',
 } as const;
 
-/** The two settings, read once at start-up. */
-export function ayarlarOkundu(baseUrl: string, licenceKey: string) {
-  appState.setState({ baseUrl, licenceKey });
+/** The settings, read once at start-up. */
+export function ayarlarOkundu(baseUrl: string, licenceKey: string, hesapSilmeAdresi: string) {
+  appState.setState({ baseUrl, licenceKey, hesapSilmeAdresi });
 }
 
 /** A login field's number, as typed. */

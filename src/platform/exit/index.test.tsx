@@ -8,7 +8,10 @@ import { keyValueStore } from '../keyValueStore';
 import { urlLauncher } from '../urlLauncher';
 import { appExit } from '.';
 
-jest.mock('expo', () => ({ reloadAppAsync: jest.fn(async () => undefined) }));
+jest.mock('expo', () => ({
+  ...jest.requireActual<object>('expo'),
+  reloadAppAsync: jest.fn(async () => undefined),
+}));
 
 // The run's ended mark lives for the whole file, as it does for the whole process.
 const listeners = new Set<(state: AppStateStatus) => void>();

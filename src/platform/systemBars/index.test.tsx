@@ -3,24 +3,20 @@ import { StatusBar } from 'react-native';
 import { systemBars } from '.';
 
 // The navigation bar's native module, beneath the library's real JavaScript.
-jest.mock('../../../node_modules/expo-navigation-bar/src/ExpoNavigationBar', () => ({
+jest.mock('../../../node_modules/expo-navigation-bar/build/ExpoNavigationBar', () => ({
   __esModule: true,
-  default: { setStyle: jest.fn(), setHidden: jest.fn() },
+  default: { setStyle: jest.fn(async () => undefined), setHidden: jest.fn(async () => undefined) },
 }));
 const nativeNavigationBar = jest.requireMock<{ default: { setStyle: jest.Mock } }>(
-  '../../../node_modules/expo-navigation-bar/src/ExpoNavigationBar',
+  '../../../node_modules/expo-navigation-bar/build/ExpoNavigationBar',
 ).default;
 
-test('light icons on both bars reach the native side; no colour or translucency that edge to edge ignores', () => {
+// Edge to edge is the only mode: React Native has no status bar colour or translucency to set.
+test('light icons on both bars reach the native side', () => {
   const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
-  const ignored = [
-    jest.spyOn(StatusBar, 'setBackgroundColor'),
-    jest.spyOn(StatusBar, 'setTranslucent'),
-  ];
 
   systemBars.setTransparentLight();
 
   expect(barStyle).toHaveBeenCalledWith('light-content', undefined);
   expect(nativeNavigationBar.setStyle).toHaveBeenCalledWith('light');
-  for (const call of ignored) expect(call).not.toHaveBeenCalled();
 });
