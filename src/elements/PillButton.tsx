@@ -10,9 +10,10 @@ import {
 
 import { theme } from './theme';
 
-/** A filled button with a white label; its label is also its accessible name. */
+/** A filled button with a white label; its label is also its accessible name unless one is given. */
 export function PillButton({
   label,
+  accessibilityLabel = label,
   onPress,
   colour = theme.app,
   radius = 25,
@@ -23,6 +24,8 @@ export function PillButton({
   textStyle,
 }: {
   label: string;
+  /** Where buttons of one label repeat down a list, the name that tells them apart. */
+  accessibilityLabel?: string;
   onPress: () => void;
   colour?: string;
   /** 25: a pill; smaller for a rounded box, 0 for a bar. */
@@ -37,7 +40,7 @@ export function PillButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -36,6 +36,7 @@ import {
   silmeSorusu,
 } from './siparisGecmisi';
 import { ScreenFrame } from '../elements/ScreenFrame';
+import { TekrarSiparisVer, useTekrarSiparis } from './TekrarSiparisVer';
 import { screenRoot } from '../elements/screenRoot';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 
@@ -90,6 +91,7 @@ const SiparisKarti = memo(function SiparisKarti({ stok, ayrac }: { stok: PStok; 
 /** The subscriber's past orders, one collapsible group each, and the deletion of a whole order. */
 export function SiparislerimDalgoPage() {
   const { screen, run } = useOperation();
+  const tekrar = useTekrarSiparis();
   const focused = useIsFocused();
   const { width } = useColumnDimensions();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
@@ -243,6 +245,9 @@ export function SiparislerimDalgoPage() {
           </Pressable>
         )}
         <SiparisKarti stok={item} ayrac={ayrac} />
+        {index === section.data.length - 1 && (
+          <TekrarSiparisVer grup={section.grup} tekrar={tekrar} />
+        )}
       </View>
     );
   };
