@@ -17,6 +17,7 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { BLOCKED_PERMISSIONS } from './app.config';
 import { addLinkQueries } from './plugins/linkQueries';
 import { signReleaseWithUploadKey } from './plugins/releaseSigning';
+import { shopLinkHost, withShopLinks } from './plugins/shopLinks';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -100,6 +101,7 @@ describe('the native project prebuild generates', () => {
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SHOP_LINK_HOST: 'Su.Example.com',
     };
     for (const name of Object.keys(env)) if (name.startsWith('DALGO_UPLOAD_')) delete env[name];
     const run = spawnSync(
@@ -147,6 +149,28 @@ describe('the native project prebuild generates', () => {
     const declared = queried(manifest);
     expect(declared).toEqual(expect.arrayContaining(LINKS));
     expect(declared.filter((q) => q === 'VIEW https BROWSABLE')).toHaveLength(1);
+  });
+
+  test('the shop’s links open the app, verified for the host the build names, and no other address', () => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const verified = (main['intent-filter'] ?? []).filter(
+      (f) => f.$?.['android:autoVerify'] === 'true',
+    );
+    expect(
+      verified.map((f) => ({
+        actions: (f.action ?? []).map((a) => a.$['android:name']),
+        categories: (f.category ?? []).map((c) => c.$['android:name']).sort(),
+        data: (f.data ?? []).map((d) => d.$),
+      })),
+    ).toEqual([
+      {
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [
+          { 'android:scheme': 'https', 'android:host': 'su.example.com', 'android:path': '/' },
+        ],
+      },
+    ]);
   });
 
   test('plain http only to the device itself in a release, to every host in development', () => {
@@ -205,6 +229,36 @@ describe('the native project prebuild generates', () => {
     expect(release).not.toContain('signingConfigs.debug');
     expect(gradle).toContain('throw new GradleException');
     expect(gradle).not.toMatch(/storePassword '(?!android')/);
+  });
+});
+
+describe('the shop link host setting', () => {
+  test.each([
+    [undefined, undefined],
+    ['  ', undefined],
+    [' Su.Example.COM ', 'su.example.com'],
+    ['xn--dalg-3qa.com.tr', 'xn--dalg-3qa.com.tr'],
+  ])('%p claims %p', (value, host) => {
+    expect(shopLinkHost(value)).toBe(host);
+  });
+
+  test.each([
+    'https://su.example.com',
+    'su.example.com/siparis',
+    'localhost',
+    'su_example.com',
+    '-a.com',
+  ])('refuses %p, naming the setting', (value) => {
+    expect(() => shopLinkHost(value)).toThrow(/EXPO_PUBLIC_SHOP_LINK_HOST/);
+  });
+
+  test('without a host the app claims no links; with one, one filter however often it runs', () => {
+    const config = { name: 'Dalgo', slug: 'dalgo-mobil', android: { intentFilters: [] } };
+    expect(withShopLinks(config, undefined)).toBe(config);
+    const once = withShopLinks(config, 'su.example.com');
+    expect(withShopLinks(once, 'shop.example.com').android?.intentFilters).toEqual([
+      expect.objectContaining({ data: [{ scheme: 'https', host: 'shop.example.com', path: '/' }] }),
+    ]);
   });
 });
 

@@ -6,6 +6,7 @@ import type { ExpoConfig } from 'expo/config';
 import { withLinkQueries } from './plugins/linkQueries';
 import { withNetworkSecurityConfig } from './plugins/networkSecurity';
 import { withReleaseSigning } from './plugins/releaseSigning';
+import { withShopLinks } from './plugins/shopLinks';
 
 /** Brand colours the native launch shares with the web page. */
 const WHITE = '#FFFFFF';
@@ -67,4 +68,6 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withReleaseSigning(withNetworkSecurityConfig(withLinkQueries(config)));
+export default withShopLinks(
+  withReleaseSigning(withNetworkSecurityConfig(withLinkQueries(config))),
+);

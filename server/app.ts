@@ -17,6 +17,7 @@ import { join, resolve } from 'node:path';
 import type { Duplex } from 'node:stream';
 
 import { registerApi } from './api';
+import { type AndroidAppLink, registerAssetLinks } from './assetLinks';
 import { Auth, newSecret, PASSWORD_IDLE_MS } from './auth';
 import type { Context } from './context';
 import { openStore } from './db';
@@ -84,6 +85,8 @@ export interface ServerOptions {
    * a client that reaches the service directly and writes the header itself.
    */
   trustProxy?: readonly string[];
+  /** The installed app the shop's links open: served as /.well-known/assetlinks.json. */
+  androidApp?: AndroidAppLink;
 }
 
 export interface RunningServer {
@@ -380,6 +383,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     { prefix: '/MobilApi' },
   );
   registerPaymentPage(app, ctx, makeLimiter(app, limits.unknownPaymentsPerClient));
+  registerAssetLinks(app, opts.androidApp);
 
   if (opts.testMode) {
     app.get(

@@ -15,6 +15,8 @@ import { serviceSettings } from './settings';
  *   DALGO_TRUST_PROXY  the addresses of the proxies in front of the service, comma
  *                      separated; their X-Forwarded-For names the client (none)
  *   DALGO_PASSWORD_IDLE_DAYS  days a remembered password lasts without a login (90)
+ *   DALGO_ANDROID_PACKAGE, DALGO_ANDROID_CERT_SHA256  the app the shop's links open, served
+ *                      as /.well-known/assetlinks.json (none)
  */
 
 function fail(message: string): never {

@@ -1,4 +1,5 @@
 import { isLoopback, type ServerOptions } from './app';
+import { androidAppLink } from './assetLinks';
 
 /*
  * The demo service's settings, read from the environment. README's table
@@ -67,5 +68,6 @@ export function serviceSettings(env: Environment): ServerOptions {
     testMode,
     publicOrigin,
     ...clientSettings(env),
+    androidApp: androidAppLink(env, (message) => new SettingError(message)),
   };
 }

@@ -12,6 +12,7 @@ import { MessageBarHost } from '../shell/MessageBarHost';
 import { endPageSplash } from '../shell/pageSplash';
 import { readSettings } from '../shell/settings';
 import { SettingsErrorScreen } from '../shell/SettingsErrorScreen';
+import { UrunLinkiHost } from './UrunLinkiHost';
 
 // Read once: the settings are fixed for the life of the process.
 const settings = readSettings(
@@ -45,6 +46,7 @@ export function MyApp() {
             <AppNavigator />
             <MessageBarHost />
             <ExitDialog />
+            <UrunLinkiHost />
           </View>
         ) : (
           <SettingsErrorScreen problems={settings.problems} />

@@ -21,6 +21,7 @@ import { StyleSheet, View } from 'react-native';
 import { Freeze } from 'react-freeze';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { navigationRef } from './navigationRef';
 
 /*
  * The web's stack. No screen shows a header, so the web stack draws none:
@@ -95,7 +96,7 @@ export const Stack = createWebStack<RootStackParamList>();
 
 /** The navigation root; the page's own title is the app's name. */
 export function StackContainer({ children }: { children: ReactNode }) {
-  return <BaseNavigationContainer>{children}</BaseNavigationContainer>;
+  return <BaseNavigationContainer ref={navigationRef}>{children}</BaseNavigationContainer>;
 }
 
 const styles = StyleSheet.create({

@@ -3,10 +3,10 @@ import { PDamacanaBos } from '../service/PDamacanaBos';
 import type { PSiparisGruplu } from '../service/PSiparis';
 import type { PStok } from '../service/PStok';
 import { appState, BaseData } from '../state/BaseData';
-import { sepetYaz, stokListesiYukle } from '../state/catalogueActions';
+import { sepetYaz } from '../state/catalogueActions';
 import { type CartFigures, isCounted, lineChange, recompute } from './cart';
 import { YABANCI_BOS_FIYATI_YOK } from './fiyatDenetimi';
-import { sepetiSaklamayaBasla } from './keptCartSteps';
+import { katalogHazir } from './katalogHazir';
 import { type GorulenSatir, sepetFarklari } from './sepetFarklari';
 
 /*
@@ -89,15 +89,7 @@ export async function siparisiTekrarla(screen: Screen, siparis: readonly PStok[]
   if (musNo === undefined) return;
   const stillHere = () => screen.isShown() && appState.getState().musteri?.musNo === musNo;
 
-  if (appState.getState().stoklar.length === 0) {
-    const liste = await stokListesiYukle(screen, musNo);
-    // A failed list has opened the access-error screen.
-    if (!liste.dogruMu || !stillHere()) return;
-    await sepetiSaklamayaBasla(screen, musNo, Promise.resolve(liste), () =>
-      PDamacanaBos.getYabanciBosFiyati(),
-    );
-    if (!stillHere()) return;
-  }
+  if (!(await katalogHazir(screen)) || !stillHere()) return;
 
   let sonuc = siparisiSepeteKoy(appState.getState().stoklar, siparis, 0.0);
   if (yabanciBosSayar(sonuc.figures)) {

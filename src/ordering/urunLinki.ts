@@ -1,0 +1,53 @@
+import type { PStok } from '../service/PStok';
+import { hasNumber } from './cart';
+
+/*
+ * Links into the shop name a product by its stock code:
+ * "https://<shop host>/?urun=D19". The code is only ever compared with the
+ * catalogue's codes; it goes into no request.
+ */
+
+/** Longer than any stock code a catalogue holds. */
+const MAX_CODE = 64;
+
+function decoded(value: string): string | undefined {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The stock code a link names; '' when it names one that cannot be a code
+ * (empty, too long, badly encoded); undefined when the link names no product.
+ */
+export function urunKodu(url: string): string | undefined {
+  const query = /^[^#?]*\?([^#]*)/.exec(url)?.[1];
+  if (query === undefined) return undefined;
+  for (const pair of query.split('&')) {
+    const [key, value = ''] = pair.split('=', 2);
+    if (decoded(key) !== 'urun') continue;
+    const code = decoded(value)?.trim() ?? '';
+    const control = [...code].some((c) => c.charCodeAt(0) < 0x20);
+    return code.length <= MAX_CODE && !control ? code : '';
+  }
+  return undefined;
+}
+
+/**
+ * Where the linked product is in the stock list: a member's card is that of
+ * the first tile of its code (a line the grid shows), a guest's the first
+ * line of its code; undefined when the list shows no such product.
+ */
+export function urunSatiri(
+  stoklar: readonly PStok[],
+  stokKodu: string,
+  uye: boolean,
+): number | undefined {
+  if (stokKodu === '') return undefined;
+  const index = stoklar.findIndex(
+    (line) => line.stokKodu === stokKodu && (!uye || hasNumber(line)),
+  );
+  return index < 0 ? undefined : index;
+}
