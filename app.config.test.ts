@@ -17,7 +17,9 @@ import { AndroidConfig } from 'expo/config-plugins';
 import { BLOCKED_PERMISSIONS } from './app.config';
 import { addLinkQueries } from './plugins/linkQueries';
 import { signReleaseWithUploadKey } from './plugins/releaseSigning';
+import { shortcutData } from './plugins/launcherShortcuts';
 import { shopLinkHost, withShopLinks } from './plugins/shopLinks';
+import { KISAYOLLAR, kisayolOf } from './src/navigation/kisayollar';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -86,7 +88,8 @@ describe('the native project prebuild generates', () => {
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), 'dalgo-prebuild-'));
     const project = join(work, 'project');
-    for (const entry of ['package.json', 'app.config.ts', 'plugins', 'assets']) {
+    // The shortcuts the launcher shows are the app's own (src/navigation).
+    for (const entry of ['package.json', 'app.config.ts', 'plugins', 'assets', 'src']) {
       cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
     }
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -171,6 +174,40 @@ describe('the native project prebuild generates', () => {
         ],
       },
     ]);
+  });
+
+  test('launcher shortcuts "Sipariş Ver" and "Siparişlerim", each starting the app at an address it reads', () => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest) as {
+      'meta-data'?: { $: Record<string, string> }[];
+    };
+    expect(main['meta-data']?.map((m) => m.$)).toContainEqual({
+      'android:name': 'android.app.shortcuts',
+      'android:resource': '@xml/shortcuts',
+    });
+    const xml = readFileSync(res('xml', 'shortcuts.xml'), 'utf8');
+    const strings = readFileSync(res('values', 'strings.xml'), 'utf8');
+    const shortcuts = [...xml.matchAll(/<shortcut\b([\s\S]*?)<\/shortcut>/g)].map(([, body]) => {
+      const attr = (name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(body)?.[1];
+      const label = attr('shortcutShortLabel')?.replace('@string/', '') ?? '';
+      const icon = attr('icon')?.replace('@drawable/', '') ?? '';
+      expect(readdirSync(res('drawable'))).toContain(`${icon}.xml`);
+      return {
+        label: new RegExp(`<string name="${label}"[^>]*>([^<]*)</string>`).exec(strings)?.[1],
+        target: `${attr('targetPackage')} ${attr('targetClass')}`,
+        opens: kisayolOf(attr('data') ?? '')?.ekran,
+      };
+    });
+    expect(shortcuts).toEqual(
+      KISAYOLLAR.map((k) => ({
+        label: k.ad,
+        target: 'com.dalgo.mobil com.dalgo.mobil.MainActivity',
+        opens: k.ekran,
+      })),
+    );
+    expect(read('app/src/main/java/com/dalgo/mobil/MainActivity.kt')).toContain(
+      'class MainActivity',
+    );
+    expect(KISAYOLLAR.map((k) => kisayolOf(shortcutData(k)))).toEqual(KISAYOLLAR);
   });
 
   test('plain http only to the device itself in a release, to every host in development', () => {

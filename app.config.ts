@@ -3,6 +3,7 @@ import 'tsx/cjs';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { withLauncherShortcuts } from './plugins/launcherShortcuts';
 import { withLinkQueries } from './plugins/linkQueries';
 import { withNetworkSecurityConfig } from './plugins/networkSecurity';
 import { withReleaseSigning } from './plugins/releaseSigning';
@@ -68,6 +69,6 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withShopLinks(
-  withReleaseSigning(withNetworkSecurityConfig(withLinkQueries(config))),
+export default withLauncherShortcuts(
+  withShopLinks(withReleaseSigning(withNetworkSecurityConfig(withLinkQueries(config)))),
 );

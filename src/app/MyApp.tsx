@@ -12,7 +12,7 @@ import { MessageBarHost } from '../shell/MessageBarHost';
 import { endPageSplash } from '../shell/pageSplash';
 import { readSettings } from '../shell/settings';
 import { SettingsErrorScreen } from '../shell/SettingsErrorScreen';
-import { UrunLinkiHost } from './UrunLinkiHost';
+import { GelenLinkler } from './GelenLinkler';
 
 // Read once: the settings are fixed for the life of the process.
 const settings = readSettings(
@@ -46,7 +46,7 @@ export function MyApp() {
             <AppNavigator />
             <MessageBarHost />
             <ExitDialog />
-            <UrunLinkiHost />
+            <GelenLinkler />
           </View>
         ) : (
           <SettingsErrorScreen problems={settings.problems} />

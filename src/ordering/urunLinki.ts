@@ -1,3 +1,4 @@
+import { queryValue } from '../navigation/linkQuery';
 import type { PStok } from '../service/PStok';
 import { hasNumber } from './cart';
 
@@ -10,29 +11,16 @@ import { hasNumber } from './cart';
 /** Longer than any stock code a catalogue holds. */
 const MAX_CODE = 64;
 
-function decoded(value: string): string | undefined {
-  try {
-    return decodeURIComponent(value.replace(/\+/g, ' '));
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The stock code a link names; '' when it names one that cannot be a code
  * (empty, too long, badly encoded); undefined when the link names no product.
  */
 export function urunKodu(url: string): string | undefined {
-  const query = /^[^#?]*\?([^#]*)/.exec(url)?.[1];
-  if (query === undefined) return undefined;
-  for (const pair of query.split('&')) {
-    const [key, value = ''] = pair.split('=', 2);
-    if (decoded(key) !== 'urun') continue;
-    const code = decoded(value)?.trim() ?? '';
-    const control = [...code].some((c) => c.charCodeAt(0) < 0x20);
-    return code.length <= MAX_CODE && !control ? code : '';
-  }
-  return undefined;
+  const value = queryValue(url, 'urun');
+  if (value === undefined) return undefined;
+  const code = value.trim();
+  const control = [...code].some((c) => c.charCodeAt(0) < 0x20);
+  return code.length <= MAX_CODE && !control ? code : '';
 }
 
 /**

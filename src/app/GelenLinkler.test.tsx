@@ -7,13 +7,22 @@ import { placeholder } from '../../test/placeholderScreen';
 import { installFakePlatform } from '../../test/fakePlatform';
 import { operationEnded, operationStarted } from '../navigation/operationsRunning';
 import type { RootStackParamList, RouteName } from '../navigation/routes';
+import { PMusteri } from '../service/PMusteri';
 import { PStok } from '../service/PStok';
 import { appState, initialAppState } from '../state/BaseData';
 import { navigationRef } from './navigationRef';
-import { UrunLinkiHost } from './UrunLinkiHost';
+import { GelenLinkler } from './GelenLinkler';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-const ROUTES: RouteName[] = ['Splash2', 'IntroScreen', 'AnaSayfaPageDalgo', 'Siparis2DalgoPage'];
+const ROUTES: RouteName[] = [
+  'Splash2',
+  'IntroScreen',
+  'AnaSayfaPageDalgo',
+  'LoginDalgo',
+  'AnaSayfaSiparisPageDalgo',
+  'Siparis2DalgoPage',
+  'SiparislerimDalgoPage',
+];
 
 function Card() {
   const { params } = useRoute() as { params: { stokKodu: string } };
@@ -29,7 +38,7 @@ function app() {
         ))}
         <Stack.Screen name="UrunKartiDalgo" component={Card} />
       </Stack.Navigator>
-      <UrunLinkiHost />
+      <GelenLinkler />
     </NavigationContainer>,
   );
 }
@@ -45,7 +54,7 @@ beforeEach(() => {
   appState.setState({ ...initialAppState() }, true);
 });
 
-describe('links into the shop', () => {
+describe('addresses that open the app', () => {
   it('waits out the start-up road and the home’s first load, then opens the card of the start link', async () => {
     platform.startLink = 'https://su.example.com/?urun=D19';
     app();
@@ -83,5 +92,44 @@ describe('links into the shop', () => {
     // A link that names no product changes nothing.
     act(() => platform.linkArrives('https://su.example.com/?kampanya=yaz'));
     expect(navigationRef.getRootState()?.routes).toHaveLength(2);
+  });
+
+  it('takes a subscriber from the home to the shortcut’s screen, in place of the screen in front', async () => {
+    platform.startLink = 'https://su.example.com/?kisayol=siparislerim';
+    app();
+    await act(async () => undefined);
+    appState.setState({ musteri: new PMusteri({ musNo: '1001' }), stoklar: held });
+    go('AnaSayfaSiparisPageDalgo');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'SiparislerimDalgoPage',
+    ]);
+    act(() => platform.linkArrives('dalgo://kisayol/?kisayol=siparis-ver'));
+    expect(front()).toBe('AnaSayfaSiparisPageDalgo');
+  });
+
+  it('sends a guest on the login road first, once, and to the screen after the login', async () => {
+    platform.startLink = 'https://su.example.com/?kisayol=siparislerim';
+    app();
+    await act(async () => undefined);
+    appState.setState({ stoklar: held });
+    go('AnaSayfaPageDalgo');
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual([
+      'AnaSayfaPageDalgo',
+      'LoginDalgo',
+    ]);
+    // Logged in: the member home, then the shortcut's screen.
+    act(() => appState.setState({ musteri: new PMusteri({ musNo: '1001' }) }));
+    go('AnaSayfaSiparisPageDalgo');
+    expect(front()).toBe('SiparislerimDalgoPage');
+
+    // A guest who turns back from the login screen is not sent there again.
+    act(() => appState.setState({ musteri: undefined }));
+    go('AnaSayfaPageDalgo');
+    act(() => platform.linkArrives('https://su.example.com/?kisayol=siparis-ver'));
+    expect(front()).toBe('LoginDalgo');
+    act(() => navigationRef.goBack());
+    expect(front()).toBe('AnaSayfaPageDalgo');
+    go('AnaSayfaPageDalgo');
+    expect(front()).toBe('AnaSayfaPageDalgo');
   });
 });
