@@ -43,6 +43,7 @@ test('a member’s link opens the member card over the home after the silent log
   // The home beneath the card is hidden from the accessibility tree while the card is up.
   const card = page.getByRole('dialog', { name: 'Dalgo 19 L Damacana', exact: true });
   await expect(card).toBeVisible();
+  await expectAccessible(page);
   await card.getByRole('button', { name: 'Artır' }).click();
   await expect(card.getByText('Toplam 90.0₺')).toBeVisible();
   await card.getByRole('button', { name: 'Sipariş Ver' }).click();

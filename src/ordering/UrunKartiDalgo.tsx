@@ -16,7 +16,7 @@ import { appState, BaseData } from '../state/BaseData';
 import { katalogHazir } from './katalogHazir';
 import { guestTilePriceText } from './priceTexts';
 import { UrunKarti } from './UrunKarti';
-import { urunSatiri } from './urunLinki';
+import { urunSatiri } from './urunSatiri';
 import { useYabanciBosFiyati } from './useYabanciBosFiyati';
 
 export const URUN_BULUNAMADI = 'Ürün bulunamadı';

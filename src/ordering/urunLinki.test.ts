@@ -1,5 +1,6 @@
 import { PStok } from '../service/PStok';
-import { urunKodu, urunSatiri } from './urunLinki';
+import { urunKodu } from './urunLinki';
+import { urunSatiri } from './urunSatiri';
 
 describe('links into the shop', () => {
   it.each([
