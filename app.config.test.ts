@@ -17,6 +17,9 @@ import { AndroidConfig } from 'expo/config-plugins';
 import appConfig, { BLOCKED_PERMISSIONS, RELEASE_KEEP_RULES } from './app.config';
 import { addLinkQueries } from './plugins/linkQueries';
 import { signReleaseWithUploadKey } from './plugins/releaseSigning';
+import { shortcutData } from './plugins/launcherShortcuts';
+import { shopLinkHost, withShopLinks } from './plugins/shopLinks';
+import { KISAYOLLAR, kisayolOf } from './src/navigation/kisayollar';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -97,7 +100,8 @@ describe('the native project prebuild generates', () => {
   beforeAll(async () => {
     work = mkdtempSync(join(tmpdir(), 'dalgo-prebuild-'));
     const project = join(work, 'project');
-    for (const entry of ['package.json', 'app.config.ts', 'plugins', 'assets']) {
+    // The shortcuts the launcher shows are the app's own (src/navigation).
+    for (const entry of ['package.json', 'app.config.ts', 'plugins', 'assets', 'src']) {
       cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
     }
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -108,6 +112,7 @@ describe('the native project prebuild generates', () => {
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_SHOP_LINK_HOST: 'Su.Example.com',
     };
     for (const name of Object.keys(env)) if (name.startsWith('DALGO_UPLOAD_')) delete env[name];
     const run = spawnSync(
@@ -155,6 +160,62 @@ describe('the native project prebuild generates', () => {
     const declared = queried(manifest);
     expect(declared).toEqual(expect.arrayContaining(LINKS));
     expect(declared.filter((q) => q === 'VIEW https BROWSABLE')).toHaveLength(1);
+  });
+
+  test('the shop’s links open the app, verified for the host the build names, and no other address', () => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+    const verified = (main['intent-filter'] ?? []).filter(
+      (f) => f.$?.['android:autoVerify'] === 'true',
+    );
+    expect(
+      verified.map((f) => ({
+        actions: (f.action ?? []).map((a) => a.$['android:name']),
+        categories: (f.category ?? []).map((c) => c.$['android:name']).sort(),
+        data: (f.data ?? []).map((d) => d.$),
+      })),
+    ).toEqual([
+      {
+        actions: ['android.intent.action.VIEW'],
+        categories: ['android.intent.category.BROWSABLE', 'android.intent.category.DEFAULT'],
+        data: [
+          { 'android:scheme': 'https', 'android:host': 'su.example.com', 'android:path': '/' },
+        ],
+      },
+    ]);
+  });
+
+  test('launcher shortcuts "Sipariş Ver" and "Siparişlerim", each starting the app at an address it reads', () => {
+    const main = AndroidConfig.Manifest.getMainActivityOrThrow(manifest) as {
+      'meta-data'?: { $: Record<string, string> }[];
+    };
+    expect(main['meta-data']?.map((m) => m.$)).toContainEqual({
+      'android:name': 'android.app.shortcuts',
+      'android:resource': '@xml/shortcuts',
+    });
+    const xml = readFileSync(res('xml', 'shortcuts.xml'), 'utf8');
+    const strings = readFileSync(res('values', 'strings.xml'), 'utf8');
+    const shortcuts = [...xml.matchAll(/<shortcut\b([\s\S]*?)<\/shortcut>/g)].map(([, body]) => {
+      const attr = (name: string) => new RegExp(`android:${name}="([^"]*)"`).exec(body)?.[1];
+      const label = attr('shortcutShortLabel')?.replace('@string/', '') ?? '';
+      const icon = attr('icon')?.replace('@drawable/', '') ?? '';
+      expect(readdirSync(res('drawable'))).toContain(`${icon}.xml`);
+      return {
+        label: new RegExp(`<string name="${label}"[^>]*>([^<]*)</string>`).exec(strings)?.[1],
+        target: `${attr('targetPackage')} ${attr('targetClass')}`,
+        opens: kisayolOf(attr('data') ?? '')?.ekran,
+      };
+    });
+    expect(shortcuts).toEqual(
+      KISAYOLLAR.map((k) => ({
+        label: k.ad,
+        target: 'com.dalgo.mobil com.dalgo.mobil.MainActivity',
+        opens: k.ekran,
+      })),
+    );
+    expect(read('app/src/main/java/com/dalgo/mobil/MainActivity.kt')).toContain(
+      'class MainActivity',
+    );
+    expect(KISAYOLLAR.map((k) => kisayolOf(shortcutData(k)))).toEqual(KISAYOLLAR);
   });
 
   test('plain http only to the device itself in a release, to every host in development', () => {
@@ -232,6 +293,36 @@ describe('the native project prebuild generates', () => {
     expect(release).not.toContain('signingConfigs.debug');
     expect(gradle).toContain('throw new GradleException');
     expect(gradle).not.toMatch(/storePassword '(?!android')/);
+  });
+});
+
+describe('the shop link host setting', () => {
+  test.each([
+    [undefined, undefined],
+    ['  ', undefined],
+    [' Su.Example.COM ', 'su.example.com'],
+    ['xn--dalg-3qa.com.tr', 'xn--dalg-3qa.com.tr'],
+  ])('%p claims %p', (value, host) => {
+    expect(shopLinkHost(value)).toBe(host);
+  });
+
+  test.each([
+    'https://su.example.com',
+    'su.example.com/siparis',
+    'localhost',
+    'su_example.com',
+    '-a.com',
+  ])('refuses %p, naming the setting', (value) => {
+    expect(() => shopLinkHost(value)).toThrow(/EXPO_PUBLIC_SHOP_LINK_HOST/);
+  });
+
+  test('without a host the app claims no links; with one, one filter however often it runs', () => {
+    const config = { name: 'Dalgo', slug: 'dalgo-mobil', android: { intentFilters: [] } };
+    expect(withShopLinks(config, undefined)).toBe(config);
+    const once = withShopLinks(config, 'su.example.com');
+    expect(withShopLinks(once, 'shop.example.com').android?.intentFilters).toEqual([
+      expect.objectContaining({ data: [{ scheme: 'https', host: 'shop.example.com', path: '/' }] }),
+    ]);
   });
 });
 

@@ -3,9 +3,11 @@ import 'tsx/cjs';
 
 import type { ExpoConfig } from 'expo/config';
 
+import { withLauncherShortcuts } from './plugins/launcherShortcuts';
 import { withLinkQueries } from './plugins/linkQueries';
 import { withNetworkSecurityConfig } from './plugins/networkSecurity';
 import { withReleaseSigning } from './plugins/releaseSigning';
+import { withShopLinks } from './plugins/shopLinks';
 
 /** Brand colours the native launch shares with the web page. */
 const WHITE = '#FFFFFF';
@@ -93,4 +95,6 @@ const config: ExpoConfig = {
   ],
 };
 
-export default withReleaseSigning(withNetworkSecurityConfig(withLinkQueries(config)));
+export default withLauncherShortcuts(
+  withShopLinks(withReleaseSigning(withNetworkSecurityConfig(withLinkQueries(config)))),
+);

@@ -1,14 +1,8 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import {
-  type DemoService,
-  enterSmsCode,
-  expect,
-  loginField,
-  sendLoginNumber,
-  test,
-} from './fixtures';
+import { enterSmsCode, expect, loginField, sendLoginNumber, test } from './fixtures';
 import { AYSE, expectMemberHome, fromMenu, openMemberHome, type Subscriber } from './member';
+import { changeCatalogue } from './catalogue';
 
 /*
  * What is shown is what is charged, whatever happens between the taps: a
@@ -24,16 +18,6 @@ const visible = (page: Page, role: 'button' | 'heading', name: string) =>
 /** A product's tile: the first whose name begins with the product's (a twin's name goes on). */
 const tile = (page: Page, name: string) =>
   page.getByRole('button', { name }).filter({ visible: true }).first();
-
-/** The demo shop changes its catalogue (test mode). */
-async function changeCatalogue(service: DemoService, change: Record<string, unknown>) {
-  const response = await fetch(new URL('__test__/catalogue', service.url), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  expect(response.status).toBe(200);
-}
 
 /** Two 19 L carboys with their empties (90.0) into the cart from the member home, then the checkout. */
 async function carboysToCheckout(page: Page) {

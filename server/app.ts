@@ -18,6 +18,7 @@ import type { Duplex } from 'node:stream';
 
 import { registerAccountPages } from './accountPages';
 import { registerApi } from './api';
+import { type AndroidAppLink, registerAssetLinks } from './assetLinks';
 import { Auth, newSecret, PASSWORD_IDLE_MS } from './auth';
 import type { Context } from './context';
 import { openStore } from './db';
@@ -106,6 +107,8 @@ export interface ServerOptions {
   allowedOrigins?: readonly string[];
   /** Deadlines and connection caps in place of the defaults (connections.ts). */
   connections?: Partial<ConnectionLimits>;
+  /** The installed app the shop's links open: served as /.well-known/assetlinks.json. */
+  androidApp?: AndroidAppLink;
 }
 
 export interface RunningServer {
@@ -439,6 +442,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   );
   registerPaymentPage(app, ctx, makeLimiter(app, limits.unknownPaymentsPerClient));
   registerAccountPages(app, ctx, guards);
+  registerAssetLinks(app, opts.androidApp);
 
   if (faults) {
     await registerTestRoutes(app, {

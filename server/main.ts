@@ -22,6 +22,8 @@ import { TEST_MODE_NOTICE } from './testRoutes';
  *   DALGO_CONNECTIONS_PER_CLIENT  connections one client address may hold open (64)
  *   DALGO_CONNECTIONS  connections everybody may hold open (2000)
  *   DALGO_HSTS         0 sends no Strict-Transport-Security with an https public origin (1)
+ *   DALGO_ANDROID_PACKAGE, DALGO_ANDROID_CERT_SHA256  the app the shop's links open, served
+ *                      as /.well-known/assetlinks.json (none)
  */
 
 function fail(message: string): never {

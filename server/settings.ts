@@ -1,5 +1,6 @@
 import { isLoopback, type ServerOptions } from './app';
 import { DEFAULT_CONNECTION_LIMITS } from './connections';
+import { androidAppLink } from './assetLinks';
 
 /*
  * The demo service's settings, read from the environment. README's table
@@ -137,5 +138,6 @@ export function serviceSettings(env: Environment): ServerOptions {
     publicOrigin,
     ...clientSettings(env),
     ...protectionSettings(env),
+    androidApp: androidAppLink(env, (message) => new SettingError(message)),
   };
 }

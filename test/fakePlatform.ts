@@ -39,6 +39,10 @@ export interface FakePlatform {
   exited: number;
   /** The system back action: the newest subscriber is asked first. */
   pressBack(): void;
+  /** The link the app is started with; null: started from its icon. */
+  startLink: string | null;
+  /** A link opens the app while it runs. */
+  linkArrives(url: string): void;
 }
 
 /** Registers in-memory fakes of every platform facility and returns them for inspection. */
@@ -52,7 +56,12 @@ export function installFakePlatform(): FakePlatform {
     pressBack() {
       for (let i = backHandlers.length - 1; i >= 0; i--) if (backHandlers[i]()) return;
     },
+    startLink: null,
+    linkArrives(url) {
+      for (const listener of [...linkListeners]) listener(url);
+    },
   };
+  const linkListeners = new Set<(url: string) => void>();
   const backHandlers: (() => boolean)[] = [];
   registerFacility('keyValueStore', fake.keyValueStore);
   registerFacility('credentialStore', fake.credentialStore);
@@ -75,6 +84,13 @@ export function installFakePlatform(): FakePlatform {
   registerFacility('appExit', {
     exit() {
       fake.exited++;
+    },
+  });
+  registerFacility('incomingLinks', {
+    initialUrl: async () => fake.startLink,
+    subscribe(listener) {
+      linkListeners.add(listener);
+      return () => void linkListeners.delete(listener);
     },
   });
   registerFacility('backButton', {

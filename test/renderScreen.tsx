@@ -31,6 +31,7 @@ const ALL_ROUTES: RouteName[] = [
   'ProfilPage',
   'ProfilGuncelleme2',
   'KurumsalBilgilerPage',
+  'UrunKartiDalgo',
 ];
 
 export interface RenderedScreen {
@@ -52,13 +53,21 @@ export interface RenderedScreen {
 export function renderScreen(
   name: RouteName,
   component: ComponentType,
-  options: { below?: RouteName[]; others?: Partial<Record<RouteName, ComponentType>> } = {},
+  options: {
+    below?: RouteName[];
+    others?: Partial<Record<RouteName, ComponentType>>;
+    /** The parameters `name` is opened with. */
+    params?: object;
+  } = {},
 ): RenderedScreen {
   const ref = createNavigationContainerRef<RootStackParamList>();
   const history = [...(options.below ?? []), name];
   const initialState = {
     index: history.length - 1,
-    routes: history.map((route) => ({ name: route })),
+    routes: history.map((route, i) => ({
+      name: route,
+      params: i === history.length - 1 ? options.params : undefined,
+    })),
   } as unknown as NavigationState;
   const rendered = render(
     <NavigationContainer ref={ref} initialState={initialState}>

@@ -1,11 +1,13 @@
 /**
  * The web app manifest that makes the shop installable from a browser: its
  * name, its icons (drawn by drawFavicon.ts), the colours of the app's theme,
- * a window of its own, starting at the app's root. Written to
+ * a window of its own, starting at the app's root, and the shortcuts of its
+ * icon. Written to
  * public/manifest.webmanifest by drawFavicon.ts.
  */
 import config from '../../app.config';
 import { theme } from '../../src/elements/theme';
+import { KISAYOLLAR, kisayolAdresi } from '../../src/navigation/kisayollar';
 
 export interface WebIcon {
   file: string;
@@ -41,6 +43,13 @@ export function webManifest() {
       sizes: `${size}x${size}`,
       type: 'image/png',
       purpose,
+    })),
+    // A long press on the installed shop's icon: straight to ordering or to the orders.
+    shortcuts: KISAYOLLAR.map((kisayol) => ({
+      name: kisayol.ad,
+      short_name: kisayol.ad,
+      url: kisayolAdresi(kisayol),
+      icons: [{ src: '/icon-192.png', sizes: '192x192', type: 'image/png' }],
     })),
   };
 }

@@ -12,6 +12,7 @@ import { MessageBarHost } from '../shell/MessageBarHost';
 import { endPageSplash } from '../shell/pageSplash';
 import { readAccountDeletionUrl, readSettings, type SettingsResult } from '../shell/settings';
 import { SettingsErrorScreen } from '../shell/SettingsErrorScreen';
+import { GelenLinkler } from './GelenLinkler';
 
 // Read once: the settings are fixed for the life of the process.
 const service = readSettings(
@@ -50,6 +51,7 @@ export function MyApp() {
             <AppNavigator />
             <MessageBarHost />
             <ExitDialog />
+            <GelenLinkler />
           </View>
         ) : (
           <SettingsErrorScreen problems={settings.problems} />

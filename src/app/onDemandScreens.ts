@@ -18,6 +18,7 @@ export { GirisYapPopup } from '../ordering/GirisYapPopup';
 export { OnlineOdemeDalgo } from '../ordering/OnlineOdemeDalgo';
 export { Siparis2DalgoPage } from '../ordering/Siparis2DalgoPage';
 export { SiparislerimDalgoPage } from '../ordering/SiparislerimDalgoPage';
+export { UrunKartiDalgo } from '../ordering/UrunKartiDalgo';
 
 // On the web, Animated's list and picture components come in this bundle too.
 export * from './animatedOnDemand/components';

@@ -41,6 +41,7 @@ const ON_DEMAND = {
   Siparis2DalgoPage: lazyScreen(load, (m) => m.Siparis2DalgoPage),
   SiparislerimDalgoPage: lazyScreen(load, (m) => m.SiparislerimDalgoPage),
   UyeOlPageDalgo: lazyScreen(load, (m) => m.UyeOlPageDalgo),
+  UrunKartiDalgo: lazyScreen(load, (m) => m.UrunKartiDalgo),
 } satisfies Partial<Record<RouteName, LazyScreen>>;
 
 /** The on-demand screens, to be fetched while the first screen is idle. */
@@ -68,4 +69,5 @@ export const SCREENS: Record<RouteName, ScreenEntry> = {
   ProfilPage: { component: onDemand('ProfilPage') },
   ProfilGuncelleme2: { component: onDemand('ProfilGuncelleme2') },
   KurumsalBilgilerPage: { component: onDemand('KurumsalBilgilerPage') },
+  UrunKartiDalgo: { component: onDemand('UrunKartiDalgo'), options: DIALOG },
 };

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { enableFreeze } from 'react-native-screens';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { navigationRef } from './navigationRef';
 
 /*
  * A screen under another that hides it draws nothing anyone sees, so it is
@@ -24,7 +25,11 @@ const theme = {
 /** The navigation root with the app's blue theme; no URL linking. */
 export function StackContainer({ children }: { children: ReactNode }) {
   return (
-    <NavigationContainer theme={theme} documentTitle={{ formatter: () => 'Dalgo' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      documentTitle={{ formatter: () => 'Dalgo' }}
+    >
       {children}
     </NavigationContainer>
   );

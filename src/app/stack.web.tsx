@@ -22,6 +22,7 @@ import { Freeze } from 'react-freeze';
 
 import { ScreenLayer } from '../elements/modalLayer';
 import type { RootStackParamList } from '../navigation/routes';
+import { navigationRef } from './navigationRef';
 
 /*
  * The web's stack. No screen shows a header, so the web stack draws none:
@@ -99,7 +100,7 @@ export const Stack = createWebStack<RootStackParamList>();
 
 /** The navigation root; the page's own title is the app's name. */
 export function StackContainer({ children }: { children: ReactNode }) {
-  return <BaseNavigationContainer>{children}</BaseNavigationContainer>;
+  return <BaseNavigationContainer ref={navigationRef}>{children}</BaseNavigationContainer>;
 }
 
 const styles = StyleSheet.create({

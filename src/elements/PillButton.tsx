@@ -11,9 +11,10 @@ import {
 import type { LinkProps } from './links';
 import { theme } from './theme';
 
-/** A filled button with a white label; its label is also its accessible name. */
+/** A filled button with a white label; its label is also its accessible name unless one is given. */
 export function PillButton({
   label,
+  accessibilityLabel = label,
   onPress,
   link,
   colour = theme.app,
@@ -28,6 +29,8 @@ export function PillButton({
   onPress?: () => void;
   /** A button that dials: on the web a real link, with no press of its own. */
   link?: LinkProps;
+  /** Where buttons of one label repeat down a list, the name that tells them apart. */
+  accessibilityLabel?: string;
   colour?: string;
   /** 25: a pill; smaller for a rounded box, 0 for a bar. */
   radius?: number;
@@ -41,7 +44,7 @@ export function PillButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -22,6 +22,8 @@ export type RootStackParamList = {
   ProfilPage: undefined;
   ProfilGuncelleme2: undefined;
   KurumsalBilgilerPage: undefined;
+  /** A product's card opened by a link into the shop, over whatever screen is up. */
+  UrunKartiDalgo: { stokKodu: string };
 };
 
 export type RouteName = keyof RootStackParamList;

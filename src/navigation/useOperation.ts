@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { operationEnded, operationStarted } from './operationsRunning';
 import type { Screen } from './Screen';
 import { useScreen } from './useScreen';
 
@@ -26,10 +27,12 @@ export function useOperation(): OperationRunner {
       if (inFlight.current) return undefined;
       inFlight.current = true;
       setBusy(true);
+      operationStarted();
       try {
         const answer = await work(screen);
         return screen.isShown() ? answer : undefined;
       } finally {
+        operationEnded();
         inFlight.current = false;
         if (screen.isShown()) setBusy(false);
       }

@@ -20,6 +20,7 @@ import { cssColour } from '../state/colour';
 import { sonSatir } from './siparisGecmisi';
 import { GrupBasligi, GrupSatiri } from './SiparisGrubu';
 import { useSiparisSilme } from './SiparisSilmeDialogu';
+import { TekrarSiparisVer, useTekrarSiparis } from './TekrarSiparisVer';
 
 interface Bolum {
   key: string;
@@ -30,6 +31,7 @@ interface Bolum {
 /** The subscriber's past orders, one collapsible group each, and the deletion of a whole order. */
 export function SiparislerimDalgoPage() {
   const { screen, run } = useOperation();
+  const tekrar = useTekrarSiparis();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
   // Undefined while loading; a failed load is told apart from an empty list.
   const [gruplar, setGruplar] = useState<PSiparisGruplu[] | 'hata' | undefined>(undefined);
@@ -83,13 +85,18 @@ export function SiparislerimDalgoPage() {
   }, []);
 
   const renderItem: SectionListRenderItem<PStok, Bolum> = ({ item, index, section }) => (
-    <GrupSatiri
-      grup={section.grup}
-      stok={item}
-      ilk={index === 0}
-      ayrac={ayrac}
-      onSil={silme.siparisSil}
-    />
+    <>
+      <GrupSatiri
+        grup={section.grup}
+        stok={item}
+        ilk={index === 0}
+        ayrac={ayrac}
+        onSil={silme.siparisSil}
+      />
+      {index === section.data.length - 1 && (
+        <TekrarSiparisVer grup={section.grup} tekrar={tekrar} />
+      )}
+    </>
   );
 
   const renderSectionHeader = ({ section }: { section: Bolum }) => (

@@ -29,6 +29,7 @@ test('a facility whose module fails to load is logged and the others still regis
     'systemBars',
     'appExit',
     'backButton',
+    'incomingLinks',
   ]);
 });
 

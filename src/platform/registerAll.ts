@@ -27,6 +27,10 @@ const ORDER: Entry[] = [
   ['systemBars', () => (require('./systemBars') as typeof import('./systemBars')).systemBars],
   ['appExit', () => (require('./exit') as typeof import('./exit')).appExit],
   ['backButton', () => (require('./backButton') as typeof import('./backButton')).backButton],
+  [
+    'incomingLinks',
+    () => (require('./incomingLinks') as typeof import('./incomingLinks')).incomingLinks,
+  ],
 ];
 
 export function registerPlatformFacilities(log: (line: string) => void = console.debug) {

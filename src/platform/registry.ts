@@ -1,6 +1,7 @@
 import type { AppInfo } from './appInfo/types';
 import type { BackButton } from './backButton/types';
 import type { CredentialStore } from './credentialStore/types';
+import type { IncomingLinks } from './incomingLinks/types';
 import type { AppExit } from './exit/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { StoreVersionLookup } from './storeVersion/types';
@@ -19,6 +20,7 @@ export interface Platform {
   systemBars: SystemBars;
   appExit: AppExit;
   backButton: BackButton;
+  incomingLinks: IncomingLinks;
 }
 
 const registered: Partial<Platform> = {};
