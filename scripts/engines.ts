@@ -124,11 +124,10 @@ async function main(): Promise<number> {
       }
     }
     const differ = differences(walks);
-    console.log(
-      differ.length
-        ? ['Amounts that differ between engines:', ...differ].join('\n')
-        : `Amounts: the same in ${[...walks.keys()].join(', ')}.`,
-    );
+    if (differ.length > 0)
+      console.log(['Amounts that differ between engines:', ...differ].join('\n'));
+    else if (walks.size > 0) console.log(`Amounts: the same in ${[...walks.keys()].join(', ')}.`);
+    else console.log('No engine walked the road.');
     return failed ? 1 : 0;
   } finally {
     if (!given) rmSync(webRoot, { recursive: true, force: true });

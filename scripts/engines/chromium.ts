@@ -1,21 +1,15 @@
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from '../../e2e/chromium';
-import { onPath } from './installed';
+import { programPath } from './installed';
 import type { Engine } from './tab';
 
 /** Debian's Chromium through Playwright, as the browser tests run it: the reference. */
 export const chromiumEngine: Engine = {
   name: 'Chromium',
-  missing() {
-    if (process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser'))
-      return undefined;
-    return 'apt-get install -y chromium';
-  },
+  missing: () => (chromiumPath() ? undefined : 'apt-get install -y chromium'),
   async open(viewport) {
-    const executablePath =
-      process.env.CHROMIUM_PATH || onPath('chromium') || onPath('chromium-browser');
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const context = await browser.newContext({ viewport, locale: 'tr-TR' });
     const page = await context.newPage();
     return {
@@ -36,3 +30,5 @@ export const chromiumEngine: Engine = {
     };
   },
 };
+
+const chromiumPath = () => programPath(process.env.CHROMIUM_PATH, ['chromium', 'chromium-browser']);

@@ -1,6 +1,6 @@
 import { launch } from 'puppeteer-core';
 
-import { onPath } from './installed';
+import { programPath } from './installed';
 import type { Engine } from './tab';
 
 /** Debian's Firefox ESR over WebDriver BiDi, headless. */
@@ -45,5 +45,5 @@ export const firefoxEngine: Engine = {
 };
 
 function firefoxPath(): string | undefined {
-  return process.env.FIREFOX_PATH || onPath('firefox-esr') || onPath('firefox');
+  return programPath(process.env.FIREFOX_PATH, ['firefox-esr', 'firefox']);
 }
