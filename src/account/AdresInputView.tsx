@@ -250,16 +250,16 @@ const styles = StyleSheet.create({
   backdrop: { padding: 0 },
   dialog: { backgroundColor: '#EEEEEE', overflow: 'hidden', padding: 0, maxWidth: undefined },
   content: { padding: 20, paddingBottom: 8 },
-  title: { fontSize: 20, fontWeight: '600', color: '#212121', marginBottom: 12 },
+  title: { fontSize: 20, lineHeight: 27, fontWeight: '600', color: '#212121', marginBottom: 12 },
   view: { gap: 8 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   listRow: { flexDirection: 'row', alignItems: 'center' },
   // One label column, so the three lists line up whatever the platform does with trailing blanks.
-  listLabel: { fontSize: 14, color: '#424242', marginRight: 8, minWidth: 76 },
+  listLabel: { fontSize: 14, lineHeight: 19, color: '#424242', marginRight: 8, minWidth: 76 },
   list: { flex: 1 },
   freeText: { marginTop: 4 },
-  freeTextLabel: { fontSize: 12, color: '#616161', marginBottom: 4 },
-  room: { fontSize: 12, color: '#616161', marginTop: 4, textAlign: 'right' },
+  freeTextLabel: { fontSize: 12, lineHeight: 16, color: '#616161', marginBottom: 4 },
+  room: { fontSize: 12, lineHeight: 16, color: '#616161', marginTop: 4, textAlign: 'right' },
   roomOver: { color: '#C62828' },
   freeTextInput: {
     backgroundColor: '#fff',
@@ -279,5 +279,5 @@ const styles = StyleSheet.create({
   },
   alertBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.3)' },
   alert: { maxWidth: 360 },
-  alertText: { fontSize: 16, color: '#212121' },
+  alertText: { fontSize: 16, lineHeight: 22, color: '#212121' },
 });

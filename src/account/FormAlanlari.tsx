@@ -229,7 +229,7 @@ export function KaydetAlani({
 
 const styles = StyleSheet.create({
   field: { gap: 4 },
-  label: { fontSize: 13, color: '#616161' },
+  label: { fontSize: 13, lineHeight: 18, color: '#616161' },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   input: { flex: 1, paddingVertical: 8 },
   inputText: { fontSize: 16, color: '#212121' },
@@ -244,5 +244,5 @@ const styles = StyleSheet.create({
   icon: { paddingLeft: 8, paddingVertical: 8 },
   bottom: { paddingHorizontal: 20, paddingTop: 12 },
   loader: { height: 48, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontSize: 17 },
+  buttonText: { fontSize: 17, lineHeight: 23 },
 });

@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   form: { padding: 20, gap: 14 },
   field: { gap: 4 },
-  label: { fontSize: 13, color: '#616161' },
+  label: { fontSize: 13, lineHeight: 18, color: '#616161' },
   input: {
     backgroundColor: theme.white,
     borderWidth: 1,

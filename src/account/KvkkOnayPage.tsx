@@ -159,7 +159,7 @@ export function KvkkOnayPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { alignItems: 'center', paddingBottom: 40 },
-  kalan: { marginTop: 24, fontSize: 18, color: '#1B3B6C', fontWeight: '600' },
+  kalan: { marginTop: 24, fontSize: 18, lineHeight: 24, color: '#1B3B6C', fontWeight: '600' },
   kodKutusu: {
     marginTop: 20,
     backgroundColor: '#FFFFFF',
@@ -170,5 +170,5 @@ const styles = StyleSheet.create({
   action: { marginTop: 24, minHeight: 50, justifyContent: 'center' },
   button: { minWidth: 180 },
   link: { marginTop: 28 },
-  linkText: { color: '#1565C0', fontSize: 15, textDecorationLine: 'underline' },
+  linkText: { color: '#1565C0', fontSize: 15, lineHeight: 20, textDecorationLine: 'underline' },
 });

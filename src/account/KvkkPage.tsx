@@ -60,7 +60,7 @@ export function KvkkPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingHorizontal: 16, paddingTop: 24 },
-  selam: { color: '#42A5F5', fontWeight: 'bold', fontSize: 26 },
+  selam: { color: '#42A5F5', fontWeight: 'bold', fontSize: 26, lineHeight: 35 },
   giris: { marginTop: 12, fontSize: 15, color: '#424242', textAlign: 'justify', lineHeight: 22 },
   bolumler: { marginTop: 12 },
   onay: { alignSelf: 'stretch' },

@@ -188,9 +188,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  titleText: { color: '#fff', fontSize: 22, fontWeight: '600' },
+  titleText: { color: '#fff', fontSize: 22, lineHeight: 30, fontWeight: '600' },
   back: { padding: 4 },
   body: { paddingHorizontal: 20, paddingTop: 20, gap: 14 },
-  phone: { fontSize: 18, fontWeight: '600', color: cssColour(BaseData.appColorCode) },
+  phone: {
+    fontSize: 18,
+    lineHeight: 24,
+    fontWeight: '600',
+    color: cssColour(BaseData.appColorCode),
+  },
   keyboardRoom: { height: 400 },
 });

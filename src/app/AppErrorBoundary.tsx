@@ -39,7 +39,7 @@ export class AppErrorBoundary extends Component<{ children: ReactNode }, { faile
 
 const styles = StyleSheet.create({
   page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  title: { fontSize: 20, fontWeight: '600', color: '#1B3B6C', textAlign: 'center' },
+  title: { fontSize: 20, lineHeight: 27, fontWeight: '600', color: '#1B3B6C', textAlign: 'center' },
   button: { marginTop: 32, alignSelf: 'stretch' },
 });
 

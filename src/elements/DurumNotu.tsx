@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     gap: 8,
     alignItems: 'center',
   },
-  text: { fontSize: 14, color: theme.text, textAlign: 'center' },
+  text: { fontSize: 14, lineHeight: 19, color: theme.text, textAlign: 'center' },
   button: { paddingHorizontal: 20 },
 });

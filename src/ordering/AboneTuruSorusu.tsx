@@ -44,9 +44,15 @@ export function AboneTuruSorusu({
 }
 
 const styles = StyleSheet.create({
-  text: { fontSize: 16, color: theme.text, textAlign: 'center' },
+  text: { fontSize: 16, lineHeight: 22, color: theme.text, textAlign: 'center' },
   kinds: { fontWeight: '700', marginVertical: 6, color: theme.app },
-  note: { fontSize: 13, color: theme.textMuted, marginTop: 12, textAlign: 'center' },
+  note: {
+    fontSize: 13,
+    lineHeight: 18,
+    color: theme.textMuted,
+    marginTop: 12,
+    textAlign: 'center',
+  },
   // Three long labels: one under the other.
   actions: { flexDirection: 'column', alignItems: 'flex-end', gap: 0 },
 });

@@ -71,5 +71,5 @@ async function magazayiAc(link: string) {
 }
 
 const styles = StyleSheet.create({
-  dialogText: { fontSize: 16, color: theme.text },
+  dialogText: { fontSize: 16, lineHeight: 22, color: theme.text },
 });

@@ -105,7 +105,7 @@ const LineGap = () => <View style={styles.lineGap} />;
 
 const styles = StyleSheet.create({
   emptyCart: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  emptyText: { fontSize: 18, fontWeight: '600', color: theme.app },
+  emptyText: { fontSize: 18, lineHeight: 24, fontWeight: '600', color: theme.app },
   lineList: { flex: 1 },
   lines: { padding: 8 },
   lineGap: { height: 8 },

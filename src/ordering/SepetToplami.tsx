@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
     elevation: 4,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.25)',
   },
-  totalsHeader: { fontSize: 13, color: theme.textMuted },
-  totalsText: { fontSize: 17, fontWeight: '700', color: theme.text },
+  totalsHeader: { fontSize: 13, lineHeight: 18, color: theme.textMuted },
+  totalsText: { fontSize: 17, lineHeight: 23, fontWeight: '700', color: theme.text },
 });

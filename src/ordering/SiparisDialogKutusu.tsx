@@ -47,6 +47,6 @@ export function SiparisDialogKutusu({
 
 const styles = StyleSheet.create({
   dialogLoader: { alignItems: 'center', marginBottom: 12 },
-  dialogText: { fontSize: 17, color: theme.text },
-  dialogSubText: { fontSize: 14, color: theme.textMuted, marginTop: 6 },
+  dialogText: { fontSize: 17, lineHeight: 23, color: theme.text },
+  dialogSubText: { fontSize: 14, lineHeight: 19, color: theme.textMuted, marginTop: 6 },
 });

@@ -83,7 +83,13 @@ export function SiparisSecimleri({
 const styles = StyleSheet.create({
   inputs: { paddingHorizontal: 12, paddingTop: 12, gap: 12 },
   inputCard: { backgroundColor: '#EEEEEE', borderRadius: 8, overflow: 'hidden' },
-  inputTitle: { paddingHorizontal: 10, paddingVertical: 6, fontSize: 14, color: '#616161' },
+  inputTitle: {
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    fontSize: 14,
+    lineHeight: 19,
+    color: '#616161',
+  },
   note: {
     backgroundColor: '#FFFFFF',
     fontSize: 16,

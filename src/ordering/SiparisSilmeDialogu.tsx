@@ -160,5 +160,5 @@ function SiparisSilmeDialogu({
 const styles = StyleSheet.create({
   dialogTitle: { textAlign: 'center' },
   dialogContent: { maxHeight: 240 },
-  dialogText: { fontSize: 16, color: theme.text },
+  dialogText: { fontSize: 16, lineHeight: 22, color: theme.text },
 });

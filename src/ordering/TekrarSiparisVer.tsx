@@ -68,5 +68,5 @@ export function TekrarSiparisVer({
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', marginTop: 4, marginBottom: 10, minWidth: 200 },
   busy: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 16 },
+  text: { fontSize: 16, lineHeight: 22 },
 });

@@ -113,6 +113,6 @@ export function UrunKartiDalgo() {
 const styles = StyleSheet.create({
   backdrop: { padding: 12 },
   card: { padding: 16, alignItems: 'stretch' },
-  price: { fontSize: 18, color: theme.text, textAlign: 'center', marginTop: 12 },
+  price: { fontSize: 18, lineHeight: 24, color: theme.text, textAlign: 'center', marginTop: 12 },
   busy: { alignItems: 'center', justifyContent: 'center' },
 });

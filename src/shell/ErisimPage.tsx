@@ -95,8 +95,8 @@ const styles = StyleSheet.create({
     borderRadius: 50,
     boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.12)',
   },
-  message: { color: '#E53935', fontSize: 17, textAlign: 'center' },
+  message: { color: '#E53935', fontSize: 17, lineHeight: 23, textAlign: 'center' },
   button: { alignSelf: 'flex-end', marginRight: 25, marginTop: 28, height: 45, borderRadius: 10 },
   buttonFill: { flex: 1, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 20 },
+  buttonText: { color: '#FFFFFF', fontSize: 20, lineHeight: 27 },
 });

@@ -87,6 +87,6 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   texts: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
-  title: { color: '#fff', fontSize: 20, fontWeight: '600' },
-  text: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 16, marginTop: 2 },
+  title: { color: '#fff', fontSize: 20, lineHeight: 27, fontWeight: '600' },
+  text: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 16, lineHeight: 22, marginTop: 2 },
 });

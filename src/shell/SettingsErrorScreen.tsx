@@ -22,7 +22,7 @@ export function SettingsErrorScreen({ problems }: { problems: string[] }) {
 
 const styles = StyleSheet.create({
   box: { flexGrow: 1, justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
-  title: { fontSize: 20, fontWeight: '600', color: '#E53935', marginBottom: 16 },
-  problem: { fontSize: 15, color: '#212121', marginBottom: 8 },
-  hint: { fontSize: 14, color: '#616161', marginTop: 16 },
+  title: { fontSize: 20, lineHeight: 27, fontWeight: '600', color: '#E53935', marginBottom: 16 },
+  problem: { fontSize: 15, lineHeight: 20, color: '#212121', marginBottom: 8 },
+  hint: { fontSize: 14, lineHeight: 19, color: '#616161', marginTop: 16 },
 });
