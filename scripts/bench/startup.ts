@@ -103,6 +103,10 @@ async function appLoad(
 ): Promise<Load> {
   const { context, page, calls } = await openApp(browser, url, cpu, ready, guest);
   try {
+    // A page that draws nothing before its script (the blank app) paints after its control arrives.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
     const times = await page.evaluate(() => {
       const navigation = performance.getEntriesByType(
         'navigation',
@@ -237,11 +241,18 @@ async function floorLoad(
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(url);
+    // The paint is noted a little after the load; the page runs no script to wait with.
+    for (let i = 0; i < 100; i++) {
+      const painted = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      );
+      if (painted) break;
+      await page.waitForTimeout(20);
+    }
     return await page.evaluate(async (addresses) => {
       const navigation = performance.getEntriesByType(
         'navigation',
       )[0] as PerformanceNavigationTiming;
-      // Painted by now: the page has been loaded and handed to the runner.
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       let total = navigation.responseEnd;
       for (const address of addresses) {
