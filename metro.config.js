@@ -47,6 +47,10 @@ const ON_DEMAND_ANIMATED = {
   './components/AnimatedSectionList': 'SectionList',
   './components/AnimatedImage': 'Image',
 };
+// React Navigation's header icons: no screen shows a header, so one
+// transparent pixel of ours ships in their place.
+const NAVIGATION_ICONS = path.join('@react-navigation', 'elements', 'lib', 'module', 'assets');
+const NO_ICON = path.join(__dirname, 'assets', 'images', 'navigation-icon-stand-in.png');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
   if (standIn && context.originModulePath !== standIn) {
@@ -60,6 +64,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     };
   }
   const resolved = context.resolveRequest(context, moduleName, platform);
+  if (
+    resolved.type === 'assetFiles' &&
+    resolved.filePaths.some((f) => f.includes(NAVIGATION_ICONS))
+  ) {
+    return { type: 'assetFiles', filePaths: [NO_ICON] };
+  }
   if (platform === 'web' && resolved.type === 'sourceFile') {
     const standInFile = STAND_IN_FILES.find(([file]) => resolved.filePath.endsWith(file));
     if (standInFile) return { type: 'sourceFile', filePath: standInFile[1] };

@@ -1,15 +1,17 @@
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/chromium';
 import { startServer } from '../server/app';
+import { benchAndroid } from './bench/android';
+import { buildBlankApp } from './bench/blankApp';
 import { benchBundle, firstLoadScripts } from './bench/bundle';
 import { benchCart } from './bench/cart';
 import { seedCatalogue } from './bench/catalogue';
-import { atMost, type Figure, ms, NO_TARGET, printTable, times } from './bench/figures';
-import { benchLighthouse } from './bench/lighthouse';
+import { atMost, type Figure, median, ms, NO_TARGET, printTable, times } from './bench/figures';
+import { benchLighthouse, LIGHTHOUSE_RUNS, lighthouseLcp } from './bench/lighthouse';
 import { benchMember } from './bench/member';
 import {
   bareFirstFrame,
@@ -17,6 +19,7 @@ import {
   measureStartup,
   RUNS,
   startupFigures,
+  startupLongTasks,
   type StartupTimes,
 } from './bench/startup';
 import { buildWeb } from './buildWeb';
@@ -44,6 +47,10 @@ function benchPort(name: string, text: string | undefined): number {
 }
 const LARGE = LARGE_CATALOGUE.toLocaleString('en-GB');
 const SLOW_CPU = 4;
+/** Scrolling runs: one run's dropped share moves by several points with the machine's load. */
+const SCROLL_RUNS = 9;
+/** The app's largest contentful paint may be this much later than the blank app's. */
+const LCP_TO_BLANK = 1.2;
 
 const loadText = () =>
   loadavg()
@@ -57,6 +64,9 @@ async function main() {
   const outDir = join(dir, 'web');
   buildWeb(outDir, licenceKey);
   const bundle = firstLoadScripts(outDir);
+  const blankDir = join(dir, 'blank');
+  const blankBuilt = buildBlankApp(blankDir);
+  const blankBundle = blankBuilt ? firstLoadScripts(blankDir) : [];
 
   const largeDb = join(dir, 'large.db');
   seedCatalogue(largeDb, LARGE_CATALOGUE);
@@ -74,9 +84,33 @@ async function main() {
     webRoot: outDir,
     smsToConsole: false,
   });
+  const blank = blankBuilt
+    ? await startServer({
+        licenceKey,
+        dbPath: join(dir, 'blank.db'),
+        webRoot: blankDir,
+        smsToConsole: false,
+      })
+    : undefined;
 
   const sections: { title: string; figures: Figure[] }[] = [
-    { title: 'Web bundle', figures: benchBundle(outDir) },
+    {
+      title: 'Web bundle',
+      figures: [
+        ...benchBundle(outDir),
+        blankBuilt
+          ? {
+              name: "blank app's bundle (gzip)",
+              value: benchBundle(blankDir)[1].value,
+              target: NO_TARGET,
+            }
+          : {
+              name: "blank app's bundle (gzip)",
+              value: 'not measured (no export)',
+              target: NO_TARGET,
+            },
+      ],
+    },
   ];
   try {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -84,6 +118,9 @@ async function main() {
       const grid: Record<number, { small: StartupTimes; large: StartupTimes }> = {};
       for (const cpu of [1, SLOW_CPU]) {
         const bareFrame = await bareFirstFrame(browser, shop.url, cpu);
+        const blankTimes = blank
+          ? await measureStartup(browser, blank.url, blankBundle, cpu, 'introduction')
+          : undefined;
         const intro = await measureStartup(browser, shop.url, bundle, cpu, 'introduction');
         const small = await measureStartup(browser, shop.url, bundle, cpu, 'guestGrid');
         grid[cpu] = {
@@ -92,7 +129,10 @@ async function main() {
         };
         sections.push({
           title: `Start-up, ${cpu === 1 ? 'normal CPU' : `CPU slowed ${cpu}×`} (medians of ${RUNS}; floor: document + bundle + start-up requests)`,
-          figures: startupFigures(cpu, intro, small, bareFrame),
+          figures: [
+            ...startupFigures(cpu, intro, small, bareFrame, blankTimes),
+            ...(await longTaskFigures(browser, shop.url, blank?.url, cpu)),
+          ],
         });
       }
       const catalogue: Figure[] = [];
@@ -118,29 +158,41 @@ async function main() {
           ),
         );
       }
-      const scrolling = await droppedWhileScrolling(browser, large.url, SLOW_CPU);
-      catalogue.push(
-        atMost(
-          `frames dropped scrolling ${LARGE} products, CPU ${SLOW_CPU}× slower`,
-          scrolling.dropped * 100,
-          5,
-          (v) => `${v.toFixed(1)} %`,
-        ),
+      const dropped: number[] = [];
+      for (let i = 0; i < SCROLL_RUNS; i++) {
+        dropped.push((await droppedWhileScrolling(browser, large.url, SLOW_CPU)).dropped * 100);
+      }
+      const percent = (v: number) => `${v.toFixed(1)} %`;
+      const scrolled = atMost(
+        `frames dropped scrolling ${LARGE} products, CPU ${SLOW_CPU}× slower, median of ${SCROLL_RUNS}`,
+        median(dropped),
+        5,
+        percent,
       );
+      scrolled.value += ` [${percent(Math.min(...dropped))}–${percent(Math.max(...dropped))}]`;
+      catalogue.push(scrolled);
       sections.push({ title: 'Guest catalogue', figures: catalogue });
     } finally {
       await browser.close();
     }
+    const blankLcp = blank ? await lighthouseLcp(blank.url, 'introduction') : undefined;
+    const lcpBound = blankLcp === undefined ? undefined : LCP_TO_BLANK * blankLcp;
     sections.push({
-      title: 'Lighthouse (mobile)',
+      title: `Lighthouse (mobile, medians of ${LIGHTHOUSE_RUNS})`,
       figures: [
-        ...(await benchLighthouse(shop.url, 'introduction')),
-        ...(await benchLighthouse(shop.url, 'guest home')),
+        {
+          name: "blank app's largest contentful paint",
+          value: blankLcp === undefined ? 'not measured' : ms(blankLcp),
+          target: NO_TARGET,
+        },
+        ...(await benchLighthouse(shop.url, 'introduction', lcpBound)),
+        ...(await benchLighthouse(shop.url, 'guest home', lcpBound)),
       ],
     });
   } finally {
     await shop.close();
     await large.close();
+    await blank?.close();
   }
 
   const cart: Figure[] = (await benchCart()).map((figure) => ({
@@ -159,6 +211,8 @@ async function main() {
       benchPort('MEMBERS', process.env.BENCH_PORT_MEMBERS),
     ),
   });
+  // Last: its build clears the bundler's cache that the web build above used.
+  sections.push({ title: 'Android export', figures: benchAndroid(join(dir, 'android')) });
   rmSync(dir, { recursive: true, force: true });
   // Other work on the machine slows every figure alike: the ratios to the floor of the same run hold.
   sections.unshift({
@@ -170,6 +224,37 @@ async function main() {
     ],
   });
   printTable(sections);
+}
+
+/** Long tasks of the two start-up roads at one CPU rate, beside the blank app's. */
+async function longTaskFigures(
+  browser: Browser,
+  url: string,
+  blankUrl: string | undefined,
+  cpu: number,
+): Promise<Figure[]> {
+  const at = cpu === 1 ? 'normal CPU' : `CPU ${cpu}× slower`;
+  const text = ({ count, blocking }: { count: number; blocking: number }) =>
+    `${count} (blocking ${ms(blocking)})`;
+  const figures: Figure[] = [];
+  if (blankUrl) {
+    figures.push({
+      name: `blank app: long tasks to 3 s after its text, ${at}`,
+      value: text(await startupLongTasks(browser, blankUrl, cpu, 'introduction')),
+      target: NO_TARGET,
+    });
+  }
+  for (const [road, screen] of [
+    ['introduction', 'introduction'],
+    ['guest grid', 'guestGrid'],
+  ] as const) {
+    figures.push({
+      name: `long tasks to 3 s after the ${road} is ready, ${at}`,
+      value: text(await startupLongTasks(browser, url, cpu, screen)),
+      target: NO_TARGET,
+    });
+  }
+  return figures;
 }
 
 main().catch((error: unknown) => {

@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { writeWebpVariantsSync } from './assets/webpVariants';
 import { localLicenceKey } from './licence';
+import { addLoadHints } from './pageHints';
 
 const ROOT = join(__dirname, '..');
 // Metro caches transformed modules with the settings inlined into them, so a
@@ -50,6 +51,7 @@ export function buildWeb(outDir: string, licenceKey: string = localLicenceKey())
     },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
+  addLoadHints(outDir);
   // Workbox's build tools are asynchronous; the build stays one synchronous call.
   const worker = spawnSync(
     process.execPath,

@@ -5,6 +5,7 @@ import { Answer, type Caller, type Context, query } from './context';
 import type { Faults } from './faults';
 import { routeSchema } from './input';
 import { faultPath } from './faults';
+import { KeptAnswer } from './keptAnswer';
 import { type Guard, type LimitedCall, succeeded } from './guards';
 import { ACCOUNT_ROUTES } from './routes/account';
 import { INFO_ROUTES } from './routes/info';
@@ -66,12 +67,16 @@ export function registerApi(
           reply.header('Retry-After', String(held.retryAfterS));
           return sendJson(reply, held.answer.body, held.answer.status);
         }
-        let result: Wire | Answer;
+        let result: Wire | Answer | KeptAnswer;
         try {
           result = route.handler(request, ctx, caller);
         } catch (error) {
           await guard?.after(request, false, caller);
           throw error;
+        }
+        if (result instanceof KeptAnswer) {
+          await guard?.after(request, true, caller);
+          return result.send(request, reply);
         }
         await guard?.after(request, succeeded(result), caller);
         return result instanceof Answer

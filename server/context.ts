@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Auth } from './auth';
+import type { KeptAnswer } from './keptAnswer';
 import type { DemoSmsGateway } from './sms';
 import type { CustomerRow, Store } from './store';
 import { Refusal, type Wire } from './wire';
@@ -33,7 +34,7 @@ export type Handler = (
   request: FastifyRequest,
   ctx: Context,
   caller: Caller | undefined,
-) => Wire | Answer;
+) => Wire | Answer | KeptAnswer;
 
 /** Longest query value taken; the order and payment records are the largest (hundreds of lines). */
 export const MAX_VALUE_LENGTH = 256 * 1024;

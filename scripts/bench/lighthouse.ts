@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/chromium';
-import { type Figure, ms, notMeasured } from './figures';
+import { atMost, type Figure, median, ms, notMeasured } from './figures';
 
 /*
  * Lighthouse's mobile run (its default: a mid-range phone, simulated slow
@@ -102,39 +102,75 @@ async function run(url: string, guest: boolean): Promise<Report | string> {
   }
 }
 
-/** Lighthouse's figures for one road: the introduction of a fresh device, or the guest home. */
+/** Runs per road: one Lighthouse score moves by several points from run to run. */
+export const LIGHTHOUSE_RUNS = 3;
+
+/** Total blocking time, at most (the simulated mid-range phone's). */
+const TBT_BOUND = 150;
+
+/**
+ * Lighthouse's figures for one road, medians of `LIGHTHOUSE_RUNS`: the
+ * introduction of a fresh device, or the guest home. `lcpBound` is the
+ * largest contentful paint it may take, where there is one.
+ */
 export async function benchLighthouse(
   url: string,
   road: 'introduction' | 'guest home',
+  lcpBound?: number,
 ): Promise<Figure[]> {
-  const report = await run(url, road === 'guest home');
-  if (typeof report === 'string') {
+  const reports: Report[] = [];
+  let failure = '';
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const report = await run(url, road === 'guest home');
+    if (typeof report === 'string') failure = report;
+    else reports.push(report);
+  }
+  if (reports.length === 0) {
     return TARGETS.map(({ name, bound }) =>
-      notMeasured(`${name}, ${road}`, bound === 100 ? '100' : `≥ ${bound}`, report),
+      notMeasured(`${name}, ${road}`, bound === 100 ? '100' : `≥ ${bound}`, failure),
     );
   }
+  const runsText = reports.length === LIGHTHOUSE_RUNS ? '' : ` (${reports.length} runs)`;
   const figures: Figure[] = TARGETS.map(({ key, name: title, bound }) => {
-    const name = `${title}, ${road}`;
-    const score = Math.round((report.categories[key]?.score ?? 0) * 100);
+    const name = `${title}, ${road}${runsText}`;
+    const scores = reports.map((r) => Math.round((r.categories[key]?.score ?? 0) * 100));
+    const score = median(scores);
     return {
       name,
-      value: String(score),
+      value: `${score} [${Math.min(...scores)}–${Math.max(...scores)}]`,
       target: bound === 100 ? '100' : `≥ ${bound}`,
       met: score >= bound,
     };
   });
-  const audit = (key: string) => report.audits[key]?.numericValue ?? Number.NaN;
+  const audit = (key: string) =>
+    median(reports.map((r) => r.audits[key]?.numericValue ?? Number.NaN));
+  const lcp = audit('largest-contentful-paint');
   figures.push(
-    {
-      name: `Lighthouse mobile, largest contentful paint, ${road}`,
-      value: ms(audit('largest-contentful-paint')),
-      target: '—',
-    },
-    {
-      name: `Lighthouse mobile, total blocking time, ${road}`,
-      value: ms(audit('total-blocking-time')),
-      target: '—',
-    },
+    lcpBound === undefined
+      ? {
+          name: `Lighthouse mobile, largest contentful paint, ${road}`,
+          value: ms(lcp),
+          target: '—',
+        }
+      : atMost(`Lighthouse mobile, largest contentful paint, ${road}`, lcp, lcpBound, ms),
+    atMost(
+      `Lighthouse mobile, total blocking time, ${road}`,
+      audit('total-blocking-time'),
+      TBT_BOUND,
+      ms,
+    ),
   );
   return figures;
+}
+
+/** The largest contentful paint of one road, median of `LIGHTHOUSE_RUNS` (for a floor). */
+export async function lighthouseLcp(url: string, road: 'introduction' | 'guest home') {
+  const lcps: number[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+    const report = await run(url, road === 'guest home');
+    if (typeof report !== 'string') {
+      lcps.push(report.audits['largest-contentful-paint']?.numericValue ?? Number.NaN);
+    }
+  }
+  return lcps.length === 0 ? undefined : median(lcps);
 }

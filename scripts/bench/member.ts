@@ -158,7 +158,29 @@ interface Timing {
   committed: number;
   /** From the tap to the end of the frame that shows it. */
   frame: number;
+  /** React commits from the pointer going down to the frame that shows the change. */
+  commits: number;
 }
+
+/*
+ * Counts React's commits: React hands each commit to a developer tools hook
+ * when the page has one, production builds included. Installed before the
+ * app's scripts run; as text, for the reason the probes are.
+ */
+const COMMIT_COUNTER = `(() => {
+  let commits = 0;
+  window.__benchCommits = () => commits;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    onCommitFiberRoot: () => { commits++; },
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+    checkDCE: () => {},
+  };
+})()`;
 
 /*
  * The probes are given as text: the bench's compiler would wrap a named
@@ -166,14 +188,20 @@ interface Timing {
  * promise of the Timing, before the tap; it gives up after 10 s.
  */
 const PROBE_FRAME = `
-  const tapAt = { t: undefined };
+  const tapAt = { t: undefined, commits: 0 };
+  document.addEventListener('pointerdown', () => { tapAt.commits = window.__benchCommits(); }, { capture: true, once: true });
   document.addEventListener('pointerup', (e) => { tapAt.t = e.timeStamp; }, { capture: true, once: true });
   const drawn = (resolve) => {
     const committed = performance.now();
     requestAnimationFrame(() => {
+      const commits = window.__benchCommits() - tapAt.commits;
       const channel = new MessageChannel();
       channel.port1.onmessage = () =>
-        resolve({ committed: committed - tapAt.t, frame: performance.now() - tapAt.t });
+        resolve({
+          committed: committed - tapAt.t,
+          frame: performance.now() - tapAt.t,
+          commits,
+        });
       channel.port2.postMessage(0);
     });
   };
@@ -209,6 +237,7 @@ const counterProbe = `(() => {
 declare global {
   interface Window {
     __benchTap?: Promise<Timing>;
+    __benchCommits?: () => number;
   }
 }
 
@@ -281,6 +310,19 @@ async function counterRuns(page: Page, cpu: number): Promise<Timing[]> {
   });
 }
 
+/** The most commits of any run: each one is work the frame waits for. */
+function commitsFigure(
+  name: string,
+  timings: readonly Timing[],
+  bound: number | undefined,
+): Figure {
+  const most = Math.max(...timings.map((t) => t.commits));
+  const count = (n: number) => String(n);
+  return bound === undefined
+    ? { name, value: count(most), target: NO_TARGET }
+    : atMost(name, most, bound, count);
+}
+
 const reason = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).split('\n')[0].slice(0, 80);
 
@@ -294,11 +336,14 @@ async function measure(
   target: (cpu: number) => number,
   open: (page: Page) => Promise<void>,
   runs: (page: Page, cpu: number) => Promise<Timing[]>,
+  /** The most commits the change may take, where there is a bound. */
+  maxCommits?: number,
 ): Promise<Figure[]> {
   const at = (cpu: number) => (cpu === 1 ? 'normal CPU' : `CPU ${cpu}× slower`);
   const context = await browser.newContext({ viewport: VIEWPORT });
   context.setDefaultTimeout(STEP_MS);
   await context.addInitScript(() => localStorage.setItem('IntroGosterildiMi', 'evet'));
+  await context.addInitScript(COMMIT_COUNTER);
   const figures: Figure[] = [];
   try {
     const page = await context.newPage();
@@ -314,6 +359,7 @@ async function measure(
             value: ms(median(timings.map((t) => t.committed))),
             target: NO_TARGET,
           },
+          commitsFigure(`  React commits for it, ${at(cpu)}`, timings, maxCommits),
         );
       } catch (error) {
         figures.push(notMeasured(`${name}, ${at(cpu)}`, `≤ ${ms(target(cpu))}`, reason(error)));
@@ -390,6 +436,8 @@ export async function benchMember(
             await visibleButton(page, `${FIRST_LINE} sepetten çıkar`).waitFor();
           },
           counterRuns,
+          // The cart change and the line's redraw; the press itself draws nothing through React.
+          1,
         )),
       ];
     } finally {

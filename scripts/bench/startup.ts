@@ -103,6 +103,10 @@ async function appLoad(
 ): Promise<Load> {
   const { context, page, calls } = await openApp(browser, url, cpu, ready, guest);
   try {
+    // A page that draws nothing before its script (the blank app) paints after its control arrives.
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    );
     const times = await page.evaluate(() => {
       const navigation = performance.getEntriesByType(
         'navigation',
@@ -169,23 +173,87 @@ export async function droppedWhileScrolling(browser: Browser, url: string, cpu: 
   }
 }
 
-/** The floor: the page without its scripts, then each later fetch in turn. */
+declare global {
+  interface Window {
+    __benchLongTasks?: number[];
+  }
+}
+
+/** How long the page is watched after it is ready: the time an idle prefetch would take its turn in. */
+const AFTER_READY_MS = 3000;
+
+/**
+ * The long tasks (50 ms or more) of a start-up, from the page's first
+ * script to `AFTER_READY_MS` after the screen is ready: their number and
+ * their blocking time (each one's time over 50 ms), medians of `runs`.
+ */
+export async function startupLongTasks(
+  browser: Browser,
+  url: string,
+  cpu: number,
+  screen: keyof typeof READY,
+  runs = 3,
+): Promise<{ count: number; blocking: number }> {
+  const counts: number[] = [];
+  const blocking: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext({ viewport: VIEWPORT });
+    try {
+      await context.addInitScript(`(() => {
+        window.__benchLongTasks = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__benchLongTasks.push(entry.duration);
+        }).observe({ type: 'longtask', buffered: true });
+      })()`);
+      if (screen === 'guestGrid') {
+        await context.addInitScript(() => localStorage.setItem('IntroGosterildiMi', 'evet'));
+      }
+      await context.addInitScript(watchFor, READY[screen]);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+      await page.goto(url);
+      await page.evaluate(() => window.__benchReadyAt);
+      await page.waitForTimeout(AFTER_READY_MS);
+      const tasks = await page.evaluate(() => window.__benchLongTasks ?? []);
+      counts.push(tasks.length);
+      blocking.push(tasks.reduce((sum, d) => sum + Math.max(0, d - 50), 0));
+    } finally {
+      await context.close();
+    }
+  }
+  return { count: median(counts), blocking: median(blocking) };
+}
+
+/**
+ * The floor: the page without its scripts, then each later fetch in turn;
+ * with the time that page took to its first paint.
+ */
 async function floorLoad(
   browser: Browser,
   url: string,
   cpu: number,
   fetches: readonly string[],
-): Promise<number> {
+): Promise<{ floor: number; bareFirstPaint: number }> {
   const context = await browser.newContext({ viewport: VIEWPORT, javaScriptEnabled: false });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.goto(url);
+    // The paint is noted a little after the load; the page runs no script to wait with.
+    for (let i = 0; i < 100; i++) {
+      const painted = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      );
+      if (painted) break;
+      await page.waitForTimeout(20);
+    }
     return await page.evaluate(async (addresses) => {
       const navigation = performance.getEntriesByType(
         'navigation',
       )[0] as PerformanceNavigationTiming;
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
       let total = navigation.responseEnd;
       for (const address of addresses) {
         const start = performance.now();
@@ -193,7 +261,7 @@ async function floorLoad(
         await answer.arrayBuffer();
         total += performance.now() - start;
       }
-      return total;
+      return { floor: total, bareFirstPaint: paint?.startTime ?? Number.NaN };
     }, fetches);
   } finally {
     await context.close();
@@ -244,6 +312,8 @@ export interface StartupTimes {
   firstPaint: number;
   ready: number;
   floor: number;
+  /** The same page's first paint with its scripts off. */
+  bareFirstPaint: number;
 }
 
 /** Medians over the runs of one screen at one CPU rate; app and floor loads take turns. */
@@ -261,7 +331,7 @@ export async function measureStartup(
       ...bundle.map((src) => new URL(src, url).href),
       ...load.calls,
     ]);
-    runs.push({ ...load, floor });
+    runs.push({ ...load, ...floor });
   }
   const of = (key: keyof StartupTimes) => median(runs.map((run) => run[key]));
   return {
@@ -269,15 +339,20 @@ export async function measureStartup(
     firstPaint: of('firstPaint'),
     ready: of('ready'),
     floor: of('floor'),
+    bareFirstPaint: of('bareFirstPaint'),
   };
 }
 
-/** The rows of one CPU rate. */
+/** One frame at 60 Hz: how much later than its own page without scripts the app may paint first. */
+const FIRST_PAINT_SLACK = 1000 / 60;
+
+/** The rows of one CPU rate; `blank` is the blank app's introduction, served the same way. */
 export function startupFigures(
   cpu: number,
   intro: StartupTimes,
   grid: StartupTimes,
   bareFrame: number,
+  blank?: StartupTimes,
 ): Figure[] {
   const at = cpu === 1 ? 'normal CPU' : `CPU ${cpu}× slower`;
   const introReady =
@@ -285,12 +360,27 @@ export function startupFigures(
       ? atMost(`introduction ready, ${at}`, intro.ready, intro.floor + 150, ms)
       : atMost(`introduction ready, ${at}`, intro.ready, 1000, ms);
   if (cpu === 1) introReady.target += ` (floor ${ms(intro.floor)} + 150)`;
-  const firstPaint = atMost(`first paint, ${at}`, intro.firstPaint, intro.document + 50, ms);
-  firstPaint.target += ` (document ${ms(intro.document)} + 50)`;
+  const firstPaint = atMost(
+    `first paint, ${at}`,
+    intro.firstPaint,
+    intro.bareFirstPaint + FIRST_PAINT_SLACK,
+    ms,
+  );
+  firstPaint.target += ` (page without scripts ${ms(intro.bareFirstPaint)} + a frame)`;
+  const toBlank = (name: string, value: number, of: number | undefined) => ({
+    name,
+    value: of === undefined ? 'not measured' : times(value / of),
+    target: NO_TARGET,
+  });
   return [
     {
       name: `browser's first frame after a bare document's last byte, ${at}`,
       value: ms(bareFrame),
+      target: NO_TARGET,
+    },
+    {
+      name: `first paint of the page without its scripts, ${at}`,
+      value: ms(intro.bareFirstPaint),
       target: NO_TARGET,
     },
     { name: `floor to the introduction, ${at}`, value: ms(intro.floor), target: NO_TARGET },
@@ -313,5 +403,14 @@ export function startupFigures(
       value: times(grid.ready / grid.floor),
       target: NO_TARGET,
     },
+    ...(blank
+      ? [
+          { name: `blank app: first paint, ${at}`, value: ms(blank.firstPaint), target: NO_TARGET },
+          { name: `blank app: its text drawn, ${at}`, value: ms(blank.ready), target: NO_TARGET },
+        ]
+      : []),
+    toBlank(`first paint / blank app's, ${at}`, intro.firstPaint, blank?.firstPaint),
+    toBlank(`introduction ready / blank app's text, ${at}`, intro.ready, blank?.ready),
+    toBlank(`guest grid ready / blank app's text, ${at}`, grid.ready, blank?.ready),
   ];
 }

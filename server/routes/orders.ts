@@ -19,8 +19,9 @@ import {
 } from '../pricing';
 import { keptOrderText } from '../keptOrder';
 import type { CustomerRow, OrderLineRow } from '../store';
+import { type KeptAnswer, keptAnswer } from '../keptAnswer';
 import { listedProducts } from '../testCatalogue';
-import { amountText, dec, envelope, isoDate, Refusal, type Wire } from '../wire';
+import { amountText, dec, envelope, isoDate, Refusal, type Wire, wireText } from '../wire';
 
 const reject = (mesaj: string): never => {
   throw new Refusal(200, mesaj);
@@ -146,12 +147,21 @@ function listOwner(
 
 const stocks =
   (guest: boolean) =>
-  (request: FastifyRequest, ctx: Context, caller: Caller | undefined): Wire => {
+  (request: FastifyRequest, ctx: Context, caller: Caller | undefined): KeptAnswer => {
     const customer = listOwner(guest, request, caller);
     const origin = ctx.publicOrigin();
     const musNo = customer ? String(customer.mus_no) : GUEST;
-    return listedProducts(ctx).map((p) =>
-      stokJson(origin, p, musNo, customer !== undefined, EMPTY_LINE(p)),
+    return keptAnswer(
+      ctx.store,
+      `${origin} ${customer ? `member ${musNo}` : 'guest'}`,
+      // A member's list names the customer: nothing of it stays on a shared device.
+      customer ? 'no-store' : 'no-cache',
+      () =>
+        wireText(
+          listedProducts(ctx).map((p) =>
+            stokJson(origin, p, musNo, customer !== undefined, EMPTY_LINE(p)),
+          ),
+        ),
     );
   };
 

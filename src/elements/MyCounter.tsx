@@ -1,6 +1,7 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from './icons';
+import { TapButton } from './TapButton';
 import { theme } from './theme';
 import { useColumnDimensions } from './PhoneColumn';
 
@@ -32,25 +33,23 @@ export function MyCounter({ value, onIncrease, onDecrease, scale, style }: MyCou
   };
   return (
     <View style={[styles.frame, style]}>
-      <Pressable
-        accessibilityRole="button"
+      <TapButton
         accessibilityLabel="Azalt"
         onPress={onDecrease}
         style={[styles.button, { padding: iconPadding }]}
       >
         <Icon name="minus" colour={colour} />
-      </Pressable>
+      </TapButton>
       <View style={[styles.valueField, valuePadding]}>
         <Text style={styles.value}>{value}</Text>
       </View>
-      <Pressable
-        accessibilityRole="button"
+      <TapButton
         accessibilityLabel="Artır"
         onPress={onIncrease}
         style={[styles.button, { padding: iconPadding }]}
       >
         <Icon name="plus" colour={colour} />
-      </Pressable>
+      </TapButton>
     </View>
   );
 }

@@ -26,16 +26,22 @@ const OVERSCAN = 2;
 /** How long after the last scroll event the rows take the pointer again. */
 const SETTLE_MS = 150;
 
+/**
+ * One slot, drawn from its row's number: while the row it shows and the row
+ * drawer stay the same, it skips React's work entirely at a row crossing.
+ */
 const Slot = memo(function Slot({
-  top,
-  height,
-  children,
+  row,
+  rowHeight,
+  renderRow,
 }: {
-  top: number;
-  height: number;
-  children: ReactNode;
+  row: number;
+  rowHeight: number;
+  renderRow: (row: number) => ReactNode;
 }) {
-  return <View style={[styles.slot, { top, height }]}>{children}</View>;
+  return (
+    <View style={[styles.slot, { top: row * rowHeight, height: rowHeight }]}>{renderRow(row)}</View>
+  );
 });
 
 export function RecycledRows({
@@ -64,11 +70,11 @@ export function RecycledRows({
     const row = Math.floor(Math.max(0, event.nativeEvent.contentOffset.y) / rowHeight);
     if (row !== first) setFirst(row);
     // The DOM's own style: no redraw for the pointer's sake.
-    const node = content.current as unknown as HTMLElement | null;
-    if (node) node.style.pointerEvents = 'none';
+    const domStyle = (content.current as unknown as HTMLElement | null)?.style;
+    if (domStyle) domStyle.pointerEvents = 'none';
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      if (node) node.style.pointerEvents = '';
+      if (domStyle) domStyle.pointerEvents = '';
     }, SETTLE_MS);
   };
   const onLayout = (event: LayoutChangeEvent) => setViewport(event.nativeEvent.layout.height);
@@ -77,9 +83,7 @@ export function RecycledRows({
   for (let row = start; row < end; row++) {
     rows.push(
       // Keyed by slot, not by row: a row leaving the window hands its slot to the one arriving.
-      <Slot key={row % slots} top={row * rowHeight} height={rowHeight}>
-        {renderRow(row)}
-      </Slot>,
+      <Slot key={row % slots} row={row} rowHeight={rowHeight} renderRow={renderRow} />,
     );
   }
   return (

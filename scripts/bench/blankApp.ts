@@ -1,0 +1,31 @@
+import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+
+/*
+ * The blank app the start-up figures are set beside: the template in
+ * blankApp/ (react-native-web and React Navigation's native stack, one
+ * text), exported as the app is and served by the same service.
+ */
+
+const TEMPLATE = join(__dirname, 'blankApp');
+
+/** Exports the blank app into `outDir`; false when the export fails. */
+export function buildBlankApp(outDir: string): boolean {
+  const result = spawnSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+    {
+      cwd: TEMPLATE,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // As the app's own build (scripts/buildWeb.ts).
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      },
+    },
+  );
+  return result.status === 0;
+}
