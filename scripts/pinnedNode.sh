@@ -25,6 +25,11 @@ pinned_node_setup() {
     rm -rf "$tmp" "$dir"
     mv "$dir.partial" "$dir"
   fi
+  # npm reads its global settings (the machine's CA file, say) from beside the Node it runs
+  # on: the machine's own stay in force under the pinned Node.
+  local globalconfig
+  globalconfig="$(npm config get globalconfig 2>/dev/null || true)"
+  if [ -n "$globalconfig" ] && [ -f "$globalconfig" ]; then export npm_config_globalconfig="$globalconfig"; fi
   export PATH="$dir/bin:$PATH"
   # node-gyp builds addons against these headers, not the machine's older ones.
   export npm_config_nodedir="$dir"
