@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isMobileNumber } from './auth';
 import type { Context } from './context';
+import { escapeHtml, sendHtml as send } from './htmlPage';
 import type { Guard, LimitedCall } from './guards';
 import { routeSchema } from './input';
 import { clientKey } from './limits';
@@ -21,12 +22,6 @@ const CONFIRM_PATH = `${DELETION_PATH}/Onay`;
 
 /** The value of the confirmation checkbox. */
 export const CONFIRMED = 'evet';
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
 
 const STYLE = `
 *{box-sizing:border-box}body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#eef3fb;color:#1b2a41;line-height:1.45}
@@ -118,14 +113,6 @@ const PAGE_HEADERS = {
     },
   },
 } as const;
-
-function send(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .send(html);
-}
 
 const field = (request: FastifyRequest, name: string): string => {
   const value = (request.body as Partial<Record<string, string>> | null)?.[name];

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Context } from './context';
+import { escapeHtml, sendHtml as send } from './htmlPage';
 import { routeSchema } from './input';
 import type { Limiter } from './limits';
 import { amountText } from './wire';
@@ -35,12 +36,6 @@ export function luhnValid(digits: string): boolean {
   }
   return digits.length > 0 && sum % 10 === 0;
 }
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
 
 interface CardForm {
   ad: string;
@@ -111,14 +106,6 @@ ${error ? `<div class="error" role="alert">${escapeHtml(error)}</div>` : ''}
 <button type="submit">Ödemeyi Tamamla</button></form>
 <p class="hint">Deneme için 4111 1111 1111 1111 gibi Luhn kontrolünden geçen bir numara kullanabilirsiniz.</p></div>`,
   );
-}
-
-function send(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .header('Cache-Control', 'no-store')
-    .send(html);
 }
 
 /**

@@ -1,0 +1,19 @@
+import type { FastifyReply } from 'fastify';
+
+/* What the service's own HTML pages (payment, account deletion, privacy text) share. */
+
+/** Text put into a page: every character that could open markup or an attribute, escaped. */
+export const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
+
+/** A page answered in UTF-8 and never kept by a cache: it may carry a customer's own state. */
+export function sendHtml(reply: FastifyReply, status: number, html: string): FastifyReply {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .header('Cache-Control', 'no-store')
+    .send(html);
+}
