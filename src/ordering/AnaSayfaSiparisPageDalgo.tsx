@@ -17,10 +17,10 @@ import { appState, BaseData } from '../state/BaseData';
 import { katalogBosalt, sonSiparisYukle, stokListesiYukle } from '../state/catalogueActions';
 import { aboneTuruSecildi } from '../state/memberActions';
 import { anaSayfaYenileKaydet, bireyselKurumsalSoruldu } from '../state/shellActions';
-import { odemeDenetimBekliyor } from '../state/orderActions';
 import { AboneTuruSorusu } from './AboneTuruSorusu';
 import { BekleyenOdeme } from './BekleyenOdeme';
-import { kartOdemesiniDenetle, ODEME_ALINDI } from './siparisVer';
+import { useBekleyenOdeme } from './useBekleyenOdeme';
+import { ODEME_ALINDI } from './siparisVer';
 import { Banner } from './Banner';
 import { cart, type CartScreen } from './cart';
 import { CatalogueTopBar } from './CatalogueTopBar';
@@ -58,7 +58,6 @@ export function AnaSayfaSiparisPageDalgo() {
   const fiyat = useYabanciBosFiyati('home');
   const surum = useOperation();
   const sonSiparis = useOperation();
-  const denetim = useOperation();
   const { screen } = liste;
   const { width: w, height: h } = useColumnDimensions();
   const insets = useSafeAreaInsets();
@@ -66,7 +65,6 @@ export function AnaSayfaSiparisPageDalgo() {
   const grid = useStore(appState, (s) => selectGrid(s.stoklar));
   const listeBos = useStore(appState, (s) => s.stoklar.length === 0);
   const marketInfo = useStore(appState, (s) => s.marketInfo);
-  const odemeBekliyor = useStore(appState, (s) => odemeDenetimBekliyor(s.bekleyenKartOdemesi));
 
   const [secilen, setSecilen] = useState<number | undefined>(undefined);
   const [menuAcik, setMenuAcik] = useState(false);
@@ -121,17 +119,9 @@ export function AnaSayfaSiparisPageDalgo() {
 
   // A card payment kept from the last run (or started in another tab) is checked before
   // anything is ordered; paid, its quantities leave the cart and the customer is told.
-  const odemeyiDenetle = async () => {
-    const price = fiyat.sepetEkrani.yabanciBosFiyat;
-    if ((await denetim.run(() => kartOdemesiniDenetle(price))) === 'odendi') {
-      BaseData.mesaj(screen, BaseData.basarili, ODEME_ALINDI.mesaj);
-    }
-  };
-  useEffect(() => {
-    if (odemeBekliyor) void odemeyiDenetle();
-    // Only a payment's coming to wait starts the check; a press on the notice asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [odemeBekliyor]);
+  const odeme = useBekleyenOdeme(fiyat.sepetEkrani.yabanciBosFiyat, () =>
+    BaseData.mesaj(screen, BaseData.basarili, ODEME_ALINDI.mesaj),
+  );
 
   useBackAction(() => {
     if (menuAcik) setMenuAcik(false);
@@ -180,7 +170,7 @@ export function AnaSayfaSiparisPageDalgo() {
           </Pressable>
         }
       />
-      {odemeBekliyor && <BekleyenOdeme busy={denetim.busy} onCheck={() => void odemeyiDenetle()} />}
+      {odeme.bekliyor && <BekleyenOdeme busy={odeme.busy} onCheck={odeme.denetle} />}
       <View style={styles.body}>
         <View style={styles.body}>
           <Banner width={w} height={0.2 * h} values={banner} />

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
@@ -15,8 +15,8 @@ import { useOperation, useStartSteps } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
-import { odemeDenetimBekliyor } from '../state/orderActions';
 import { BekleyenOdeme } from './BekleyenOdeme';
+import { useBekleyenOdeme } from './useBekleyenOdeme';
 import { isListed } from './cart';
 import { useYabanciBosFiyati } from './useYabanciBosFiyati';
 import { YabanciBosUyarisi } from './YabanciBosUyarisi';
@@ -27,7 +27,6 @@ import {
   bekleyenSecim,
   type DialogModu,
   ILK_DIALOG,
-  kartOdemesiniDenetle,
   ODEME_ALINDI,
   onSecim,
   type Secim,
@@ -45,11 +44,9 @@ import { screenRoot } from '../elements/screenRoot';
  */
 export function Siparis2DalgoPage() {
   const { screen, run, busy } = useOperation();
-  const denetim = useOperation();
   const { height: h } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const marketInfo = useStore(appState, (s) => s.marketInfo);
-  const odemeBekliyor = useStore(appState, (s) => odemeDenetimBekliyor(s.bekleyenKartOdemesi));
   // Whether a listed line offers the empties choice, where the other-brand price matters.
   const bosSecilebilir = useStore(appState, (s) =>
     s.stoklar.some((line) => isListed(line) && line.depozitoluMu === true),
@@ -74,28 +71,15 @@ export function Siparis2DalgoPage() {
   }, []);
 
   // A paid order must not be paid again: until the check answers, nothing is ordered.
-  const odemeyiDenetle = async () => {
-    const fiyat = yabanciBos.sepetEkrani.yabanciBosFiyat;
-    if ((await denetim.run(() => kartOdemesiniDenetle(fiyat))) === 'odendi') {
-      dialogGoster('sonuc', ODEME_ALINDI);
-    }
-  };
+  const odeme = useBekleyenOdeme(yabanciBos.sepetEkrani.yabanciBosFiyat, () =>
+    dialogGoster('sonuc', ODEME_ALINDI),
+  );
 
   useStartSteps(() => {
     platform('systemBars').setTransparentLight();
     BaseData.backHistoryAdd('siparis2');
     void yabanciBos.sor();
   });
-
-  // A payment waiting to be checked (back from its page, or started in another tab) is asked at once.
-  useEffect(() => {
-    if (!odemeBekliyor) return undefined;
-    // After this commit: the check shows its result in this screen's dialog.
-    const check = setTimeout(() => void odemeyiDenetle(), 0);
-    return () => clearTimeout(check);
-    // Only a payment's coming to wait starts the check; a press on the notice asks again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [odemeBekliyor]);
 
   useBackAction(() => {
     if (menuAcik) setMenuAcik(false);
@@ -131,9 +115,7 @@ export function Siparis2DalgoPage() {
           onGeri={() => BaseData.onwill(screen)}
           onMenu={() => setMenuAcik(true)}
         />
-        {odemeBekliyor && (
-          <BekleyenOdeme busy={denetim.busy} onCheck={() => void odemeyiDenetle()} />
-        )}
+        {odeme.bekliyor && <BekleyenOdeme busy={odeme.busy} onCheck={odeme.denetle} />}
         {bosSecilebilir && <YabanciBosUyarisi fiyat={yabanciBos} />}
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={{ height: 0.45 * h }}>
