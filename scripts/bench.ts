@@ -10,6 +10,7 @@ import { buildBlankApp } from './bench/blankApp';
 import { benchBundle, firstLoadScripts } from './bench/bundle';
 import { benchCart } from './bench/cart';
 import { seedCatalogue } from './bench/catalogue';
+import { benchHeldConnections } from './bench/heldConnections';
 import { atMost, type Figure, median, ms, NO_TARGET, printTable, times } from './bench/figures';
 import { benchLighthouse, LIGHTHOUSE_RUNS, lighthouseLcp } from './bench/lighthouse';
 import { benchMember } from './bench/member';
@@ -210,6 +211,10 @@ async function main() {
       [1, SLOW_CPU],
       benchPort('MEMBERS', process.env.BENCH_PORT_MEMBERS),
     ),
+  });
+  sections.push({
+    title: 'Demo service under held connections (highest resident size over 3 s)',
+    figures: await benchHeldConnections(),
   });
   // Last: its build clears the bundler's cache that the web build above used.
   sections.push({ title: 'Android export', figures: benchAndroid(join(dir, 'android')) });

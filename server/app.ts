@@ -28,9 +28,11 @@ import { parseForm, schemaRefusal } from './input';
 import {
   capConnections,
   type ConnectionLimits,
+  proxyCheck,
   readConnectionLimits,
   serverOptions,
 } from './connections';
+import { gateHeads, headAllowance } from './headerGate';
 import { type Limits, makeLimiter, readLimits } from './limits';
 import { CROSS_SITE, fromAnotherSite } from './origins';
 import { PAYMENT_PATH, registerPaymentPage } from './payment';
@@ -120,10 +122,15 @@ const PUBLIC = join(__dirname, 'public');
 const BODY_LIMIT = 64 * 1024;
 /** Orders travel in the address: room for one of several hundred cart lines. */
 export const URL_LIMIT = 512 * 1024;
-export const HEADER_LIMIT = URL_LIMIT + 32 * 1024;
+/** The request line of an order or a payment log: its address, method and version. */
+const LONG_LINE_LIMIT = URL_LIMIT + 16 * 1024;
+/** Node's parser's own limit: a long request line and the usual room for the fields. */
+export const HEADER_LIMIT = LONG_LINE_LIMIT + 16 * 1024;
 /** How long an unpaid card payment can still be paid. */
 export const UNPAID_PAYMENT_TTL_MS = 24 * 60 * 60 * 1000;
 const PAYMENT_LOG_PATH = '/MobilApi/No/SanalPosLogEkle';
+const ORDER_PATH = '/MobilApi/No/SiparisEkleDalgo';
+const REFUSED_LINGER_MS = 2_000;
 
 export function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || /^127(?:\.\d{1,3}){3}$/.test(host);
@@ -254,12 +261,27 @@ function answerClientError(
   securityHeaders: Record<string, string>,
 ): void {
   if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, mesaj] =
+  const status =
     error.code === 'HPE_HEADER_OVERFLOW'
-      ? [431, 'İstek başlıkları çok uzun']
+      ? 431
       : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-        ? [408, 'İstek zaman aşımına uğradı']
-        : [400, 'İstek geçersiz'];
+        ? 408
+        : 400;
+  answerAndClose(socket, status, securityHeaders);
+  socket.destroy(error);
+}
+
+const EARLY_MESSAGES: Readonly<Record<number, string>> = {
+  400: 'İstek geçersiz',
+  408: 'İstek zaman aşımına uğradı',
+  414: 'İstek çok uzun',
+  431: 'İstek başlıkları çok uzun',
+  503: 'Sunucu şu anda yoğun; lütfen biraz sonra tekrar deneyiniz',
+};
+
+/** An answer in the envelope written before any route ran; the connection is closed after it. */
+function answerAndClose(socket: Duplex, status: number, securityHeaders: Record<string, string>) {
+  const mesaj = EARLY_MESSAGES[status] ?? EARLY_MESSAGES[400];
   const body = wireText(envelope(false, mesaj));
   const headers = {
     ...securityHeaders,
@@ -272,7 +294,6 @@ function answerClientError(
     const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
     socket.write(`HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('')}\r\n${body}`);
   }
-  socket.destroy(error);
 }
 
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
@@ -353,6 +374,20 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   });
 
   capConnections(app.server, connectionLimits, opts.trustProxy ?? []);
+  gateHeads(
+    app.server,
+    headAllowance(LONG_LINE_LIMIT, [ORDER_PATH, PAYMENT_LOG_PATH], connectionLimits),
+    proxyCheck(opts.trustProxy ?? []),
+    (socket, status) => {
+      // Nothing more is read (what the client still sends stays with the
+      // system, not in memory here), but the connection is closed only a
+      // moment later, so that the answer reaches the client before a reset.
+      socket.pause();
+      answerAndClose(socket, status, securityHeaders);
+      socket.end();
+      setTimeout(() => socket.destroy(), REFUSED_LINGER_MS).unref();
+    },
+  );
 
   // Opened once the options have all been taken, the proxies' addresses included.
   const store = openStore(opts.dbPath, now());

@@ -63,12 +63,16 @@ test('the connection settings take whole numbers of 1 or more', async () => {
     bodyTimeoutMs: 30_000,
     perClient: 64,
     overall: 2000,
+    longHeadsPerClient: 4,
+    longHeads: 64,
   });
   for (const name of [
     'DALGO_HEADER_TIMEOUT_S',
     'DALGO_BODY_TIMEOUT_S',
     'DALGO_CONNECTIONS_PER_CLIENT',
     'DALGO_CONNECTIONS',
+    'DALGO_LONG_HEADS_PER_CLIENT',
+    'DALGO_LONG_HEADS',
   ]) {
     for (const value of ['0', '1.5', 'ten']) {
       expect(() => protectionSettings({ [name]: value })).toThrow(SettingError);

@@ -22,6 +22,10 @@ export interface ConnectionLimits {
   perClient: number;
   /** Open connections of everybody. */
   overall: number;
+  /** Heads of one client address past the usual 16 KiB (a long order's address) under way at once. */
+  longHeadsPerClient: number;
+  /** Such heads of everybody under way at once. */
+  longHeads: number;
 }
 
 export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
@@ -31,6 +35,8 @@ export const DEFAULT_CONNECTION_LIMITS: ConnectionLimits = {
   idleTimeoutMs: 60_000,
   perClient: 64,
   overall: 2_000,
+  longHeadsPerClient: 4,
+  longHeads: 64,
 };
 
 /** The defaults with the given limits in their place; each must be a whole number of 1 or more. */
@@ -82,6 +88,17 @@ function proxyList(entries: readonly string[]): BlockList {
 
 const plainAddress = (ip: string | undefined) => (ip ?? '').replace(/^::ffff:/i, '');
 
+/** Whether a peer address is one of the trusted proxies (`trustProxy`). */
+export function proxyCheck(
+  trustProxy: readonly string[],
+): (address: string | undefined) => boolean {
+  const proxies = proxyList(trustProxy);
+  return (address) => {
+    const plain = plainAddress(address);
+    return plain !== '' && proxies.check(plain, isIPv4(plain) ? 'ipv4' : 'ipv6');
+  };
+}
+
 /** Counts the connections of each client address and closes those over the limit at once. */
 export function capConnections(
   server: Server,
@@ -89,13 +106,11 @@ export function capConnections(
   trustProxy: readonly string[],
 ): void {
   server.maxConnections = limits.overall;
-  const proxies = proxyList(trustProxy);
+  const isProxy = proxyCheck(trustProxy);
   const open = new Map<string, number>();
   server.on('connection', (socket: Socket) => {
     const client = plainAddress(socket.remoteAddress);
-    if (client === '') return;
-    const type = isIPv4(client) ? 'ipv4' : 'ipv6';
-    if (proxies.check(client, type)) return;
+    if (client === '' || isProxy(client)) return;
     const count = (open.get(client) ?? 0) + 1;
     if (count > limits.perClient) {
       socket.destroy();

@@ -21,6 +21,9 @@ import { TEST_MODE_NOTICE } from './testRoutes';
  *   DALGO_BODY_TIMEOUT_S    seconds its body may take after the header block (30)
  *   DALGO_CONNECTIONS_PER_CLIENT  connections one client address may hold open (64)
  *   DALGO_CONNECTIONS  connections everybody may hold open (2000)
+ *   DALGO_LONG_HEADS_PER_CLIENT  requests of one client address with a head past 16 KiB
+ *                      (a long order's address) under way at once (4)
+ *   DALGO_LONG_HEADS   such requests of everybody under way at once (64)
  *   DALGO_HSTS         0 sends no Strict-Transport-Security with an https public origin (1)
  *   DALGO_ANDROID_PACKAGE, DALGO_ANDROID_CERT_SHA256  the app the shop's links open, served
  *                      as /.well-known/assetlinks.json (none)

@@ -312,22 +312,27 @@ describe('limits on codes and requests', () => {
   });
 
   test.each([
-    ['a value over the longest one taken', [['ilceAd', 'x'.repeat(MAX_VALUE_LENGTH + 1)]], 413],
     [
-      'an address over the longest one taken',
+      'an order value over the longest one taken',
+      'No/SiparisEkleDalgo',
+      [['siparis', 'x'.repeat(MAX_VALUE_LENGTH + 1)]],
+      413,
+    ],
+    [
+      'an order address over the longest one taken',
+      'No/SiparisEkleDalgo',
       [
         ['a', 'x'.repeat(URL_LIMIT / 2)],
         ['b', 'x'.repeat(URL_LIMIT / 2)],
       ],
       414,
     ],
-    ['the licence given twice', [['lisans', IDENTITY]], 400],
-  ] as const)('%s is refused', async (_case, query, status) => {
-    const answer = await service.api(
-      'GET',
-      'Yes/GetMahalleler',
-      query as unknown as [string, string][],
-    );
+    // Only the order and the payment log have room for a long address.
+    ['any other address over 16 KiB', 'Yes/GetMahalleler', [['ilceAd', 'x'.repeat(16_384)]], 414],
+    ['the licence given twice', 'Yes/GetMahalleler', [['lisans', IDENTITY]], 400],
+  ] as const)('%s is refused', async (_case, path, query, status) => {
+    const token = path.startsWith('No/') ? (await service.login(AYSE)).token : undefined;
+    const answer = await service.api('GET', path, query as unknown as [string, string][], token);
     expect(answer.status).toBe(status);
   });
 

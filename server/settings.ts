@@ -98,6 +98,18 @@ export function protectionSettings(
       DEFAULT_CONNECTION_LIMITS.overall,
       'connections',
     ),
+    longHeadsPerClient: wholeNumber(
+      env,
+      'DALGO_LONG_HEADS_PER_CLIENT',
+      DEFAULT_CONNECTION_LIMITS.longHeadsPerClient,
+      'requests',
+    ),
+    longHeads: wholeNumber(
+      env,
+      'DALGO_LONG_HEADS',
+      DEFAULT_CONNECTION_LIMITS.longHeads,
+      'requests',
+    ),
   };
   return { hsts: hsts === '1', allowedOrigins, connections };
 }
