@@ -51,7 +51,44 @@ const ON_DEMAND_ANIMATED = {
 // transparent pixel of ours ships in their place.
 const NAVIGATION_ICONS = path.join('@react-navigation', 'elements', 'lib', 'module', 'assets');
 const NO_ICON = path.join(__dirname, 'assets', 'images', 'navigation-icon-stand-in.png');
+// React Navigation's colour helpers on Android: a small stand-in over React
+// Native's own colour parser (see the stand-in).
+const COLOUR_STAND_IN = path.join(__dirname, 'src', 'elements', 'colorStandIn.ts');
+const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+// React Native APIs neither the app nor its libraries use: on Android their
+// modules give way to one that says so (src/elements/leftOutOfAndroid.ts,
+// whose test keeps the app's code off them).
+const LEFT_OUT = [
+  'Libraries/PushNotificationIOS/PushNotificationIOS.js',
+  'Libraries/ActionSheetIOS/ActionSheetIOS.js',
+  'Libraries/Components/TextInput/InputAccessoryView.js',
+  'Libraries/Components/DrawerAndroid/DrawerLayoutAndroid.android.js',
+  'Libraries/Components/ToastAndroid/ToastAndroid.android.js',
+  'Libraries/Components/Touchable/Touchable.js',
+  'Libraries/Components/Touchable/TouchableHighlight.js',
+  'Libraries/Components/Touchable/TouchableNativeFeedback.js',
+  'Libraries/Components/Touchable/TouchableOpacity.js',
+  'Libraries/Components/Button.js',
+  'Libraries/Components/Switch/Switch.js',
+  'Libraries/Components/Clipboard/Clipboard.js',
+  'Libraries/PermissionsAndroid/PermissionsAndroid.js',
+  'Libraries/Share/Share.js',
+  'Libraries/Vibration/Vibration.js',
+  // The observers of the DOM, which React Native sets up as globals for web code.
+  'src/private/webapis/intersectionobserver/IntersectionObserver.js',
+  'src/private/webapis/intersectionobserver/IntersectionObserverEntry.js',
+  'src/private/webapis/mutationobserver/MutationObserver.js',
+  'src/private/webapis/mutationobserver/MutationRecord.js',
+].map((file) => path.join('node_modules', 'react-native', ...file.split('/')));
+const LEFT_OUT_STAND_IN = path.join(__dirname, 'src', 'elements', 'leftOutOfAndroid.ts');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'android' &&
+    moduleName === 'color' &&
+    context.originModulePath.includes(REACT_NAVIGATION)
+  ) {
+    return { type: 'sourceFile', filePath: COLOUR_STAND_IN };
+  }
   const standIn = platform === 'web' ? WEB_STAND_INS[moduleName] : undefined;
   if (standIn && context.originModulePath !== standIn) {
     return { type: 'sourceFile', filePath: standIn };
@@ -69,6 +106,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolved.filePaths.some((f) => f.includes(NAVIGATION_ICONS))
   ) {
     return { type: 'assetFiles', filePaths: [NO_ICON] };
+  }
+  if (
+    platform === 'android' &&
+    resolved.type === 'sourceFile' &&
+    LEFT_OUT.some((file) => resolved.filePath.endsWith(file))
+  ) {
+    return { type: 'sourceFile', filePath: LEFT_OUT_STAND_IN };
   }
   if (platform === 'web' && resolved.type === 'sourceFile') {
     const standInFile = STAND_IN_FILES.find(([file]) => resolved.filePath.endsWith(file));

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 
+import { Drawing } from '../elements/drawings';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import { UyeBasligi } from '../elements/UyeBasligi';
-import UserSvg from '../../assets/dalgo/images/usersvg.svg';
 import { useBackAction } from '../navigation/useBackAction';
 import { useStartSteps } from '../navigation/useOperation';
 import { useScreen } from '../navigation/useScreen';
@@ -42,7 +42,7 @@ export function AydinlatmaPage() {
       >
         <UyeBasligi
           baslik="Aydınlatma Metni"
-          simge={<UserSvg width={36} height={36} accessibilityElementsHidden />}
+          simge={<Drawing name="user" width={36} height={36} />}
           onGeri={geri}
           onMenu={() => setMenuAcik(true)}
         />

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import BgGenis from '../../assets/dalgo/images/bg_genis.svg';
+import { Drawing } from '../elements/drawings';
 import { TELEFON_OTOMATIK } from '../elements/autofill';
 import { ColorLoader } from '../elements/ColorLoader';
 import { Icon } from '../elements/icons';
@@ -33,7 +33,7 @@ function Background({ width, height }: { width: number; height: number }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.background]} pointerEvents="none">
       {builtIn ? (
-        <BgGenis width={width} height={width / BG_ASPECT} />
+        <Drawing name="loginBackground" width={width} height={width / BG_ASPECT} />
       ) : (
         <FitWidthImage
           uri={urunResmi(marketInfo.loginBackImg)}

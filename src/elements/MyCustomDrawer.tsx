@@ -2,12 +2,6 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import FaceSvg from '../../assets/dalgo/images/face.svg';
-import InstaSvg from '../../assets/dalgo/images/insta.svg';
-import TelNo from '../../assets/dalgo/images/tel_no.svg';
-import TolvarBelIcon from '../../assets/dalgo/images/tolvar_bel_icon.svg';
-import TwitterSvg from '../../assets/dalgo/images/twitter.svg';
-import WhatsappSvg from '../../assets/dalgo/images/whatsapp.svg';
 import type { RouteName } from '../navigation/routes';
 import { useOperation } from '../navigation/useOperation';
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
@@ -16,6 +10,7 @@ import { cikisYap } from '../state/sessionActions';
 import { NamedModal, useDialogBack } from './Dialog';
 import { FitText } from './FitText';
 import { HesapSilmeKutusu } from './HesapSilmeBildirimi';
+import { Drawing, type DrawingName } from './drawings';
 import { Icon } from './icons';
 import { telefonYazisi } from './LaunchURLHelper';
 import { useColumnDimensions } from './PhoneColumn';
@@ -105,11 +100,11 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
   if (!open) return null;
 
   // Named by what they open, as a screen reader says them.
-  const social: [string, typeof TwitterSvg, string][] = [
-    ['Twitter sayfamız', TwitterSvg, model.firstLink],
-    ['Facebook sayfamız', FaceSvg, model.facebookLink],
-    ['Instagram sayfamız', InstaSvg, model.instagramLink],
-    ['WhatsApp ile yazın', WhatsappSvg, model.whatsappLink],
+  const social: [string, DrawingName, string][] = [
+    ['Twitter sayfamız', 'twitter', model.firstLink],
+    ['Facebook sayfamız', 'facebook', model.facebookLink],
+    ['Instagram sayfamız', 'instagram', model.instagramLink],
+    ['WhatsApp ile yazın', 'whatsapp', model.whatsappLink],
   ];
   const nameSize = Math.max(12, 0.035 * w);
   const item = (text: string, onPress: () => void) => (
@@ -186,7 +181,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
             <View style={{ height: 0.03 * h }} />
           </ScrollView>
           <View style={[styles.social, { gap: 0.04 * w }]}>
-            {social.map(([name, Picture, link]) =>
+            {social.map(([name, picture, link]) =>
               link.startsWith('http') ? (
                 <Pressable
                   key={name}
@@ -195,7 +190,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
                   {...sayfaLinki(link)}
                   style={styles.socialIcon}
                 >
-                  <Picture width={36} height={36} color={theme.app} aria-hidden />
+                  <Drawing name={picture} width={36} height={36} colour={theme.app} />
                 </Pressable>
               ) : null,
             )}
@@ -209,7 +204,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
               {...telefonLinki(telNo)}
               style={styles.callLink}
             >
-              <TelNo height={40} width={150} color="rgba(0, 0, 0, 0.87)" />
+              <Drawing name="telNo" height={40} width={150} colour="rgba(0, 0, 0, 0.87)" />
             </Pressable>
           </View>
           <View style={[styles.band, { height: 0.15 * h }]} accessibilityElementsHidden>
@@ -219,7 +214,7 @@ export function MyCustomDrawer({ open, onClose }: { open: boolean; onClose: () =
               style={[styles.logo, { width: 0.15 * h, height: 0.15 * h, borderRadius: 0.075 * h }]}
               testID="menu-logo"
             >
-              <TolvarBelIcon height={0.11 * h} width={0.11 * h} color={theme.app} />
+              <Drawing name="logo" height={0.11 * h} width={0.11 * h} colour={theme.app} />
             </View>
           </View>
         </Animated.View>

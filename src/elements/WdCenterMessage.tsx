@@ -1,17 +1,21 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Rect } from 'react-native-svg';
 
 const BLUE = '#2196F3';
 
-/** A filled circle with an exclamation mark. */
+/** A filled circle with an exclamation mark, on a 24-unit box: a 20-unit disc, a bar and a dot. */
 function ErrorIcon() {
   return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill={BLUE} />
-      <Rect x={11} y={6.5} width={2} height={7} rx={1} fill="#FFFFFF" />
-      <Rect x={11} y={15.5} width={2} height={2} rx={1} fill="#FFFFFF" />
-    </Svg>
+    <View
+      style={styles.icon}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.disc}>
+        <View style={[styles.mark, { top: 4.5, height: 7 }]} />
+        <View style={[styles.mark, { top: 13.5, height: 2 }]} />
+      </View>
+    </View>
   );
 }
 
@@ -47,6 +51,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  icon: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  disc: { width: 20, height: 20, borderRadius: 10, backgroundColor: BLUE },
+  mark: { position: 'absolute', left: 9, width: 2, borderRadius: 1, backgroundColor: '#FFFFFF' },
   text: {
     flexShrink: 1,
     marginTop: 20,

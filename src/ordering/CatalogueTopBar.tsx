@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import TelNo from '../../assets/dalgo/images/tel_no.svg';
+import { Drawing } from '../elements/drawings';
 import { PageHeading } from '../elements/PageHeading';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 import { telefonLinki } from '../elements/links';
@@ -31,7 +31,7 @@ export function CatalogueTopBar({ start, end }: { start?: ReactNode; end?: React
         {...telefonLinki(telNo)}
         style={styles.call}
       >
-        <TelNo height={(40 * telWidth) / 176} width={telWidth} color="#FFFFFF" />
+        <Drawing name="telNo" height={(40 * telWidth) / 176} width={telWidth} colour="#FFFFFF" />
       </Pressable>
       <View style={[styles.side, styles.sideEnd]}>{end}</View>
     </View>

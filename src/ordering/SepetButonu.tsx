@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import Sepet from '../../assets/dalgo/images/sepet.svg';
+import { Drawing } from '../elements/drawings';
 import { theme } from '../elements/theme';
 import { appState } from '../state/BaseData';
 
@@ -18,7 +18,7 @@ export function SepetButonu({ onPress }: { onPress: () => void }) {
         hitSlop={6}
         style={styles.cart}
       >
-        <Sepet width={32} height={32} color="#FFFFFF" />
+        <Drawing name="cart" width={32} height={32} colour="#FFFFFF" />
         <Text style={styles.cartText}>Sepetim</Text>
       </Pressable>
       {/* Drawn over the button for the eye; the button's name carries the number. */}

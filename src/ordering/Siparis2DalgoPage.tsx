@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
-import Sepet from '../../assets/dalgo/images/sepet.svg';
+import { Drawing } from '../elements/drawings';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 import { ColorLoader } from '../elements/ColorLoader';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
@@ -110,7 +110,7 @@ export function Siparis2DalgoPage() {
       <View style={[styles.screen, { backgroundColor: background }]} {...screenRoot('Sepetim')}>
         <UyeBasligi
           baslik="Sepetim"
-          simge={<Sepet width={30} height={30} color="#FFFFFF" accessibilityElementsHidden />}
+          simge={<Drawing name="cart" width={30} height={30} colour="#FFFFFF" />}
           renk={theme.topBar}
           onGeri={() => BaseData.onwill(screen)}
           onMenu={() => setMenuAcik(true)}

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { SectionList, type SectionListRenderItem, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'zustand';
 
-import SepetSvg from '../../assets/dalgo/images/sepet.svg';
+import { Drawing } from '../elements/drawings';
 import { ColorLoader } from '../elements/ColorLoader';
 import { MyCustomDrawer } from '../elements/MyCustomDrawer';
 import { PillButton } from '../elements/PillButton';
@@ -154,7 +154,7 @@ export function SiparislerimDalgoPage() {
       <View style={[styles.page, { backgroundColor: background }]} {...screenRoot('Siparişlerim')}>
         <UyeBasligi
           baslik="Siparişlerim"
-          simge={<SepetSvg width={30} height={30} accessibilityElementsHidden aria-hidden />}
+          simge={<Drawing name="cart" width={30} height={30} />}
           onGeri={geri}
           onMenu={() => setMenuAcik(true)}
         />

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fixture, recordingService } from '../../test/serviceTest';
 import { renderScreen } from '../../test/renderScreen';
 import { AnimatedWave } from '../elements/AnimatedWave';
-import { CURVE_COLOUR, CURVE_OPACITY, curvePath } from '../elements/CurvePainter';
+import { CURVE_COLOUR, CURVE_OPACITY, curvePath } from '../elements/curve';
 import { SPLASH_PICTURE as SPLASH_PICTURE_WEB } from '../elements/splashPicture.web';
 import { AnaSayfaPageDalgo } from '../ordering/AnaSayfaPageDalgo';
 import { introLogBaslat } from './introLog';
