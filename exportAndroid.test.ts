@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { exportCommand, exportSettings, NO_PUBLIC_FOLDER } from './scripts/androidSettings';
@@ -98,4 +99,49 @@ test('the bundle is exported without the web app files of the public folder', ()
   expect(env.EXPO_PUBLIC_FOLDER).toBe(NO_PUBLIC_FOLDER);
   expect(existsSync(join(__dirname, NO_PUBLIC_FOLDER))).toBe(false);
   expect(existsSync(join(__dirname, 'public', 'manifest.webmanifest'))).toBe(true);
+});
+
+describe('react-native-svg is not part of the Android app', () => {
+  // The web draws SVG in the page; Android draws pictures and views. A module
+  // that still reached the library on Android would find no native views.
+  test('the native project does not link it', () => {
+    const run = spawnSync(
+      process.execPath,
+      [
+        require.resolve('expo-modules-autolinking/bin/expo-modules-autolinking.js'),
+        'react-native-config',
+        '--platform',
+        'android',
+        '--json',
+      ],
+      { cwd: __dirname, encoding: 'utf8' },
+    );
+    const linked = Object.keys(
+      (JSON.parse(run.stdout) as { dependencies: Record<string, unknown> }).dependencies,
+    );
+    expect(linked).toContain('react-native-screens');
+    expect(linked).not.toContain('react-native-svg');
+  });
+
+  test('the bundle asks for none of its native views', () => {
+    const out = mkdtempSync(join(tmpdir(), 'dalgo-android-'));
+    try {
+      const { args, env } = exportCommand({ baseUrl: URL, licenceKey: KEY }, ['--no-bytecode']);
+      args[args.indexOf('--output-dir') + 1] = out;
+      const run = spawnSync(process.execPath, args, {
+        cwd: __dirname,
+        env: { ...process.env, ...env, CI: '1' },
+        encoding: 'utf8',
+      });
+      expect(run.status).toBe(0);
+      const bundle = readdirSync(join(out, '_expo', 'static', 'js', 'android'))
+        .filter((name) => name.endsWith('.js') || name.endsWith('.hbc'))
+        .map((name) => readFileSync(join(out, '_expo', 'static', 'js', 'android', name), 'utf8'))
+        .join('\n');
+      expect(bundle).toContain('RNSScreen');
+      expect(bundle).not.toMatch(/RNSVG\w+/);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 180_000);
 });
