@@ -18,6 +18,8 @@ const WEB_STAND_INS = {
   'expo-image': path.join(__dirname, 'src', 'elements', 'expoImage.web.tsx'),
   'react-native-svg': path.join(__dirname, 'src', 'elements', 'reactNativeSvg.web.tsx'),
   'expo-linear-gradient': path.join(__dirname, 'src', 'elements', 'expoLinearGradient.web.tsx'),
+  // The web draws its own stack, so only the part of React Navigation the app uses ships.
+  '@react-navigation/native': path.join(__dirname, 'src', 'navigation', 'reactNavigation.web.tsx'),
 };
 // Modules of libraries whose web stand-ins are much smaller (see each stand-in).
 const STAND_IN_FILES = [
