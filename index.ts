@@ -1,3 +1,5 @@
+// First: the start-up requests go out before the UI kit and the screens are set up.
+import './src/app/startCalls';
 import { registerRootComponent } from 'expo';
 
 import { registerPlatformFacilities } from './src/platform/registerAll';

@@ -1,7 +1,9 @@
 import type { ImageProps, ImageSource } from 'expo-image';
-import type { SyntheticEvent } from 'react';
+import { type SyntheticEvent, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
+
+import { PictureCount } from './picturesLoading.web';
 
 /*
  * The web build's stand-in for expo-image (metro.config.js points the package
@@ -52,7 +54,14 @@ export function Image({
   blurRadius,
 }: ImageProps) {
   const src = addressOf(source);
+  // A picture asked for first is counted until it is there or has failed.
+  const [count] = useState(() => new PictureCount());
+  useLayoutEffect(() => {
+    if (priority !== 'high' || src === undefined) return;
+    return count.begin();
+  }, [count, priority, src]);
   const loaded = (image: HTMLImageElement) => {
+    count.arrived();
     const size = { width: image.naturalWidth, height: image.naturalHeight };
     onLoad?.({ cacheType: 'none', source: { url: image.currentSrc, ...size, mediaType: null } });
     onDisplay?.();
@@ -74,7 +83,10 @@ export function Image({
           blurRadius ? { filter: `blur(${blurRadius}px)`, transform: 'scale(1.5)' } : undefined,
         ],
         onLoad: (event: SyntheticEvent<HTMLImageElement>) => loaded(event.currentTarget),
-        onError: () => onError?.({ error: `${src ?? 'picture'} could not be loaded` }),
+        onError: () => {
+          count.arrived();
+          onError?.({ error: `${src ?? 'picture'} could not be loaded` });
+        },
       })}
     </View>
   );
