@@ -61,7 +61,7 @@ export function Image({
     return count.begin();
   }, [count, priority, src]);
   const loaded = (image: HTMLImageElement) => {
-    count.arrived();
+    count.arrived(image);
     const size = { width: image.naturalWidth, height: image.naturalHeight };
     onLoad?.({ cacheType: 'none', source: { url: image.currentSrc, ...size, mediaType: null } });
     onDisplay?.();
@@ -84,7 +84,7 @@ export function Image({
         ],
         onLoad: (event: SyntheticEvent<HTMLImageElement>) => loaded(event.currentTarget),
         onError: () => {
-          count.arrived();
+          count.failed();
           onError?.({ error: `${src ?? 'picture'} could not be loaded` });
         },
       })}

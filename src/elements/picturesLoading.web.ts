@@ -32,7 +32,7 @@ export function afterPictures(next: () => void): void {
   settled();
 }
 
-/** One picture's count: begun while it is asked for, ended when it is there or has failed. */
+/** One picture's count: begun while it is asked for, ended when it is drawn or has failed. */
 export class PictureCount {
   private end: (() => void) | undefined;
 
@@ -43,7 +43,16 @@ export class PictureCount {
     return end;
   }
 
-  arrived() {
+  /** The picture failed: it is done with. */
+  failed() {
     this.end?.();
+  }
+
+  /** The picture is there: counted until it has been decoded and a frame has drawn it. */
+  arrived(image: HTMLImageElement) {
+    const end = this.end;
+    if (end === undefined) return;
+    const drawn = () => requestAnimationFrame(() => requestAnimationFrame(end));
+    image.decode().then(drawn, drawn);
   }
 }
