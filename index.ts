@@ -1,9 +1,7 @@
-import { registerRootComponent } from 'expo';
-
+// First: the settings are read and the start-up requests sent, before anything else is set up.
+import './src/app/startCalls';
+import { startUi } from './src/app/startUi';
 import { registerPlatformFacilities } from './src/platform/registerAll';
-import { guarded } from './src/app/AppErrorBoundary';
-import { MyApp } from './src/app/MyApp';
 
 registerPlatformFacilities();
-// A screen that throws while drawing shows a way out, never a blank window.
-registerRootComponent(guarded(MyApp));
+startUi();

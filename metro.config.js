@@ -18,12 +18,19 @@ const WEB_STAND_INS = {
   'expo-image': path.join(__dirname, 'src', 'elements', 'expoImage.web.tsx'),
   'react-native-svg': path.join(__dirname, 'src', 'elements', 'reactNativeSvg.web.tsx'),
   'expo-linear-gradient': path.join(__dirname, 'src', 'elements', 'expoLinearGradient.web.tsx'),
+  // The web draws its own stack, so only the part of React Navigation the app uses ships.
+  '@react-navigation/native': path.join(__dirname, 'src', 'navigation', 'reactNavigation.web.tsx'),
 };
-// Modules of libraries whose web stand-ins are much smaller (see each stand-in).
+// Modules of libraries that web stand-ins replace: smaller ones, or one that does less at start-up (see each).
 const STAND_IN_FILES = [
   [
     path.join('react-native-web', 'dist', 'modules', 'prefixStyles', 'index.js'),
     path.join(__dirname, 'src', 'elements', 'prefixStyles.web.ts'),
+  ],
+  // Styles compiled and inserted when first drawn, not when their module is set up.
+  [
+    path.join('react-native-web', 'dist', 'exports', 'StyleSheet', 'index.js'),
+    path.join(__dirname, 'src', 'elements', 'styleSheet.web.ts'),
   ],
   [
     path.join('expo-modules-core', 'src', 'uuid', 'index.web.ts'),

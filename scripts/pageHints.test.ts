@@ -6,13 +6,13 @@ const PAGE =
 const ON_DEMAND = '_expo/static/js/web/onDemandScreens-9f8e.js';
 
 describe('the load hints of the exported page', () => {
-  it('asks for the start-up bundle first and fetches the on-demand one without running it', () => {
+  it('asks for the start-up bundle first and names the on-demand one without fetching it', () => {
     const page = withLoadHints(PAGE, [ON_DEMAND]);
     expect(page).toContain(
       '<script src="/_expo/static/js/web/index-0a1b.js" defer fetchpriority="high"></script>',
     );
-    expect(page).toContain(`<link rel="prefetch" as="script" href="/${ON_DEMAND}" /></head>`);
-    // A prefetched script is never one the page runs.
+    expect(page).toContain(`<meta name="on-demand-script" content="/${ON_DEMAND}" /></head>`);
+    // The on-demand script is never one the page runs (the app fetches it later).
     expect(page.match(/<script /g)).toHaveLength(1);
   });
 

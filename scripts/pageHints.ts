@@ -5,9 +5,10 @@ import { join } from 'node:path';
  * Hints the exported page gives the browser about its bundles. The start-up
  * bundle is asked for at high priority (a deferred script is otherwise
  * fetched at low priority, behind the splash picture). The bundle of the
- * screens loaded on demand is fetched while the page idles but not run: the
- * app runs it at the first opening of one of its screens, so start-up has no
- * long task for code it does not need yet.
+ * screens loaded on demand is named for the app, which fetches it without
+ * running it once start-up has drawn its first screen (src/app/idlePrefetch.web.ts):
+ * it runs at the first opening of one of its screens, so start-up neither
+ * shares the network with it nor has a long task for code it does not need yet.
  */
 
 const BUNDLES = '_expo/static/js/web';
@@ -25,7 +26,7 @@ export function withLoadHints(page: string, onDemand: readonly string[]): string
     '<script src="$1" defer fetchpriority="high"></script>',
   );
   const prefetches = onDemand
-    .map((src) => `<link rel="prefetch" as="script" href="/${src}" />`)
+    .map((src) => `<meta name="on-demand-script" content="/${src}" />`)
     .join('');
   return urgent.replace('</head>', `${prefetches}</head>`);
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import type { RouteName } from '../navigation/routes';
-import { prefetchWhenIdle } from './lazyScreen';
+import { prefetchWhenIdle } from './idlePrefetch';
 import { ON_DEMAND_SCREENS, SCREENS } from './screens';
 import { Stack, StackContainer } from './stack';
 

@@ -4,32 +4,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './AppNavigator';
 import { PhoneColumn } from '../elements/PhoneColumn';
-import { pageOrigin } from '../platform/pageOrigin';
-import { ayarlarOkundu } from '../state/sessionActions';
 import { ExitDialog } from '../shell/ExitDialog';
-import { introLogBaslat } from '../shell/introLog';
 import { MessageBarHost } from '../shell/MessageBarHost';
 import { endPageSplash } from '../shell/pageSplash';
-import { readAccountDeletionUrl, readSettings, type SettingsResult } from '../shell/settings';
 import { SettingsErrorScreen } from '../shell/SettingsErrorScreen';
 import { GelenLinkler } from './GelenLinkler';
-
-// Read once: the settings are fixed for the life of the process.
-const service = readSettings(
-  process.env.EXPO_PUBLIC_SERVICE_BASE_URL,
-  process.env.EXPO_PUBLIC_SERVICE_LICENCE_KEY,
-  pageOrigin(),
-);
-const deletionPage = service.ok
-  ? readAccountDeletionUrl(process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL, service.settings.baseUrl)
-  : undefined;
-const settings: SettingsResult =
-  deletionPage && !deletionPage.ok ? { ok: false, problems: [deletionPage.problem] } : service;
-if (settings.ok && deletionPage?.ok) {
-  ayarlarOkundu(settings.settings.baseUrl, settings.settings.licenceKey, deletionPage.url);
-  // The start-up requests go out now; the splash takes the decision over when it draws.
-  void introLogBaslat();
-}
+import { settings } from './startCalls';
 
 /**
  * The application root. Title "Dalgo" (app config and document title), the

@@ -1,5 +1,5 @@
 import { type ComponentType, lazy, Suspense } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 /** A screen whose code is loaded on demand: the web build puts it in a bundle of its own. */
 export interface LazyScreen {
@@ -36,21 +36,6 @@ export function lazyScreen<M>(
     );
   }
   return { component: Screen, prefetch: () => void start().catch(() => undefined) };
-}
-
-/**
- * Loads every on-demand screen once the first screen is up and the page is
- * idle. Not on the web: there the page itself fetches their bundle while it
- * idles, and running it would be a long task at start-up; it runs at the
- * first opening instead.
- */
-export function prefetchWhenIdle(screens: readonly LazyScreen[]) {
-  if (Platform.OS === 'web') return;
-  const run = () => screens.forEach((screen) => screen.prefetch());
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
-    .requestIdleCallback;
-  if (idle) idle(run);
-  else setTimeout(run, 1000);
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

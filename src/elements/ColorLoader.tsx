@@ -3,31 +3,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { Dot, DotType } from './Dot';
+import { dotLift, dotProgress, HOP, INTERVALS } from './loaderHop';
 
-/** Sub-intervals of the clock over which each dot makes its hop. */
-const INTERVALS: readonly (readonly [number, number])[] = [
-  [0.0, 0.8],
-  [0.1, 0.9],
-  [0.2, 1.0],
-];
+export { dotLift, dotProgress } from './loaderHop';
 
-/** The standard "ease" curve. */
-const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
-
-/** Eased progress of dot `index` (0 to 2) at clock value 0 to 1. */
-export function dotProgress(clock: number, index: number): number {
-  const [from, to] = INTERVALS[index];
-  if (clock <= from) return 0;
-  if (clock >= to) return 1;
-  return ease((clock - from) / (to - from));
-}
-
-/** How far up a dot is, as a fraction of the full 30-unit hop (at most 0.5). */
-export function dotLift(progress: number): number {
-  return progress <= 0.5 ? progress : 1 - progress;
-}
-
-const HOP = 30;
 const SAMPLES = 100;
 
 /**
@@ -46,7 +25,7 @@ export const LIFT_TABLES = INTERVALS.map((_, index) => {
   return { inputRange, outputRange, extrapolate: 'clamp' as const };
 });
 
-interface Props {
+export interface ColorLoaderProps {
   dotOneColor?: string;
   dotTwoColor?: string;
   dotThreeColor?: string;
@@ -62,7 +41,7 @@ export function ColorLoader({
   dotThreeColor = '#FFEB3B',
   duration = 1000,
   dotType = DotType.circle,
-}: Props) {
+}: ColorLoaderProps) {
   const [clock] = useState(() => new Animated.Value(0));
   const lifts = useMemo(() => LIFT_TABLES.map((table) => clock.interpolate(table)), [clock]);
 

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
+import { addCssRules } from './cssRules.web';
 import type { TapButtonProps } from './TapButton';
 
 export type { TapButtonProps } from './TapButton';
@@ -16,17 +17,8 @@ export type { TapButtonProps } from './TapButton';
 
 const PRESSED_RULE = 'button[data-tap]:active{opacity:0.6}';
 
-let ruleAdded = false;
-function addPressedRule() {
-  if (ruleAdded || typeof document === 'undefined') return;
-  ruleAdded = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = PRESSED_RULE;
-  document.head.appendChild(sheet);
-}
-
 export function TapButton({ accessibilityLabel, onPress, style, children }: TapButtonProps) {
-  addPressedRule();
+  addCssRules('tap', PRESSED_RULE);
   return createElement('button', {
     type: 'button',
     'aria-label': accessibilityLabel,

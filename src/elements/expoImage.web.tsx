@@ -1,7 +1,9 @@
 import type { ImageProps, ImageSource } from 'expo-image';
-import type { SyntheticEvent } from 'react';
+import { type SyntheticEvent, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
+
+import { afterPictures, PictureCount } from './picturesLoading.web';
 
 /*
  * The web build's stand-in for expo-image (metro.config.js points the package
@@ -37,6 +39,9 @@ function addressOf(source: ImageProps['source']): string | undefined {
   return (one as ImageSource | null | undefined)?.uri ?? undefined;
 }
 
+/** The longest a low-priority picture waits for the first ones. */
+const LOW_PICTURES_AT_MOST_MS = 3000;
+
 export function Image({
   source,
   contentFit = 'cover',
@@ -51,8 +56,25 @@ export function Image({
   onError,
   blurRadius,
 }: ImageProps) {
-  const src = addressOf(source);
+  // A picture that can wait (low priority) is asked for once those asked for first are drawn,
+  // so it does not share the network with them; a picture that hangs holds it back a while only.
+  const [waits, setWaits] = useState(priority === 'low');
+  useEffect(() => {
+    if (!waits) return;
+    const go = () => setWaits(false);
+    afterPictures(go);
+    const timer = setTimeout(go, LOW_PICTURES_AT_MOST_MS);
+    return () => clearTimeout(timer);
+  }, [waits]);
+  const src = waits ? undefined : addressOf(source);
+  // A picture asked for first is counted until it is there or has failed.
+  const [count] = useState(() => new PictureCount());
+  useLayoutEffect(() => {
+    if (priority !== 'high' || src === undefined) return;
+    return count.begin();
+  }, [count, priority, src]);
   const loaded = (image: HTMLImageElement) => {
+    count.arrived(image);
     const size = { width: image.naturalWidth, height: image.naturalHeight };
     onLoad?.({ cacheType: 'none', source: { url: image.currentSrc, ...size, mediaType: null } });
     onDisplay?.();
@@ -74,7 +96,10 @@ export function Image({
           blurRadius ? { filter: `blur(${blurRadius}px)`, transform: 'scale(1.5)' } : undefined,
         ],
         onLoad: (event: SyntheticEvent<HTMLImageElement>) => loaded(event.currentTarget),
-        onError: () => onError?.({ error: `${src ?? 'picture'} could not be loaded` }),
+        onError: () => {
+          count.failed();
+          onError?.({ error: `${src ?? 'picture'} could not be loaded` });
+        },
       })}
     </View>
   );

@@ -72,14 +72,19 @@ export function errorText(error: unknown, where: 'send' | 'read' = 'send'): stri
 
 const encode = (value: string) => encodeURIComponent(value);
 
-export async function buildUrl(request: ServiceRequest): Promise<string> {
-  const parts: string[] = [];
-  for (const [name, value] of request.query ?? []) {
-    const text = value === LISANS ? await PMain.getMainData() : value;
-    parts.push(`${name}=${encode(text)}`);
-  }
-  const base = session().baseUrl + request.path;
-  return parts.length === 0 ? base : `${base}${base.includes('?') ? '&' : '?'}${parts.join('&')}`;
+/** The request's address, with the licence text where its query names it. */
+export function buildUrl(request: ServiceRequest): string | Promise<string> {
+  const query = request.query ?? [];
+  const join = (licence?: string) => {
+    const parts = query.map(
+      ([name, value]) => `${name}=${encode(value === LISANS ? (licence ?? '') : value)}`,
+    );
+    const base = session().baseUrl + request.path;
+    return parts.length === 0 ? base : `${base}${base.includes('?') ? '&' : '?'}${parts.join('&')}`;
+  };
+  // Without the licence text the address is there at once, and the request can go out in the
+  // same step (the first start-up request then does not wait for the rest of start-up's work).
+  return query.some(([, value]) => value === LISANS) ? PMain.getMainData().then(join) : join();
 }
 
 function headersFor(set: HeaderSet): Record<string, string> {
@@ -162,7 +167,8 @@ async function boundedBody(response: Response): Promise<Uint8Array> {
 export async function send(
   request: ServiceRequest,
 ): Promise<{ status: number; body?: string; unreadable?: string }> {
-  const url = await buildUrl(request);
+  const address = buildUrl(request);
+  const url = typeof address === 'string' ? address : await address;
   const timeoutMs = request.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   const controller = new AbortController();
   let timedOut = false;

@@ -1,15 +1,6 @@
 import { Image } from 'expo-image';
-import { type ComponentRef, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  type ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type ComponentRef, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, type ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Screen } from '../navigation/Screen';
@@ -17,13 +8,13 @@ import { pagePictureLoading, usePagerKeys } from '../elements/pager';
 import { useBackAction } from '../navigation/useBackAction';
 import { useOperation } from '../navigation/useOperation';
 import { platform } from '../platform/registry';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { appState, BaseData } from '../state/BaseData';
 import { cssColour } from '../state/colour';
 import { PageHeading } from '../elements/PageHeading';
 import { screenRoot } from '../elements/screenRoot';
 import { useColumnDimensions } from '../elements/PhoneColumn';
 import { useReduceMotion } from '../elements/useReduceMotion';
+import { PagerIndicator, PagerScroll, useSlideMotion } from './introMotion';
 
 /** One introduction slide: a background picture and nothing else. */
 interface Slide {
@@ -137,7 +128,7 @@ export function IntroScreen() {
   const insets = useSafeAreaInsets();
   const [slides] = useState(buildSlides);
   const [page, setPage] = useState(0);
-  const [scrollX] = useState(() => new Animated.Value(0));
+  const motion = useSlideMotion();
   const [lock] = useState(() => new ScrollLock());
   const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
   const still = useReduceMotion();
@@ -153,18 +144,13 @@ export function IntroScreen() {
     scroller.current?.scrollTo({ x: target * width, animated: !still });
   };
 
-  const onScroll = useMemo(
-    () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: NATIVE_DRIVER,
-        listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          if (width === 0) return;
-          const x = event.nativeEvent.contentOffset.x;
-          setPage(Math.min(Math.max(Math.round(x / width), 0), last));
-          lock.reached(x, width);
-        },
-      }),
-    [scrollX, lock, width, last],
+  const onOffset = useCallback(
+    (x: number) => {
+      if (width === 0) return;
+      setPage(Math.min(Math.max(Math.round(x / width), 0), last));
+      lock.reached(x, width);
+    },
+    [lock, width, last],
   );
 
   // Each arrow press moves one page on from where the pages are going, turning a running scroll.
@@ -179,29 +165,16 @@ export function IntroScreen() {
   // Finishing twice would replace the screen twice.
   const finish = () => void run(ilerleClick);
 
-  // The light dot slides between the white ones as the pages move.
-  const indicatorX = useMemo(
-    () =>
-      width === 0
-        ? 0
-        : scrollX.interpolate({
-            inputRange: [0, width],
-            outputRange: [0, DOT + DOT_GAP],
-            extrapolate: 'extend',
-          }),
-    [scrollX, width],
-  );
-
   return (
     <View style={styles.root} {...screenRoot('Tanıtım')}>
       <PageHeading text="Tanıtım" />
-      <Animated.ScrollView
+      <PagerScroll
         ref={scroller}
+        motion={motion}
+        onOffset={onOffset}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
-        scrollEventThrottle={16}
-        onScroll={onScroll}
         onScrollBeginDrag={() => lock.release()}
         style={StyleSheet.absoluteFill}
         // Reachable by keyboard; "Atla" and "İlerle" move it, and its page is announced.
@@ -219,7 +192,7 @@ export function IntroScreen() {
             label={`Tanıtım ${i + 1} / ${slides.length}`}
           />
         ))}
-      </Animated.ScrollView>
+      </PagerScroll>
 
       <View style={[styles.bar, { paddingBottom: insets.bottom + 12 }]}>
         <View style={[styles.side, { minWidth: width / 4 }]}>
@@ -246,8 +219,12 @@ export function IntroScreen() {
               <View key={i} style={[styles.dot, i > 0 && styles.dotGap]} />
             ))}
             {slides.length > 0 ? (
-              <Animated.View
-                style={[styles.dot, styles.current, { transform: [{ translateX: indicatorX }] }]}
+              // The light dot slides between the white ones as the pages move.
+              <PagerIndicator
+                motion={motion}
+                width={width}
+                step={DOT + DOT_GAP}
+                style={[styles.dot, styles.current]}
               />
             ) : null}
           </View>

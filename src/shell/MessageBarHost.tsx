@@ -1,35 +1,17 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'zustand';
 
 import { Icon } from '../elements/icons';
-import { NATIVE_DRIVER } from '../platform/nativeDriver';
 import { cssColour } from '../state/colour';
-import { dismissMessage, type MessageBar, MESSAGE_TIMING, messageBars } from '../state/messages';
+import { dismissMessage, type MessageBar, messageBars } from '../state/messages';
+import { SlidingBar } from './SlidingBar';
 
 const HIDDEN = -150;
 const BELOW_STATUS_BAR = 35;
 
 function Bar({ bar, top }: { bar: MessageBar; top: number }) {
-  const [offset] = useState(() => new Animated.Value(HIDDEN - top));
-  useEffect(() => {
-    const slide = (toValue: number) =>
-      Animated.timing(offset, {
-        toValue,
-        duration: MESSAGE_TIMING.slide,
-        easing: Easing.ease,
-        useNativeDriver: NATIVE_DRIVER,
-      });
-    const run = Animated.sequence([
-      Animated.delay(MESSAGE_TIMING.delay),
-      slide(0),
-      Animated.delay(MESSAGE_TIMING.stay),
-      slide(HIDDEN - top),
-    ]);
-    run.start();
-    return () => run.stop();
-  }, [offset, top]);
   const swipe = useMemo(
     () =>
       PanResponder.create({
@@ -41,22 +23,21 @@ function Bar({ bar, top }: { bar: MessageBar; top: number }) {
     [bar.id],
   );
   return (
-    <Animated.View
+    <SlidingBar
+      top={top}
+      hidden={HIDDEN}
       {...swipe.panHandlers}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       accessibilityLabel={bar.text === '' ? 'Dalgo' : `Dalgo: ${bar.text}`}
-      style={[
-        styles.bar,
-        { top, backgroundColor: cssColour(bar.colour), transform: [{ translateY: offset }] },
-      ]}
+      style={[styles.bar, { backgroundColor: cssColour(bar.colour) }]}
     >
       <Icon name="infoRing" size={32} />
       <View style={styles.texts}>
         <Text style={styles.title}>Dalgo</Text>
         {bar.text !== '' && <Text style={styles.text}>{bar.text}</Text>}
       </View>
-    </Animated.View>
+    </SlidingBar>
   );
 }
 
