@@ -6,11 +6,10 @@ const PAGE =
 const ON_DEMAND = '_expo/static/js/web/onDemandScreens-9f8e.js';
 
 describe('the load hints of the exported page', () => {
-  it('asks for the start-up bundle first, runs it after the first frame, and names the on-demand one without fetching it', () => {
+  it('asks for the start-up bundle first and names the on-demand one without fetching it', () => {
     const page = withLoadHints(PAGE, [ON_DEMAND]);
     expect(page).toContain(
-      '<link rel="preload" as="script" href="/_expo/static/js/web/index-0a1b.js" fetchpriority="high" />' +
-        '<script src="/startAfterFirstFrame.js" data-start="/_expo/static/js/web/index-0a1b.js" defer></script>',
+      '<script src="/_expo/static/js/web/index-0a1b.js" defer fetchpriority="high"></script>',
     );
     expect(page).toContain(`<meta name="on-demand-script" content="/${ON_DEMAND}" /></head>`);
     // The on-demand script is never one the page runs (the app fetches it later).

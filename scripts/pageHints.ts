@@ -3,10 +3,8 @@ import { join } from 'node:path';
 
 /*
  * Hints the exported page gives the browser about its bundles. The start-up
- * bundle is asked for at high priority from the page's start (a deferred
- * script is otherwise fetched at low priority, behind the splash picture),
- * and run by public/startAfterFirstFrame.js once the page has drawn its
- * first frame, which its compiling would otherwise hold back. The bundle of the
+ * bundle is asked for at high priority (a deferred script is otherwise
+ * fetched at low priority, behind the splash picture). The bundle of the
  * screens loaded on demand is named for the app, which fetches it without
  * running it once start-up has drawn its first screen (src/app/idlePrefetch.web.ts):
  * it runs at the first opening of one of its screens, so start-up neither
@@ -14,8 +12,6 @@ import { join } from 'node:path';
  */
 
 const BUNDLES = '_expo/static/js/web';
-/** The page's own script that runs the start-up bundle (public/). */
-export const START_AFTER_FIRST_FRAME = 'startAfterFirstFrame.js';
 /** The on-demand screens' bundle, named after its module (src/app/onDemandScreens.ts). */
 const ON_DEMAND = /^onDemandScreens-[0-9a-f]+\.js$/;
 
@@ -27,8 +23,7 @@ export function withLoadHints(page: string, onDemand: readonly string[]): string
   if (onDemand.length === 0) throw new Error('the export has no bundle of on-demand screens');
   const urgent = page.replace(
     /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g,
-    '<link rel="preload" as="script" href="$1" fetchpriority="high" />' +
-      `<script src="/${START_AFTER_FIRST_FRAME}" data-start="$1" defer></script>`,
+    '<script src="$1" defer fetchpriority="high"></script>',
   );
   const prefetches = onDemand
     .map((src) => `<meta name="on-demand-script" content="/${src}" />`)

@@ -16,8 +16,6 @@ import { generateSW, type GenerateSWOptions } from 'workbox-build';
 /** The build's files the worker keeps. */
 export const PRECACHED = [
   'index.html',
-  // The page's runner of its start-up bundle: without it the page starts nothing.
-  'startAfterFirstFrame.js',
   'manifest.webmanifest',
   'favicon.svg',
   'favicon-48.png',

@@ -25,12 +25,7 @@ function sizeOf(paths: readonly string[]) {
 /** The scripts the page itself names: what a first visit loads before the app can start. */
 export function firstLoadScripts(outDir: string): string[] {
   const page = readFileSync(join(outDir, 'index.html'), 'utf8');
-  // Scripts the page runs, and the start-up bundle it preloads and runs after its first frame.
-  return [
-    ...page.matchAll(
-      /<script[^>]*\ssrc="\/([^"]+)"|<link rel="preload" as="script" href="\/([^"]+)"/g,
-    ),
-  ].map((m) => m[1] ?? m[2]);
+  return [...page.matchAll(/<script[^>]*\ssrc="\/([^"]+)"/g)].map((m) => m[1]);
 }
 
 /** Start-up road and whole app, gzip, at most. */
