@@ -25,6 +25,14 @@ function settingsChanged(baseUrl: string, licenceKey: string): boolean {
  * Builds the web app into `outDir`. The base URL is a bare path, so the
  * build talks to whichever origin serves it (the demo service serves both).
  */
+/** How every web export here runs; unused exports of the libraries are left out of its bundles. */
+export const WEB_EXPORT_ENV = {
+  CI: '1',
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 export function buildWeb(outDir: string, licenceKey: string = localLicenceKey()) {
   const baseUrl = process.env.EXPO_PUBLIC_SERVICE_BASE_URL ?? '/MobilApi/';
   const args = [
@@ -41,11 +49,7 @@ export function buildWeb(outDir: string, licenceKey: string = localLicenceKey())
     stdio: ['ignore', 'inherit', 'inherit'],
     env: {
       ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Unused exports of the libraries are left out of the web bundles.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_SERVICE_BASE_URL: baseUrl,
       EXPO_PUBLIC_SERVICE_LICENCE_KEY: licenceKey,
     },

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { isMobileNumber } from './auth';
 import type { Context } from './context';
-import { escapeHtml, sendHtml as send } from './htmlPage';
+import { escapeHtml, scriptlessPageHeaders, sendHtml as send } from './htmlPage';
 import type { Guard, LimitedCall } from './guards';
 import { routeSchema } from './input';
 import { clientKey } from './limits';
@@ -99,20 +99,8 @@ function privacyPage(text: string): string {
   );
 }
 
-/** No script, no picture: styles inline and forms to this service only. */
-const PAGE_HEADERS = {
-  referrerPolicy: { policy: 'no-referrer' },
-  contentSecurityPolicy: {
-    useDefaults: false,
-    directives: {
-      defaultSrc: ["'none'"],
-      styleSrc: ["'unsafe-inline'"],
-      formAction: ["'self'"],
-      frameAncestors: ["'none'"],
-      baseUri: ["'none'"],
-    },
-  },
-} as const;
+/** Sends nothing of its address on, and is framed by no page. */
+const PAGE_HEADERS = scriptlessPageHeaders('no-referrer', "'none'");
 
 const field = (request: FastifyRequest, name: string): string => {
   const value = (request.body as Partial<Record<string, string>> | null)?.[name];

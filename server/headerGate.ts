@@ -70,7 +70,7 @@ export class HeadCounter {
   private line = '';
   private fields: string[] = [];
   /** Whether this head holds one of the long slots. */
-  longSlot = false;
+  private longSlot = false;
 
   constructor(
     private readonly allowance: HeadAllowance,
@@ -126,8 +126,9 @@ export class HeadCounter {
     const kind = this.framing.kind;
     if (kind === 'chunkLine') {
       this.line += chunk.toString('latin1', from, to);
-      if (this.line.length > CHUNK_LINE) return this.stop();
-      if (complete) this.endChunkLine();
+      // Node's parser refuses such a line itself.
+      if (this.line.length > CHUNK_LINE) this.framing = { kind: 'off' };
+      else if (complete) this.endChunkLine();
       return undefined;
     }
     const n = to - from;
@@ -171,11 +172,6 @@ export class HeadCounter {
     return this.allowance.longPaths.includes(bare);
   }
 
-  private stop(): GateRefusal | undefined {
-    this.framing = { kind: 'off' };
-    return undefined;
-  }
-
   /** What follows a finished head, by the same rules Node's parser applies to a request. */
   private bodyFraming(): Framing {
     this.release();
@@ -190,7 +186,6 @@ export class HeadCounter {
       const last = encodings.join(',').split(',').pop()?.trim().toLowerCase();
       // Chunked and a length together, or a last coding other than chunked: Node refuses the request.
       if (lengths.length > 0 || last !== 'chunked') return { kind: 'off' };
-      this.line = '';
       return { kind: 'chunkLine' };
     }
     if (lengths.length === 0) return this.newHead();
@@ -198,10 +193,8 @@ export class HeadCounter {
     const [only] = [...distinct];
     if (distinct.size !== 1 || !/^\d{1,15}$/.test(only)) return { kind: 'off' };
     const left = Number(only);
-    if (left === 0) return this.newHead();
-    // The head is done; its counters start afresh for the next one once the body is read.
-    this.fields = [];
-    return { kind: 'body', left };
+    // The head's counters start afresh for the next one once the body is read.
+    return left === 0 ? this.newHead() : { kind: 'body', left };
   }
 
   private endChunkLine(): void {

@@ -17,3 +17,26 @@ export function sendHtml(reply: FastifyReply, status: number, html: string): Fas
     .header('Cache-Control', 'no-store')
     .send(html);
 }
+
+/**
+ * The headers of a page with no script and no picture: styles inline, forms
+ * to this service only. `referrer` and `framedBy` are what the page's use asks.
+ */
+export function scriptlessPageHeaders(
+  referrer: 'no-referrer' | 'same-origin',
+  framedBy: "'none'" | "'self'",
+) {
+  return {
+    referrerPolicy: { policy: referrer },
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'none'"],
+        styleSrc: ["'unsafe-inline'"],
+        formAction: ["'self'"],
+        frameAncestors: [framedBy],
+        baseUri: ["'none'"],
+      },
+    },
+  } as const;
+}

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 
 import type { Context } from './context';
-import { escapeHtml, sendHtml as send } from './htmlPage';
+import { escapeHtml, scriptlessPageHeaders, sendHtml as send } from './htmlPage';
 import { routeSchema } from './input';
 import type { Limiter } from './limits';
 import { amountText } from './wire';
@@ -113,19 +113,7 @@ ${error ? `<div class="error" role="alert">${escapeHtml(error)}</div>` : ''}
  * framed by the app only. Its referrer policy lets the form's submission
  * carry the page's origin, which the submission is checked against.
  */
-const PAGE_HEADERS = {
-  referrerPolicy: { policy: 'same-origin' },
-  contentSecurityPolicy: {
-    useDefaults: false,
-    directives: {
-      defaultSrc: ["'none'"],
-      styleSrc: ["'unsafe-inline'"],
-      formAction: ["'self'"],
-      frameAncestors: ["'self'"],
-      baseUri: ["'none'"],
-    },
-  },
-} as const;
+const PAGE_HEADERS = scriptlessPageHeaders('same-origin', "'self'");
 
 const NOT_FOUND = page(
   'Ödeme bulunamadı',

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { WEB_EXPORT_ENV } from '../buildWeb';
+
 /*
  * The blank app the start-up figures are set beside: the template in
  * blankApp/ (react-native-web and React Navigation's native stack, one
@@ -17,14 +19,8 @@ export function buildBlankApp(outDir: string): boolean {
     {
       cwd: TEMPLATE,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_NO_TELEMETRY: '1',
-        // As the app's own build (scripts/buildWeb.ts).
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-      },
+      // As the app's own build.
+      env: { ...process.env, ...WEB_EXPORT_ENV },
     },
   );
   return result.status === 0;

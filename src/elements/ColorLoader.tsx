@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { NATIVE_DRIVER } from '../platform/nativeDriver';
-import { Dot, DotType } from './Dot';
 import { dotLift, dotProgress, HOP, INTERVALS } from './loaderHop';
+import { type ColorLoaderProps, LOADER_TURN_MS, LoaderRow } from './loaderRow';
 
 export { dotLift, dotProgress } from './loaderHop';
 
@@ -25,23 +25,9 @@ export const LIFT_TABLES = INTERVALS.map((_, index) => {
   return { inputRange, outputRange, extrapolate: 'clamp' as const };
 });
 
-export interface ColorLoaderProps {
-  dotOneColor?: string;
-  dotTwoColor?: string;
-  dotThreeColor?: string;
-  /** One clock turn, in milliseconds. */
-  duration?: number;
-  dotType?: DotType;
-}
-
 /** The three-dot busy indicator shown in place of a button or a list while a call runs. */
-export function ColorLoader({
-  dotOneColor = '#F44336',
-  dotTwoColor = '#2196F3',
-  dotThreeColor = '#FFEB3B',
-  duration = 1000,
-  dotType = DotType.circle,
-}: ColorLoaderProps) {
+export function ColorLoader(props: ColorLoaderProps) {
+  const { duration = LOADER_TURN_MS } = props;
   const [clock] = useState(() => new Animated.Value(0));
   const lifts = useMemo(() => LIFT_TABLES.map((table) => clock.interpolate(table)), [clock]);
 
@@ -58,28 +44,14 @@ export function ColorLoader({
     return () => loop.stop();
   }, [clock, duration]);
 
-  const colours = [dotOneColor, dotTwoColor, dotThreeColor];
   return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Yükleniyor"
-    >
-      {colours.map((colour, index) => (
-        <Animated.View
-          key={index}
-          style={[styles.slot, { transform: [{ translateY: lifts[index] }] }]}
-        >
-          <Dot color={colour} type={dotType} />
+    <LoaderRow
+      {...props}
+      slot={(index, dot, style) => (
+        <Animated.View style={[style, { transform: [{ translateY: lifts[index] }] }]}>
+          {dot}
         </Animated.View>
-      ))}
-    </View>
+      )}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  // Room above the dots for their hop, so they never draw over what sits above.
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', paddingTop: 15 },
-  slot: { marginRight: 8 },
-});

@@ -1,10 +1,8 @@
-import { StyleSheet, View } from 'react-native';
 import { unstable_createElement as createElement } from 'react-native-web';
 
-import type { ColorLoaderProps } from './ColorLoader';
 import { addCssRules } from './cssRules.web';
-import { Dot, DotType } from './Dot';
 import { dotLift, dotProgress, HOP, INTERVALS } from './loaderHop';
+import { type ColorLoaderProps, LOADER_TURN_MS, LoaderRow } from './loaderRow';
 
 /*
  * The web's busy indicator: the same hops, run by the browser from CSS
@@ -44,36 +42,15 @@ export function hopRules(duration: number): string {
 }
 
 /** The three-dot busy indicator shown in place of a button or a list while a call runs. */
-export function ColorLoader({
-  dotOneColor = '#F44336',
-  dotTwoColor = '#2196F3',
-  dotThreeColor = '#FFEB3B',
-  duration = 1000,
-  dotType = DotType.circle,
-}: ColorLoaderProps) {
+export function ColorLoader(props: ColorLoaderProps) {
+  const { duration = LOADER_TURN_MS } = props;
   addCssRules(`hop-${duration}`, hopRules(duration));
-  const colours = [dotOneColor, dotTwoColor, dotThreeColor];
   return (
-    <View
-      style={styles.row}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Yükleniyor"
-    >
-      {colours.map((colour, index) =>
-        createElement('div', {
-          key: index,
-          dataSet: { hop: `${duration}-${index}` },
-          style: styles.slot,
-          children: <Dot color={colour} type={dotType} />,
-        }),
-      )}
-    </View>
+    <LoaderRow
+      {...props}
+      slot={(index, dot, style) =>
+        createElement('div', { dataSet: { hop: `${duration}-${index}` }, style, children: dot })
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  // Room above the dots for their hop, so they never draw over what sits above.
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end', paddingTop: 15 },
-  slot: { marginRight: 8 },
-});

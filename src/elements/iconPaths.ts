@@ -63,3 +63,11 @@ export type StrokeWidth = (typeof STROKE_WIDTHS)[number];
 export const DEFAULT_STROKE: StrokeWidth = 2.4;
 
 export const isStroked = (name: IconName): name is StrokedIcon => name in STROKED;
+
+/** What every platform's `Icon` takes. */
+export interface IconProps {
+  name: IconName;
+  colour?: string;
+  size?: number;
+  strokeWidth?: StrokeWidth;
+}

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
 import { ICON_PICTURES } from './androidPictures';
-import { DEFAULT_STROKE, type IconName, isStroked, type StrokeWidth } from './iconPaths';
+import { DEFAULT_STROKE, type IconProps, isStroked } from './iconPaths';
 import { iconKey } from './pictureNames';
 
 export type { IconName } from './iconPaths';
@@ -16,12 +16,7 @@ export function Icon({
   colour = '#FFFFFF',
   size = 24,
   strokeWidth = DEFAULT_STROKE,
-}: {
-  name: IconName;
-  colour?: string;
-  size?: number;
-  strokeWidth?: StrokeWidth;
-}) {
+}: IconProps) {
   return (
     <Image
       source={ICON_PICTURES[iconKey(name, isStroked(name) ? strokeWidth : undefined)]}

@@ -1,14 +1,6 @@
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import {
-  DEFAULT_STROKE,
-  FILLED,
-  INFO_RING,
-  type IconName,
-  isStroked,
-  STROKED,
-  type StrokeWidth,
-} from './iconPaths';
+import { DEFAULT_STROKE, FILLED, type IconProps, INFO_RING, isStroked, STROKED } from './iconPaths';
 
 export type { IconName } from './iconPaths';
 
@@ -18,12 +10,7 @@ export function Icon({
   colour = '#FFFFFF',
   size = 24,
   strokeWidth = DEFAULT_STROKE,
-}: {
-  name: IconName;
-  colour?: string;
-  size?: number;
-  strokeWidth?: StrokeWidth;
-}) {
+}: IconProps) {
   return (
     <Svg
       width={size}
