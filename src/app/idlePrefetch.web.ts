@@ -1,4 +1,5 @@
 import { afterPictures } from '../elements/picturesLoading.web';
+import { addInstallableParts } from './installable.web';
 import type { LazyScreen } from './lazyScreen';
 import { navigationRef } from './navigationRef';
 
@@ -8,7 +9,8 @@ import { navigationRef } from './navigationRef';
  * page names its bundles (scripts/pageHints.ts); they are fetched once the
  * start-up has a screen past the splash in front, the pictures that screen
  * asked for first are there, and the page is idle, so they never share the
- * network with what start-up draws.
+ * network with what start-up draws. The parts that make the shop installable
+ * come at the same moment, for the same reason.
  */
 
 /** The longest the fetch waits for the first pictures: a picture that hangs does not stop it. */
@@ -36,6 +38,7 @@ export function prefetchWhenIdle(_screens: readonly LazyScreen[]): () => void {
     if (stopped) return;
     stopped = true;
     onDemandScripts().forEach(prefetch);
+    addInstallableParts();
   };
   const begin = () => {
     const front = navigationRef.getCurrentRoute()?.name;

@@ -35,9 +35,9 @@ describe('splash', () => {
       expect(fill).toBe(CURVE_COLOUR);
       expect(Number(opacity)).toBeCloseTo(CURVE_OPACITY, 6);
     }
-    // The page preloads and draws the picture the app's web splash draws.
+    // The page draws the picture the app's web splash draws.
     const { uri } = SPLASH_PICTURE_WEB as { uri: string };
-    expect(page.split(`"${uri}"`)).toHaveLength(3);
+    expect(page.split(`"${uri}"`)).toHaveLength(2);
     await waitFor(() => expect(nav.current()).toBe('ErisimPage'));
   });
 

@@ -1,3 +1,4 @@
+import { hintPicture } from '../elements/pictureHint';
 import type { Screen } from '../navigation/Screen';
 import { platform } from '../platform/registry';
 import { PTest } from '../service/PTest';
@@ -59,6 +60,8 @@ export async function introLog(screen: Screen): Promise<void> {
       if (appState.getState().stoklar.length === 0) stokListesiOnYukle('0');
       screen.replace('AnaSayfaPageDalgo');
     } else {
+      // The first slide's picture is what the introduction shows largest.
+      hintPicture(market.data?.ek1 ?? '');
       screen.replace('IntroScreen');
     }
   } catch {
