@@ -5,7 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 
 import { writeWebpVariantsSync } from './assets/webpVariants';
 import { localLicenceKey } from './licence';
-import { addLoadHints } from './pageHints';
+import { addLoadHints, firstCallScript } from './pageHints';
 
 const ROOT = join(__dirname, '..');
 // Metro caches transformed modules with the settings inlined into them, so a
@@ -55,7 +55,10 @@ export function buildWeb(outDir: string, licenceKey: string = localLicenceKey())
     },
   });
   if (result.status !== 0) throw new Error(`web build failed (exit ${result.status})`);
-  addLoadHints(outDir);
+  addLoadHints(
+    outDir,
+    firstCallScript(baseUrl, licenceKey, process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL),
+  );
   // Workbox's build tools are asynchronous; the build stays one synchronous call.
   const worker = spawnSync(
     process.execPath,

@@ -1,4 +1,6 @@
-import { withIconInline, withLoadHints } from './pageHints';
+import { runInNewContext } from 'node:vm';
+
+import { firstCallScript, withFirstCall, withIconInline, withLoadHints } from './pageHints';
 
 const PAGE =
   '<html><head><meta charset="utf-8" /><title>Dalgo</title>' +
@@ -47,5 +49,80 @@ describe('the tab icon written into the page', () => {
 
   it('refuses a page without the icon rather than leave it a request', () => {
     expect(() => withIconInline('<head></head>', ICON)).toThrow();
+  });
+});
+
+describe('the first call the page sends itself', () => {
+  const KEY = 'K'.repeat(74);
+
+  /** Runs the page's script at `page`; what it fetched and left for the app. */
+  function runAt(page: string, script: string) {
+    const fetched: { url: string; init: RequestInit }[] = [];
+    const window: Record<string, unknown> = {};
+    runInNewContext(script, {
+      window,
+      location: { href: page },
+      URL,
+      AbortController,
+      fetch: (url: string, init: RequestInit) => {
+        fetched.push({ url, init });
+        return Promise.reject(new Error('no network here'));
+      },
+    });
+    return { fetched, left: window.dalgoIlkIstek as { url: string } | undefined };
+  }
+
+  it.each([
+    [
+      'the page’s own service on this device',
+      '/MobilApi/',
+      'http://127.0.0.1:8080/giris',
+      'http://127.0.0.1:8080/MobilApi/Test/Get?Id=1',
+    ],
+    [
+      'the page’s own service over https',
+      '/MobilApi/',
+      'https://shop.example/',
+      'https://shop.example/MobilApi/Test/Get?Id=1',
+    ],
+    [
+      'a service named in full',
+      'https://api.example/MobilApi/',
+      'http://192.168.1.5/',
+      'https://api.example/MobilApi/Test/Get?Id=1',
+    ],
+    [
+      'the page’s own service over plain http elsewhere',
+      '/MobilApi/',
+      'http://192.168.1.5/',
+      undefined,
+    ],
+  ])('for %s: %s at %s sends %s', (_case, base, page, sent) => {
+    const { fetched, left } = runAt(page, firstCallScript(base, KEY, undefined) ?? '');
+    expect(fetched.map((f) => f.url)).toEqual(sent === undefined ? [] : [sent]);
+    expect(left?.url).toBe(sent);
+    for (const { init } of fetched) {
+      // As the app's own test call: the Content-Type header alone, redirects refused.
+      expect(init).toMatchObject({
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        redirect: 'manual',
+      });
+    }
+  });
+
+  it.each([
+    ['a licence key of the wrong length', '/MobilApi/', 'K', undefined],
+    ['a base URL not ending in MobilApi/', '/Api/', KEY, undefined],
+    ['a deletion page that is no address', '/MobilApi/', KEY, 'http://'],
+  ])('is not written for %s: the app would send nothing', (_case, base, key, deletion) => {
+    expect(firstCallScript(base, key, deletion)).toBeUndefined();
+  });
+
+  it('comes right after the start-up bundle, and nothing in it closes its element', () => {
+    const script = firstCallScript('https://x.example/a</script>b/MobilApi/', KEY, undefined);
+    expect(script).toBeDefined();
+    expect(script).not.toContain('</');
+    const page = withFirstCall(withLoadHints(PAGE, [ON_DEMAND]), script);
+    expect(page).toContain(`fetchpriority="high"></script><script>${script}</script><title>`);
   });
 });

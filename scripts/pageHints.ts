@@ -1,6 +1,9 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { PAGE_CALL } from '../src/service/pageCall';
+import { LOOPBACK, readAccountDeletionUrl, readSettings } from '../src/shell/settings';
+
 /*
  * Hints the exported page gives the browser about its bundles. The start-up
  * bundle is asked for first and at high priority (a deferred script is
@@ -16,6 +19,9 @@ const BUNDLES = '_expo/static/js/web';
 const ON_DEMAND = /^onDemandScreens-[0-9a-f]+\.js$/;
 
 const START_UP = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+/** The start-up bundle's element once hinted. */
+const START_UP_WRITTEN =
+  /<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer fetchpriority="high">/;
 
 /**
  * The page with its hints; an error where the page's shape is not the one they fit.
@@ -55,12 +61,55 @@ export function withIconInline(page: string, svg: string): string {
   return page.replace(ICON_LINK, `href="data:image/svg+xml,${encodeURIComponent(compact)}"`);
 }
 
+/** Stands in for the page's origin when the build checks a base URL given as a bare path. */
+const SOME_ORIGIN = 'https://page.invalid';
+
+/**
+ * The script that sends the app's first request, the service's test call,
+ * while the page is read (src/service/pageCall.ts takes it over); none where
+ * the app would send nothing, stopped on its settings' error screen. A base
+ * URL given as a bare path is the page's own origin, which only the page
+ * knows: it checks that origin as the app's settings do.
+ */
+export function firstCallScript(
+  baseUrl: string,
+  licenceKey: string,
+  deletionUrl: string | undefined,
+): string | undefined {
+  const settings = readSettings(baseUrl, licenceKey, SOME_ORIGIN);
+  if (!settings.ok) return undefined;
+  if (!readAccountDeletionUrl(deletionUrl, settings.settings.baseUrl).ok) return undefined;
+  // Written into a script element: nothing in it may close the element.
+  const base = JSON.stringify(baseUrl.trim()).replace(/</g, '\\u003c');
+  return (
+    '(function(){try{' +
+    `var u=new URL(${base}+"Test/Get?Id=1",location.href);` +
+    `if(u.protocol!=="https:"&&!(u.protocol==="http:"&&/${LOOPBACK.source}/i.test(u.hostname)))return;` +
+    'var c=new AbortController();' +
+    'var a=fetch(u.href,{headers:{"Content-Type":"application/x-www-form-urlencoded"},redirect:"manual",signal:c.signal});' +
+    // The app reads the failure; unread here, it would be reported as an error of its own.
+    'a.catch(function(){});' +
+    `window.${PAGE_CALL}={url:u.href,answer:a,abort:function(){c.abort()}};` +
+    '}catch(e){}})();'
+  );
+}
+
+/** The page with the script of its first call written in after the start-up bundle's element. */
+export function withFirstCall(page: string, script: string | undefined): string {
+  if (script === undefined) return page;
+  const at = page.search(START_UP_WRITTEN);
+  if (at < 0) throw new Error('the page names no start-up bundle to send its first call after');
+  const end = page.indexOf('</script>', at) + '</script>'.length;
+  return `${page.slice(0, end)}<script>${script}</script>${page.slice(end)}`;
+}
+
 /** Writes the hints into the exported page at `outDir`; run before the page is precached. */
-export function addLoadHints(outDir: string): void {
+export function addLoadHints(outDir: string, firstCall?: string): void {
   const file = join(outDir, 'index.html');
   const onDemand = readdirSync(join(outDir, BUNDLES))
     .filter((name) => ON_DEMAND.test(name))
     .map((name) => `${BUNDLES}/${name}`);
   const icon = readFileSync(join(outDir, 'favicon.svg'), 'utf8');
-  writeFileSync(file, withIconInline(withLoadHints(readFileSync(file, 'utf8'), onDemand), icon));
+  const hinted = withLoadHints(readFileSync(file, 'utf8'), onDemand);
+  writeFileSync(file, withFirstCall(withIconInline(hinted, icon), firstCall));
 }

@@ -40,7 +40,7 @@ import { registerTestCatalogue } from './testCatalogue';
 import { DemoSmsGateway } from './sms';
 import { servePictureTwins } from './pictureFormats';
 import { registerTestRoutes } from './testRoutes';
-import { cacheControl, precompress, withoutLinks } from './webBuild';
+import { cacheControl, pageScriptHashes, precompress, withoutLinks } from './webBuild';
 import { envelope, JSON_TYPE, Refusal, sendJson, wireText } from './wire';
 
 export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
@@ -173,14 +173,17 @@ function readOrigin(value: string): string {
 
 /**
  * The web build's Content-Security-Policy: its scripts are files of this
- * origin; react-native-web writes its styles inline; pictures may also come
+ * origin, and the page's own by their hashes; react-native-web writes its styles inline; pictures may also come
  * from the public origin when the page was opened under another name.
  */
-function webAppPolicy(publicOrigin: string | undefined): Record<string, string[]> {
+function webAppPolicy(
+  publicOrigin: string | undefined,
+  pageScripts: readonly string[],
+): Record<string, string[]> {
   const self = "'self'";
   return {
     defaultSrc: [self],
-    scriptSrc: [self],
+    scriptSrc: [self, ...pageScripts],
     styleSrc: [self, "'unsafe-inline'"],
     imgSrc: [self, 'data:', 'blob:', ...(publicOrigin ? [publicOrigin] : [])],
     fontSrc: [self, 'data:'],
@@ -218,11 +221,15 @@ class RequestsAtDebug extends LogController {
 const HSTS_MAX_AGE_S = 365 * 24 * 60 * 60;
 
 /** The security headers of every answer of the service, outside the payment page and pictures. */
-function helmetOptions(publicOrigin: string | undefined, hsts: boolean): FastifyHelmetOptions {
+function helmetOptions(
+  publicOrigin: string | undefined,
+  hsts: boolean,
+  pageScripts: readonly string[],
+): FastifyHelmetOptions {
   return {
     contentSecurityPolicy: {
       useDefaults: false,
-      directives: webAppPolicy(publicOrigin),
+      directives: webAppPolicy(publicOrigin, pageScripts),
     },
     referrerPolicy: { policy: 'no-referrer' },
     // Said only where clients reach the service over https (its TLS proxy in
@@ -335,7 +342,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
 
   // Answers written before any hook runs (a malformed address, oversized
   // headers) carry the same security headers as every other answer.
-  const security = helmetOptions(configuredOrigin, opts.hsts !== false);
+  const security = helmetOptions(
+    configuredOrigin,
+    opts.hsts !== false,
+    pageScriptHashes(opts.webRoot === undefined ? undefined : resolve(opts.webRoot)),
+  );
   const securityHeaders = headersOf(security);
   const refuseEarly = (reply: FastifyReply, status: number, mesaj: string) =>
     sendJson(reply.headers(securityHeaders), envelope(false, mesaj), status);

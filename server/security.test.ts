@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -425,7 +426,13 @@ describe('logs', () => {
 describe('hardening', () => {
   /** A web build of one page, for the headers of the web root. */
   const WEB_ROOT = mkdtempSync(join(tmpdir(), 'dalgo-web-'));
-  writeFileSync(join(WEB_ROOT, 'index.html'), '<!doctype html><div id="root"></div>');
+  // The page's own script runs by its hash; no other inline script would.
+  const PAGE_SCRIPT = 'window.early=fetch("/MobilApi/Test/Get?Id=1")';
+  const PAGE_SCRIPT_SOURCE = `'sha256-${createHash('sha256').update(PAGE_SCRIPT).digest('base64')}'`;
+  writeFileSync(
+    join(WEB_ROOT, 'index.html'),
+    `<!doctype html><script>${PAGE_SCRIPT}</script><div id="root"></div>`,
+  );
 
   type Row = readonly [
     string,
@@ -817,7 +824,7 @@ describe('hardening', () => {
           expect(page.text).toContain('<div id="root">');
           const csp = (page.headers.get('content-security-policy') ?? '').split(/;\s*/);
           for (const directive of [
-            "script-src 'self'",
+            `script-src 'self' ${PAGE_SCRIPT_SOURCE}`,
             "frame-ancestors 'self'",
             "object-src 'none'",
             "base-uri 'self'",

@@ -7,6 +7,7 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 import { brotliCompressSync, constants } from 'node:zlib';
 
@@ -73,4 +74,17 @@ export function withoutLinks(root: string): (pathName: string) => boolean {
     }
     return found === join(real, pathName);
   };
+}
+
+/**
+ * The Content-Security-Policy sources of the scripts written into the build's
+ * page (its first call): each is allowed by its hash, so no other inline
+ * script runs. None when there is no page.
+ */
+export function pageScriptHashes(root: string | undefined): string[] {
+  const page = root === undefined ? undefined : join(root, 'index.html');
+  if (page === undefined || !existsSync(page)) return [];
+  return [...readFileSync(page, 'utf8').matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`,
+  );
 }

@@ -7,6 +7,7 @@ import { MSonuc } from './MSonuc';
 import { type FailureClass, load, runOperation } from './operation';
 import { PMain } from './PMain';
 import { PMusteri } from './PMusteri';
+import { PAGE_CALL, type PageCall } from './pageCall';
 import { PTest } from './PTest';
 import { recordingService, TEST_LICENCE_KEY } from '../../test/serviceTest';
 
@@ -272,5 +273,63 @@ describe('PTest.apiErisimVarMi', () => {
   it('is false when the service is down', async () => {
     appState.setState({ baseUrl: await refusedBaseUrl() });
     expect(await PTest.apiErisimVarMi()).toBe(false);
+  });
+});
+
+describe('the page’s own first call', () => {
+  const holder = globalThis as { [PAGE_CALL]?: PageCall };
+  afterEach(() => delete holder[PAGE_CALL]);
+
+  /** What the page's script leaves: its fetch of `path`, already under way. */
+  function pageSends(path: string) {
+    const controller = new AbortController();
+    const url = `${server.baseUrl}${path}`;
+    const answer = fetch(url, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      redirect: 'manual',
+      signal: controller.signal,
+    });
+    answer.catch(() => undefined);
+    holder[PAGE_CALL] = { url, answer, abort: () => controller.abort() };
+    return controller.signal;
+  }
+
+  it('is taken over by the test call instead of a second request; a retry goes out itself', async () => {
+    server.answer({ body: '"Test"' }, { body: '"Test"' });
+    pageSends('Test/Get?Id=1');
+    expect(await PTest.apiErisimVarMi()).toBe(true);
+    expect(server.requests).toHaveLength(1);
+    expect(holder[PAGE_CALL]).toBeUndefined();
+    expect(await PTest.apiErisimVarMi()).toBe(true);
+    expect(server.requests.map((r) => r.path)).toEqual(['Test/Get', 'Test/Get']);
+  });
+
+  it.each([
+    ['a failed answer', { status: 500, body: '"Test"' }],
+    ['another text', { body: '"test"' }],
+  ])('reads %s as its own call would', async (_case, answer) => {
+    server.answer(answer);
+    pageSends('Test/Get?Id=1');
+    expect(await PTest.apiErisimVarMi()).toBe(false);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('is cancelled by the call’s own time-out', async () => {
+    server.answer({ body: '"late"', delayMs: 400 });
+    const signal = pageSends('x');
+    const outcome = await callService({ path: 'x', headers: 'C', timeoutMs: 100 }, (j) => j);
+    expect(outcome).toEqual({ kind: 'error', error: '0.1 saniyede yanıt alınamadı' });
+    expect(signal.aborted).toBe(true);
+  });
+
+  it('is cancelled when the first request is for another address, which goes out itself', async () => {
+    // Either may reach the server first.
+    server.answer({ body: '"x"' }, { body: '"x"' });
+    const signal = pageSends('Test/Get?Id=1');
+    const outcome = await callService({ path: 'x', headers: 'C' }, (j) => j);
+    expect(outcome).toEqual({ kind: 'ok', value: 'x' });
+    expect(signal.aborted).toBe(true);
+    expect(holder[PAGE_CALL]).toBeUndefined();
+    expect(server.requests.map((r) => r.path)).toContain('x');
   });
 });

@@ -1,6 +1,7 @@
 import { charsetOf, decodeBody } from './charset';
 import { JsonFormatError, type JsonValue, MAX_ANSWER_BYTES, parseJson } from './json';
 import { PMain } from './PMain';
+import { takePageCall } from './pageCall';
 import { OturumYokError, session } from './session';
 
 /**
@@ -176,17 +177,27 @@ export async function send(
     timedOut = true;
     controller.abort();
   }, timeoutMs * timeoutScale);
+  // The page sends only the test call, a GET with the Content-Type header alone, as this would.
+  const pageCall =
+    (request.method ?? 'GET') === 'GET' && request.headers === 'C' ? takePageCall(url) : undefined;
   try {
-    const response = await fetch(url, {
-      method: request.method ?? 'GET',
-      headers: headersFor(request.headers),
-      body: request.form
-        ? request.form.map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&')
-        : undefined,
-      signal: controller.signal,
-      // A redirect could carry the number, the code and the licence elsewhere.
-      redirect: 'manual',
-    });
+    let answer: Promise<Response>;
+    if (pageCall) {
+      controller.signal.addEventListener('abort', pageCall.abort);
+      answer = pageCall.answer;
+    } else {
+      answer = fetch(url, {
+        method: request.method ?? 'GET',
+        headers: headersFor(request.headers),
+        body: request.form
+          ? request.form.map(([k, v]) => `${encode(k)}=${encode(v)}`).join('&')
+          : undefined,
+        signal: controller.signal,
+        // A redirect could carry the number, the code and the licence elsewhere.
+        redirect: 'manual',
+      });
+    }
+    const response = await answer;
     const status = redirected(response, url) ? REDIRECT_STATUS : response.status;
     if (status !== 200) {
       // Free the connection; the body of a failed answer is never read.
