@@ -1,6 +1,12 @@
 import { runInNewContext } from 'node:vm';
 
-import { firstCallScript, withFirstCall, withIconInline, withLoadHints } from './pageHints';
+import {
+  firstCallScript,
+  withCompileHint,
+  withFirstCall,
+  withIconInline,
+  withLoadHints,
+} from './pageHints';
 
 const PAGE =
   '<html><head><meta charset="utf-8" /><title>Dalgo</title>' +
@@ -124,5 +130,25 @@ describe('the first call the page sends itself', () => {
     expect(script).not.toContain('</');
     const page = withFirstCall(withLoadHints(PAGE, [ON_DEMAND]), script);
     expect(page).toContain(`fetchpriority="high"></script><script>${script}</script><title>`);
+  });
+});
+
+describe('the start-up bundle’s compile hint', () => {
+  const CODE = 'var a=1;\nfunction b(){return a}\n';
+  // Line 2 of the bundle comes from line 7 of app.ts.
+  const MAP = JSON.stringify({
+    version: 3,
+    sources: ['app.ts'],
+    names: [],
+    mappings: ';AAMA,EAAE',
+  });
+
+  it('is the first line, once, and the source map moves a line down with the code', () => {
+    const once = withCompileHint(CODE, MAP);
+    expect(once.code).toBe(`//# allFunctionsCalledOnLoad\n${CODE}`);
+    expect(withCompileHint(once.code, once.map)).toEqual(once);
+    // An empty first line of mappings for the hint; line 3 is the old line 2.
+    expect(JSON.parse(once.map ?? '')).toEqual({ ...JSON.parse(MAP), mappings: ';;AAMA,EAAE' });
+    expect(withCompileHint(CODE)).toEqual({ code: once.code });
   });
 });

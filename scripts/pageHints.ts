@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { PAGE_CALL } from '../src/service/pageCall';
@@ -21,7 +21,7 @@ const ON_DEMAND = /^onDemandScreens-[0-9a-f]+\.js$/;
 const START_UP = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 /** The start-up bundle's element once hinted. */
 const START_UP_WRITTEN =
-  /<script src="\/_expo\/static\/js\/web\/[^"]+\.js" defer fetchpriority="high">/;
+  /<script src="\/(_expo\/static\/js\/web\/[^"]+\.js)" defer fetchpriority="high">/g;
 
 /**
  * The page with its hints; an error where the page's shape is not the one they fit.
@@ -103,6 +103,39 @@ export function withFirstCall(page: string, script: string | undefined): string 
   return `${page.slice(0, end)}<script>${script}</script>${page.slice(end)}`;
 }
 
+/**
+ * Chromium's compile hint: the start-up bundle's functions are compiled while
+ * it streams in, off the main thread, instead of one by one on it as start-up
+ * first calls them (the longest part of start-up's first task). Other engines
+ * read a comment. It must be the file's first line.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The bundle with the compile hint on top (once), and its source map, if any, a line down. */
+export function withCompileHint(code: string, map?: string): { code: string; map?: string } {
+  if (code.startsWith(COMPILE_HINT)) return { code, map };
+  if (map === undefined) return { code: COMPILE_HINT + code };
+  const parsed = JSON.parse(map) as { mappings: string };
+  // Each ";" in the mappings starts a generated line: one more, empty, for the hint.
+  return {
+    code: COMPILE_HINT + code,
+    map: JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }),
+  };
+}
+
+function addCompileHint(outDir: string, page: string): void {
+  for (const [, src] of page.matchAll(START_UP_WRITTEN)) {
+    const file = join(outDir, src);
+    const mapFile = `${file}.map`;
+    const hinted = withCompileHint(
+      readFileSync(file, 'utf8'),
+      existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined,
+    );
+    writeFileSync(file, hinted.code);
+    if (hinted.map !== undefined) writeFileSync(mapFile, hinted.map);
+  }
+}
+
 /** Writes the hints into the exported page at `outDir`; run before the page is precached. */
 export function addLoadHints(outDir: string, firstCall?: string): void {
   const file = join(outDir, 'index.html');
@@ -112,4 +145,5 @@ export function addLoadHints(outDir: string, firstCall?: string): void {
   const icon = readFileSync(join(outDir, 'favicon.svg'), 'utf8');
   const hinted = withLoadHints(readFileSync(file, 'utf8'), onDemand);
   writeFileSync(file, withFirstCall(withIconInline(hinted, icon), firstCall));
+  addCompileHint(outDir, hinted);
 }
