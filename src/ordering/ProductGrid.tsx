@@ -47,6 +47,8 @@ const Tile = memo(function Tile({
           source={{ uri: urunResmi(line.resim) }}
           style={styles.picture}
           recyclingKey={line.stokKodu}
+          // After the screen's first pictures (the banner's): a dozen tiles would share the line with it.
+          priority="low"
           // The tile is named by what it shows: the picture names the product
           // unless the name is written under it.
           accessibilityLabel={name === undefined ? (line.stokAdi ?? 'Ürün') : ''}

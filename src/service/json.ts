@@ -107,7 +107,9 @@ function parseNatively(text: string, shape: TextShape): JsonValue | undefined {
     walk.at++;
     if (walk.keys) {
       members++;
-      if (INDEX_LIKE.test(key as string)) return undefined;
+      // Only a key that starts with a digit can be index-like: most never reach the pattern.
+      if (isDigit((key as string).charCodeAt(0)) && INDEX_LIKE.test(key as string))
+        return undefined;
     }
     const value = walk.holder[key];
     if (typeof value === 'number') {

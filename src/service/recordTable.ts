@@ -158,8 +158,11 @@ type ReadOfEntries<E> = {
 };
 
 export interface RecordTable<F, R> {
-  /** Every field: the given ones, and the starting value of those not given (or undefined). */
-  make(given: Partial<F>): F;
+  /**
+   * Every field: the given ones, and the starting value of those not given
+   * (or undefined); set on `into` when given (a record's own instance).
+   */
+  make(given: Partial<F>, into?: object): F;
   /** Reads an answer in table order; the first bad key fails the whole record. */
   read(json: JsonValue): R;
   /** The written fields under their keys, in the write order. */
@@ -187,9 +190,9 @@ export function record<E extends Entries>(
     return { name, key, write };
   });
   return {
-    make(given) {
+    make(given, into = {}) {
       const values = given as Record<string, unknown>;
-      const fields: Record<string, unknown> = {};
+      const fields = into as Record<string, unknown>;
       for (const [name, entry] of kept) fields[name] = values[name] ?? entry.initial();
       return fields as FieldsOfEntries<E>;
     },
@@ -219,7 +222,8 @@ export function record<E extends Entries>(
 export function recordClass<F extends object>(table: RecordTable<F, unknown>) {
   return class {
     constructor(given: Partial<F> = {}) {
-      Object.assign(this, table.make(given));
+      // Set on the instance itself: a copy of a made object costs a catalogue of them dearly.
+      table.make(given, this);
     }
   } as new (given?: Partial<F>) => F;
 }
