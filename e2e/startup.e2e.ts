@@ -36,6 +36,20 @@ test('a new device sees the introduction once, then starts on the guest home', a
   await expect(page.getByRole('button', { name: 'Atla' })).toHaveCount(0);
 });
 
+test('the page’s own test call is the only one: the service sees it once, then the market information', async ({
+  page,
+  service,
+}) => {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.startsWith('/MobilApi/')) calls.push(path.slice('/MobilApi/'.length));
+  });
+  await openApp(page, service);
+  await expect(page.getByRole('button', { name: 'Atla' })).toBeVisible();
+  expect(calls).toEqual(['Test/Get', 'Yes/GetAppInfo']);
+});
+
 test('the introduction comes back at the next start until it is finished', async ({
   page,
   service,
