@@ -173,8 +173,9 @@ function readOrigin(value: string): string {
 
 /**
  * The web build's Content-Security-Policy: its scripts are files of this
- * origin, and the page's own by their hashes; react-native-web writes its styles inline; pictures may also come
- * from the public origin when the page was opened under another name.
+ * origin, and the page's own by their hashes; react-native-web writes its
+ * styles inline; pictures may also come from the public origin when the page
+ * was opened under another name.
  */
 function webAppPolicy(
   publicOrigin: string | undefined,
